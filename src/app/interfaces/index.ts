@@ -1,0 +1,5 @@
+export * from './enums';
+export * from './environment';
+export * from './geo-point';
+export * from './language-option';
+export * from './user';

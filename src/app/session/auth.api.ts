@@ -1,0 +1,81 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, map } from 'rxjs';
+import { AuthResult, SuccessResult, User } from '../interfaces/user';
+import { isRecord } from '../shared/local-store';
+import { bearerHeaders, buildApiUrl, malformedAnswer } from './rest';
+
+/** The sign-up record sent to registration. */
+export interface SignupRecord {
+  firstname: string;
+  lastname: string;
+  email: string;
+  password: string;
+  [field: string]: unknown;
+}
+
+function asAuthResult(url: string) {
+  return (answer: unknown): AuthResult => {
+    if (isRecord(answer) && typeof answer['accessToken'] === 'string' && answer['accessToken'] && isRecord(answer['user'])) {
+      return { accessToken: answer['accessToken'], user: answer['user'] as User };
+    }
+    throw malformedAnswer(url);
+  };
+}
+
+function asSuccess(url: string) {
+  return (answer: unknown): SuccessResult => {
+    if (isRecord(answer) && typeof answer['success'] === 'boolean') return { success: answer['success'] };
+    throw malformedAnswer(url);
+  };
+}
+
+/** Sign-in, registration, recovery, social sign-in, account deletion and user update calls. */
+@Injectable({ providedIn: 'root' })
+export class AuthApi {
+  private readonly http = inject(HttpClient);
+
+  login(email: string, password: string): Observable<AuthResult> {
+    const url = buildApiUrl('/auth/app/login');
+    return this.http.post<unknown>(url, { email, password }).pipe(map(asAuthResult(url)));
+  }
+
+  register(record: SignupRecord): Observable<AuthResult> {
+    const url = buildApiUrl('/auth/app/register');
+    return this.http.post<unknown>(url, record).pipe(map(asAuthResult(url)));
+  }
+
+  getRecovery(email: string): Observable<SuccessResult> {
+    const url = buildApiUrl('/auth/recovery?app=true');
+    return this.http.post<unknown>(url, { email }).pipe(map(asSuccess(url)));
+  }
+
+  validateRecoveryCode(code: string): Observable<SuccessResult> {
+    const url = buildApiUrl(`/auth/recovery/${encodeURIComponent(code)}`);
+    return this.http.get<unknown>(url).pipe(map(asSuccess(url)));
+  }
+
+  /** New password first, the code second. */
+  changePasswordByToken(password: string, code: string): Observable<SuccessResult> {
+    const url = buildApiUrl('/auth/recovery/password');
+    return this.http.post<unknown>(url, { token: code, password }).pipe(map(asSuccess(url)));
+  }
+
+  loginWithFacebook(accessToken: string): Observable<AuthResult> {
+    const url = buildApiUrl('/auth/app/login/facebook');
+    return this.http.post<unknown>(url, { accessToken }).pipe(map(asAuthResult(url)));
+  }
+
+  loginWithApple(code: string, idToken: string): Observable<AuthResult> {
+    const url = buildApiUrl('/auth/app/login/apple');
+    return this.http.post<unknown>(url, { code, id_token: idToken }).pipe(map(asAuthResult(url)));
+  }
+
+  removeAccount(userId: string, token: string | null): Observable<unknown> {
+    return this.http.delete(buildApiUrl(`/auth/app/${encodeURIComponent(userId)}`), { headers: bearerHeaders(token) });
+  }
+
+  update(token: string | null, userId: string, changes: Partial<User>): Observable<unknown> {
+    return this.http.patch(buildApiUrl(`/users/${encodeURIComponent(userId)}`), changes, { headers: bearerHeaders(token) });
+  }
+}

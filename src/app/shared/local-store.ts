@@ -1,0 +1,48 @@
+/**
+ * Safe access to the web view's local storage. Stored text is outside input: a value that
+ * cannot be read or parsed counts as absent, and a storage that refuses writes is ignored.
+ */
+export const localStore = {
+  get(key: string): string | null {
+    try {
+      return globalThis.localStorage?.getItem(key) ?? null;
+    } catch {
+      return null;
+    }
+  },
+
+  set(key: string, value: string): void {
+    try {
+      globalThis.localStorage?.setItem(key, value);
+    } catch {
+      // Full or blocked storage: the value simply is not kept.
+    }
+  },
+
+  remove(key: string): void {
+    try {
+      globalThis.localStorage?.removeItem(key);
+    } catch {
+      // Nothing to remove from a storage we cannot reach.
+    }
+  },
+
+  /** Parsed JSON, or null when absent or not valid JSON. */
+  getJson<T = unknown>(key: string): T | null {
+    const text = localStore.get(key);
+    if (text === null) return null;
+    try {
+      return JSON.parse(text) as T;
+    } catch {
+      return null;
+    }
+  },
+
+  setJson(key: string, value: unknown): void {
+    localStore.set(key, JSON.stringify(value));
+  },
+};
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -1,0 +1,49 @@
+import { Injectable } from '@angular/core';
+import { Drivers, Storage } from '@ionic/storage';
+import { environment } from '../../environments/environment';
+
+export const DATABASE_NAME = environment.production ? 'mg-prod' : 'mg-dev';
+
+/** Key-value database for structured records: IndexedDB first, local storage second. */
+@Injectable({ providedIn: 'root' })
+export class StorageService {
+  private db: Storage | null = null;
+  /** Settles once the database is open (or failed to open). */
+  readonly ready: Promise<void>;
+
+  constructor() {
+    this.ready = this.open();
+  }
+
+  private async open(): Promise<void> {
+    try {
+      const storage = new Storage({
+        name: DATABASE_NAME,
+        driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage],
+      });
+      this.db = await storage.create();
+    } catch (error) {
+      console.error('StorageService.open(): error', error);
+    }
+  }
+
+  get isOpen(): boolean {
+    return this.db !== null;
+  }
+
+  /** Writes without making the caller wait; dropped while the database is not open. */
+  set(key: string, value: unknown): void {
+    this.db?.set(key, value).catch((error) => console.error('StorageService.set(): error', error));
+  }
+
+  async get<T = unknown>(key: string): Promise<T | undefined> {
+    if (!this.db) return undefined;
+    try {
+      const value = await this.db.get(key);
+      return value ?? undefined;
+    } catch (error) {
+      console.error('StorageService.get(): error', error);
+      return undefined;
+    }
+  }
+}
