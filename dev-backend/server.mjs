@@ -1,0 +1,77 @@
+// Local stand-in for the app's outside services: the REST back end under /api, the upload
+// service, the deep-link read and test-only helpers under /__test. It also serves the built app.
+// In memory, seeded from fixtures/, reset by POST /__test/reset. A stand-in, not a product.
+import Fastify from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createState } from './state.mjs';
+import { registerRoutes } from './routes/index.mjs';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+export const DEFAULT_DIST = resolve(here, '../dist/app/browser');
+
+/**
+ * Starts the stand-in. `port` 0 picks a free port. Answers { url, port, state, close }.
+ */
+export async function startServer({ host = '127.0.0.1', port = 0, distDir = DEFAULT_DIST, logger = false } = {}) {
+  const app = Fastify({ logger, bodyLimit: 1024 * 1024 });
+  const state = createState();
+  app.decorate('state', state);
+
+  await registerRoutes(app, state);
+
+  if (existsSync(distDir)) {
+    await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: false, index: 'index.html' });
+    // Client-side routes: anything that is not an API or a file falls back to the app.
+    app.setNotFoundHandler((request, reply) => {
+      const path = request.url.split('?')[0];
+      if (request.method === 'GET' && !path.startsWith('/api/') && !path.startsWith('/__test/') && !/\.[a-z0-9]+$/i.test(path)) {
+        return reply.type('text/html').sendFile('index.html');
+      }
+      return reply.code(404).send({ message: 'Not found' });
+    });
+  } else {
+    app.setNotFoundHandler((request, reply) => reply.code(404).send({ message: 'Not found' }));
+  }
+
+  await app.listen({ host, port });
+  const address = app.server.address();
+  const actualPort = typeof address === 'object' && address ? address.port : port;
+  const url = `http://${host}:${actualPort}`;
+  return {
+    url,
+    port: actualPort,
+    state,
+    close: async () => {
+      state.closeStreams?.();
+      await app.close();
+    },
+  };
+}
+
+function argValue(name, fallback) {
+  const index = process.argv.indexOf(name);
+  return index > 0 && process.argv[index + 1] ? process.argv[index + 1] : fallback;
+}
+
+async function main() {
+  const port = Number(argValue('--port', process.env.PORT ?? '8100'));
+  const distDir = resolve(argValue('--dist', DEFAULT_DIST));
+  const server = await startServer({ port, distDir });
+  console.log(`Stand-in back end and app on ${server.url}`);
+  const stop = async () => {
+    await server.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,61 @@
+import { test as base, expect, Page } from '@playwright/test';
+import { startServer } from '../dev-backend/server.mjs';
+
+export interface Backend {
+  url: string;
+  /** Restores the fixtures. */
+  reset(): Promise<void>;
+  /** GET a test-only or API path of the stand-in and answer its JSON. */
+  getJson<T = unknown>(path: string): Promise<T>;
+  /** POST JSON to a path of the stand-in and answer its JSON. */
+  postJson<T = unknown>(path: string, body?: unknown): Promise<T>;
+}
+
+/** One stand-in per worker on a free loopback port; its data is reset before every test. */
+export const test = base.extend<{ resetBackend: void }, { backend: Backend }>({
+  backend: [
+    async ({}, use) => {
+      const server = await startServer({ port: 0 });
+      const call = async (method: string, path: string, body?: unknown) => {
+        const response = await fetch(server.url + path, {
+          method,
+          headers: body === undefined ? {} : { 'content-type': 'application/json' },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        });
+        const text = await response.text();
+        return text ? JSON.parse(text) : null;
+      };
+      await use({
+        url: server.url,
+        reset: async () => void (await call('POST', '/__test/reset')),
+        getJson: (path) => call('GET', path),
+        postJson: (path, body) => call('POST', path, body ?? {}),
+      });
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ backend }, use) => use(backend.url),
+  resetBackend: [
+    async ({ backend }, use) => {
+      await backend.reset();
+      await use();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Local storage values set before the app's own scripts run, on every load of the page. */
+export async function seedStorage(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    // Only on the first load of this test: a reload must see what the app itself stored.
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, values);
+}
+
+/** A returning user: the first-run redirect and the terms sheet are already behind them. */
+export const RETURNING: Record<string, string> = { initialRedirect: 'true', terms: 'true' };
