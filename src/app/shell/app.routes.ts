@@ -1,9 +1,7 @@
 import { Routes } from '@angular/router';
-
-const placeholder = (title: string) => ({
-  loadComponent: () => import('./placeholder.page').then((m) => m.PlaceholderPage),
-  data: { title },
-});
+import { environment } from '../../environments/environment';
+import { devRoutes } from '../shared/dev/dev.routes';
+import { placeholder } from './placeholder';
 
 /** Root table: the tab shell and the account pages, all loaded on first use. */
 export const rootRoutes: Routes = [
@@ -12,5 +10,6 @@ export const rootRoutes: Routes = [
   { path: 'auth/login', ...placeholder('title.login') },
   { path: 'auth/signup', ...placeholder('title.signup') },
   { path: 'auth/password-recovery', ...placeholder('title.password-recovery') },
+  ...(environment.production ? [] : devRoutes),
   { path: '**', redirectTo: '' },
 ];

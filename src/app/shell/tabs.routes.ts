@@ -1,9 +1,5 @@
 import { Routes } from '@angular/router';
-
-const placeholder = (title: string) => ({
-  loadComponent: () => import('./placeholder.page').then((m) => m.PlaceholderPage),
-  data: { title },
-});
+import { placeholder } from './placeholder';
 
 /** The tab shell's table; every target is loaded on first use. */
 export const tabsRoutes: Routes = [
@@ -13,8 +9,16 @@ export const tabsRoutes: Routes = [
     children: [
       { path: 'home-tab', ...placeholder('tabs.homeTabButtonLabel') },
       { path: 'venue-tab', ...placeholder('tabs.venuesTabButtonLabel') },
+      { path: 'venue-tab/custom', ...placeholder('title.my-venues') },
+      { path: 'venue-tab/stories', ...placeholder('title.my-stories') },
+      { path: 'venue-tab/view/:id', ...placeholder('title.venue') },
       { path: 'menu-tab', ...placeholder('tabs.settingsTabButtonLabel') },
+      { path: 'training-tab/:venueId/:trainingId', ...placeholder('title.training') },
       { path: 'talker-tab', ...placeholder('title.talker') },
+      { path: 'talker-tab/folder/view/:id', ...placeholder('title.folder') },
+      { path: 'talker-tab/search', ...placeholder('title.search') },
+      { path: 'talker-tab/recent', ...placeholder('title.recent') },
+      { path: 'talker-tab/favorites', ...placeholder('title.favorites') },
     ],
   },
   { path: '', redirectTo: '/tabs/home-tab', pathMatch: 'full' },
