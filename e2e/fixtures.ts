@@ -15,7 +15,7 @@ export interface Backend {
 export const test = base.extend<{ resetBackend: void }, { backend: Backend }>({
   backend: [
     async ({}, use) => {
-      const server = await startServer({ port: 0 });
+      const server = await startServer({ port: 0, ...(process.env['E2E_DIST'] ? { distDir: process.env['E2E_DIST'] } : {}) });
       const call = async (method: string, path: string, body?: unknown) => {
         const response = await fetch(server.url + path, {
           method,
