@@ -1,0 +1,82 @@
+// Helpers shared by `npm start` and `npm test`. Plain Node only: they run before dependencies exist.
+import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+const STAMP = join(ROOT, 'node_modules', '.install-stamp');
+
+/** Runs a command in the project folder, inheriting the terminal; answers its exit code. */
+export function run(command, args, options = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: ROOT, stdio: 'inherit', ...options });
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+    child.on('error', (error) => {
+      console.error(`${command}: ${error.message}`);
+      resolve(1);
+    });
+  });
+}
+
+function lockHash() {
+  const lock = join(ROOT, 'package-lock.json');
+  const pkg = join(ROOT, 'package.json');
+  const text = (existsSync(lock) ? readFileSync(lock, 'utf8') : '') + readFileSync(pkg, 'utf8');
+  return createHash('sha256').update(text).digest('hex');
+}
+
+/** Installs the dependencies when they are missing or older than the lockfile. */
+export async function ensureDependencies() {
+  const hash = lockHash();
+  if (existsSync(STAMP) && readFileSync(STAMP, 'utf8') === hash) return;
+  const hasLock = existsSync(join(ROOT, 'package-lock.json'));
+  console.log(`Installing dependencies (npm ${hasLock ? 'ci' : 'install'})...`);
+  const code = await run('npm', [hasLock ? 'ci' : 'install', '--no-audit', '--no-fund']);
+  if (code !== 0) {
+    console.error('Installing the dependencies failed.');
+    process.exit(code);
+  }
+  writeFileSync(STAMP, hash);
+}
+
+/** The full path of a program on PATH, or null. */
+export function which(name) {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    const candidate = join(dir, name);
+    if (dir && existsSync(candidate)) return candidate;
+  }
+  return null;
+}
+
+/** Finds Debian's Chromium; installs it with apt-get when running as root. */
+export function ensureChromium() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  const found = which('chromium') ?? which('chromium-browser');
+  if (found) return found;
+  if (process.getuid?.() !== 0) {
+    console.error('Chromium is needed for the browser tests: install the Debian package "chromium" (sudo apt-get install -y chromium) or set CHROMIUM_PATH.');
+    process.exit(1);
+  }
+  console.log('Installing Chromium (apt-get install -y chromium)...');
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  spawnSync('apt-get', ['update'], { stdio: 'inherit', env });
+  const result = spawnSync('apt-get', ['install', '-y', 'chromium'], { stdio: 'inherit', env });
+  const installed = which('chromium');
+  if (result.status !== 0 || !installed) {
+    console.error('Installing the "chromium" package failed.');
+    process.exit(1);
+  }
+  return installed;
+}
+
+/** Builds the app with the development configuration (pointing at the stand-in), optimised. */
+export async function buildApp() {
+  console.log('Building the app...');
+  const code = await run('npx', ['ng', 'build', '--configuration', 'e2e']);
+  if (code !== 0) {
+    console.error('The build failed.');
+    process.exit(code);
+  }
+}
