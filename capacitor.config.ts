@@ -1,0 +1,13 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'app.calmcompanion',
+  appName: 'Calm Companion',
+  webDir: 'dist/app/browser',
+  plugins: {
+    SplashScreen: { launchAutoHide: false },
+    Keyboard: { resize: 'body' },
+  },
+};
+
+export default config;
