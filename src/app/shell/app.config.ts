@@ -11,8 +11,11 @@ import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AuthInterceptor } from '../session/auth.interceptor';
+import { MAPS_SCRIPT_CONFIG } from '../platform/maps-script-loader';
 import { AuthService } from '../session/auth.service';
 import { StorageService } from '../shared/storage.service';
+import { VenueEntriesService } from '../venues/venue-entries.service';
+import { environment } from '../../environments/environment';
 import { rootRoutes } from './app.routes';
 
 export const appConfig: ApplicationConfig = {
@@ -25,14 +28,16 @@ export const appConfig: ApplicationConfig = {
       fallbackLang: 'en',
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
     }),
+    { provide: MAPS_SCRIPT_CONFIG, useValue: { apiKey: environment.google.mapsWeb, libraries: ['places', 'geometry'] } },
     provideIonicAngular({ mode: 'ios', backButtonText: '' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(rootRoutes, withComponentInputBinding()),
-    // Created before the first screen, in this order: the database starts opening, then the
-    // session is restored from local storage.
+    // Created before the first screen, in this order: the database starts opening, the session
+    // is restored from local storage, and the nearest venue is asked for (the first REST call).
     provideAppInitializer(() => {
       inject(StorageService);
       inject(AuthService);
+      inject(VenueEntriesService);
     }),
   ],
 };

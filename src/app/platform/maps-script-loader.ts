@@ -1,0 +1,38 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+
+export interface MapsScriptConfig {
+  apiKey: string;
+  libraries: string[];
+}
+
+export const MAPS_SCRIPT_CONFIG = new InjectionToken<MapsScriptConfig>('MAPS_SCRIPT_CONFIG');
+
+/**
+ * Loads the web maps library (with the places and geometry libraries) the first time a screen
+ * needs it, so it never weighs on start-up. Fails plainly when no key is configured.
+ */
+@Injectable({ providedIn: 'root' })
+export class MapsScriptLoader {
+  private readonly config = inject(MAPS_SCRIPT_CONFIG, { optional: true });
+  private loading: Promise<void> | null = null;
+
+  load(): Promise<void> {
+    if (!this.config?.apiKey) return Promise.reject(new Error('Maps are not available here: no maps key is configured.'));
+    if (!this.loading) {
+      const { apiKey, libraries } = this.config;
+      this.loading = new Promise<void>((resolve, reject) => {
+        const script = document.createElement('script');
+        const query = new URLSearchParams({ key: apiKey, libraries: libraries.join(','), loading: 'async', callback: '__mgMapsReady' });
+        (window as unknown as Record<string, unknown>)['__mgMapsReady'] = () => resolve();
+        script.src = `https://maps.googleapis.com/maps/api/js?${query}`;
+        script.async = true;
+        script.onerror = () => {
+          this.loading = null;
+          reject(new Error('The maps library could not be loaded.'));
+        };
+        document.head.appendChild(script);
+      });
+    }
+    return this.loading;
+  }
+}

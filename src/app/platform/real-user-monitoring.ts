@@ -1,0 +1,25 @@
+import { environment, settings } from '../../environments/environment';
+
+/** Starts real-user monitoring in production builds; the SDK is loaded only then. */
+export async function startRealUserMonitoring(): Promise<void> {
+  if (!environment.production || !settings.rum.applicationId) return;
+  try {
+    const { datadogRum } = await import('@datadog/browser-rum');
+    datadogRum.init({
+      applicationId: settings.rum.applicationId,
+      clientToken: settings.rum.clientToken,
+      site: settings.rum.site as never,
+      service: 'app',
+      env: 'prod',
+      sessionSampleRate: 100,
+      sessionReplaySampleRate: 20,
+      trackUserInteractions: true,
+      trackResources: true,
+      trackLongTasks: true,
+      defaultPrivacyLevel: 'mask-user-input',
+      sessionPersistence: ['cookie', 'local-storage'],
+    });
+  } catch (error) {
+    console.error('[RealUserMonitoring] Could not start', error);
+  }
+}
