@@ -1,0 +1,99 @@
+import { Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonIcon, ModalController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { alert } from 'ionicons/icons';
+import { AppVersionService } from './app-version.service';
+
+/** The update badge: shown once a check found an update required; a tap shows the update sheet. */
+@Component({
+  selector: 'app-update-indicator',
+  imports: [IonIcon, TranslatePipe],
+  template: `
+    @if (visible()) {
+      <button
+        type="button"
+        class="update-indicator"
+        [class.force]="force()"
+        [attr.aria-label]="'update.title' | translate"
+        (click)="showUpdateInfo()"
+      >
+        <ion-icon name="alert" aria-hidden="true" />
+      </button>
+    }
+  `,
+  styles: `
+    :host {
+      display: inline-flex;
+    }
+    .update-indicator {
+      position: relative;
+      display: inline-flex;
+      align-items: center;
+      justify-content: center;
+      width: 32px;
+      height: 32px;
+      margin: 0 8px;
+      padding: 0;
+      border: none;
+      border-radius: 50%;
+      background: var(--ion-color-warning, #ffc409);
+      color: var(--ion-color-warning-contrast, #000);
+      font-size: 20px;
+      cursor: pointer;
+    }
+    .update-indicator.force {
+      background: var(--ion-color-danger, #eb445a);
+      color: var(--ion-color-danger-contrast, #fff);
+    }
+    .update-indicator.force::after {
+      content: '';
+      position: absolute;
+      inset: 0;
+      border-radius: 50%;
+      border: 2px solid var(--ion-color-danger, #eb445a);
+      animation: update-pulse 1.6s ease-out infinite;
+      pointer-events: none;
+    }
+    @keyframes update-pulse {
+      from {
+        transform: scale(1);
+        opacity: 0.8;
+      }
+      to {
+        transform: scale(1.7);
+        opacity: 0;
+      }
+    }
+  `,
+})
+export class UpdateIndicator {
+  private readonly versions = inject(AppVersionService);
+  private readonly modals = inject(ModalController);
+
+  protected readonly visible = toSignal(this.versions.showIndicator.value$, { initialValue: false });
+  protected readonly force = toSignal(this.versions.forceUpdate.value$, { initialValue: false });
+
+  constructor() {
+    addIcons({ alert });
+  }
+
+  /** The badge's sheet can always be closed by tapping outside it, even for a forced update. */
+  async showUpdateInfo(): Promise<void> {
+    try {
+      const { UpdateModal } = await import('./update-modal.component');
+      const modal = await this.modals.create({
+        component: UpdateModal,
+        componentProps: { ...this.versions.sheetInputs() },
+        initialBreakpoint: 0.5,
+        breakpoints: [0.5, 0.75],
+        backdropDismiss: true,
+        cssClass: 'update-sheet',
+      });
+      await modal.present();
+    } catch (error) {
+      console.error('[UpdateIndicator] Failed to show the update sheet:', error);
+    }
+  }
+}

@@ -1,0 +1,113 @@
+import { Component, Input, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonIcon, ModalController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowUp } from 'ionicons/icons';
+import { AppVersionService } from './app-version.service';
+
+/** The update sheet: the message, the installed and latest versions, Update and (when optional) Later. */
+@Component({
+  selector: 'mg-update-modal',
+  imports: [IonContent, IonButton, IonIcon, TranslatePipe],
+  template: `
+    <ion-content class="ion-padding" [scrollY]="false">
+      <div class="update">
+        <div class="symbol" aria-hidden="true"><ion-icon name="arrow-up" /></div>
+        <h2 class="title">{{ 'update.title' | translate }}</h2>
+        <p class="message" dir="auto">{{ message$() }}</p>
+        <p class="versions" dir="ltr">
+          <span class="installed">{{ currentVersion$() }}</span>
+          <span class="arrow" aria-hidden="true">→</span>
+          <span class="latest">{{ latestVersion$() }}</span>
+        </p>
+        <ion-button class="update-now" expand="block" (click)="update()">{{ 'update.updateNow' | translate }}</ion-button>
+        @if (!forceUpdate$()) {
+          <ion-button class="later" expand="block" fill="outline" (click)="later()">{{ 'update.later' | translate }}</ion-button>
+        }
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    .update {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      text-align: center;
+      padding-top: 8px;
+    }
+    .symbol {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      width: 64px;
+      height: 64px;
+      border-radius: 50%;
+      background: rgba(var(--ion-color-primary-rgb, 56, 128, 255), 0.12);
+      color: var(--ion-color-primary);
+      font-size: 32px;
+    }
+    .title {
+      margin: 16px 0 8px;
+      font-size: 20px;
+      font-weight: 600;
+    }
+    .message {
+      margin: 0 0 12px;
+      color: var(--ion-color-medium-shade, #666);
+      line-height: 1.4;
+    }
+    .versions {
+      display: flex;
+      gap: 8px;
+      align-items: center;
+      margin: 0 0 16px;
+      font-weight: 600;
+    }
+    .arrow {
+      color: var(--ion-color-medium);
+    }
+    ion-button {
+      width: 100%;
+      margin: 4px 0;
+    }
+  `,
+})
+export class UpdateModal {
+  private readonly versions = inject(AppVersionService);
+  private readonly modals = inject(ModalController);
+
+  // Backed by signals: the sheet presenter assigns these before the first render.
+  protected readonly forceUpdate$ = signal(false);
+  protected readonly message$ = signal('');
+  protected readonly currentVersion$ = signal('');
+  protected readonly latestVersion$ = signal('');
+
+  @Input() set forceUpdate(value: boolean) {
+    this.forceUpdate$.set(value === true);
+  }
+  @Input() set message(value: string) {
+    this.message$.set(value ?? '');
+  }
+  @Input() set currentVersion(value: string) {
+    this.currentVersion$.set(value ?? '');
+  }
+  @Input() set latestVersion(value: string) {
+    this.latestVersion$.set(value ?? '');
+  }
+
+  constructor() {
+    addIcons({ arrowUp });
+  }
+
+  /** Opens the store; an optional sheet then closes, a forced one stays. */
+  async update(): Promise<void> {
+    await this.versions.openStore();
+    if (!this.forceUpdate$()) await this.modals.dismiss({ action: 'update' });
+  }
+
+  /** Silences the popup for this latest version for 24 hours and closes. */
+  async later(): Promise<void> {
+    this.versions.dismissUpdate();
+    await this.modals.dismiss({ action: 'later' });
+  }
+}
