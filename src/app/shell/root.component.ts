@@ -1,9 +1,27 @@
-import { Component, inject } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { IonApp, IonRouterOutlet, NavController, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { map } from 'rxjs';
+import { DeepLinksAdapter } from '../platform/deep-links.adapter';
+import { FacebookLoginAdapter } from '../platform/facebook-login.adapter';
+import { KeyboardAdapter } from '../platform/keyboard.adapter';
+import { PlatformInfo } from '../platform/platform-info';
+import { startRealUserMonitoring } from '../platform/real-user-monitoring';
+import { SplashScreenAdapter } from '../platform/splash-screen.adapter';
+import { StatusBarAdapter } from '../platform/status-bar.adapter';
+import { CategoryService } from '../shared/category.service';
+import { GeolocationService } from '../shared/geolocation.service';
 import { LanguageService } from '../shared/language.service';
+import { localStore } from '../shared/local-store';
+import { trainingLinkRoute } from '../shared/training-link';
+import { UserActiveLogApi } from '../shared/user-active-log.api';
+
+export const INITIAL_REDIRECT_KEY = 'initialRedirect';
+const KEYBOARD_CLASS = 'keyboard-visible';
+const KEYBOARD_HIDE_DELAY_MS = 500;
+
+const toDirection = (dir: unknown) => (dir === 'rtl' ? 'rtl' : 'ltr');
 
 @Component({
   selector: 'mg-root',
@@ -14,23 +32,74 @@ import { LanguageService } from '../shared/language.service';
     </ion-app>
   `,
 })
-export class RootComponent {
+export class RootComponent implements AfterViewInit {
   private readonly translate = inject(TranslateService);
   private readonly language = inject(LanguageService);
+  private readonly nav = inject(NavController);
+  private readonly ionPlatform = inject(Platform);
+  private readonly platform = inject(PlatformInfo);
+  private readonly categories = inject(CategoryService);
+  private readonly geolocation = inject(GeolocationService);
+  private readonly statusBar = inject(StatusBarAdapter);
+  private readonly splash = inject(SplashScreenAdapter);
+  private readonly facebook = inject(FacebookLoginAdapter);
+  private readonly activity = inject(UserActiveLogApi);
+  private readonly deepLinks = inject(DeepLinksAdapter);
+  private readonly keyboard = inject(KeyboardAdapter);
+  private readonly host = inject(ElementRef<HTMLElement>);
 
   /** The whole app follows the text direction of the current language file. */
-  protected readonly direction = toSignal(
-    this.translate.stream('direction').pipe(map((dir: string) => (dir === 'rtl' ? 'rtl' : 'ltr'))),
-    { initialValue: 'ltr' },
-  );
+  protected readonly direction = toSignal(this.translate.stream('direction').pipe(map(toDirection)), {
+    initialValue: 'ltr',
+  });
 
   constructor() {
+    if (!localStore.get(INITIAL_REDIRECT_KEY)) {
+      void this.nav.navigateRoot('/auth/intro');
+      localStore.set(INITIAL_REDIRECT_KEY, 'true');
+    }
+
     this.language.setupTranslation();
-    // Ionic's overlays (toasts, sheets) live outside ion-app: keep the document in step too.
-    this.translate.stream('direction').subscribe((dir: string) => {
-      const value = dir === 'rtl' ? 'rtl' : 'ltr';
-      document.documentElement.dir = value;
+    // Overlays (toasts, sheets) are attached outside ion-app: the document follows the language too.
+    this.translate.stream('direction').subscribe((dir: unknown) => {
+      document.documentElement.dir = toDirection(dir);
       document.documentElement.lang = this.language.current;
+    });
+
+    this.categories.getCategories();
+
+    if (this.platform.isNative) {
+      void this.statusBar.setStyle('light');
+      void this.splash.hide(800).catch((error) => console.error('[RootComponent] splash', error));
+      void this.facebook.enableAppEvents().catch((error) => console.error('[RootComponent] facebook', error));
+      this.activity.track();
+    }
+
+    void this.geolocation.saveOnStorage();
+
+    void this.ionPlatform.ready().then(() => {
+      void startRealUserMonitoring();
+      this.deepLinks.listen(
+        (params) => {
+          const commands = trainingLinkRoute(params);
+          if (commands) void this.nav.navigateForward(commands);
+        },
+        (event) => console.error('[RootComponent] Deep link init error', event),
+      );
+    });
+  }
+
+  ngAfterViewInit(): void {
+    if (!this.platform.isNative) return;
+    const root = this.host.nativeElement as HTMLElement;
+    let hideTimer: ReturnType<typeof setTimeout> | undefined;
+    this.keyboard.willShow$.subscribe(() => {
+      clearTimeout(hideTimer);
+      root.classList.add(KEYBOARD_CLASS);
+    });
+    this.keyboard.willHide$.subscribe(() => {
+      clearTimeout(hideTimer);
+      hideTimer = setTimeout(() => root.classList.remove(KEYBOARD_CLASS), KEYBOARD_HIDE_DELAY_MS);
     });
   }
 }

@@ -1,40 +1,64 @@
 import { Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { Router } from '@angular/router';
+import { IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs, ModalController, ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chatbubblesOutline, cogOutline, earthOutline, home } from 'ionicons/icons';
+import { cogOutline, earthOutline, home } from 'ionicons/icons';
+import { PlatformInfo } from '../platform/platform-info';
+import { StatusBarAdapter } from '../platform/status-bar.adapter';
+import { AuthService } from '../session/auth.service';
+import { LogoNiloSvg } from '../shared/logos/logo-nilo.svg';
+import { LoginRequestModal } from '../shared/sheets/login-request.modal';
 import { UiService } from '../shared/ui.service';
+import { AppVersionService } from '../shared/version/app-version.service';
+import { TermsService } from './terms/terms.service';
 
 @Component({
   selector: 'app-tabs',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe],
-  template: `
-    <ion-tabs>
-      <ion-tab-bar slot="bottom" translucent="true" [hidden]="!tabBarVisible()">
-        <ion-tab-button tab="home-tab">
-          <ion-icon name="home" aria-hidden="true" />
-          <ion-label>{{ 'tabs.homeTabButtonLabel' | translate }}</ion-label>
-        </ion-tab-button>
-        <ion-tab-button tab="venue-tab">
-          <ion-icon name="earth-outline" aria-hidden="true" />
-          <ion-label>{{ 'tabs.venuesTabButtonLabel' | translate }}</ion-label>
-        </ion-tab-button>
-        <ion-tab-button tab="menu-tab">
-          <ion-icon name="cog-outline" aria-hidden="true" />
-          <ion-label>{{ 'tabs.settingsTabButtonLabel' | translate }}</ion-label>
-        </ion-tab-button>
-        <ion-tab-button tab="talker-tab" [attr.aria-label]="'title.talker' | translate">
-          <ion-icon name="chatbubbles-outline" aria-hidden="true" />
-        </ion-tab-button>
-      </ion-tab-bar>
-    </ion-tabs>
-  `,
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe, LogoNiloSvg],
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
 })
-export class TabsPage {
+export class TabsPage implements ViewWillEnter {
+  private readonly auth = inject(AuthService);
+  private readonly modals = inject(ModalController);
+  private readonly router = inject(Router);
+  private readonly platform = inject(PlatformInfo);
+  private readonly statusBar = inject(StatusBarAdapter);
+  private readonly terms = inject(TermsService);
+  private readonly appVersion = inject(AppVersionService);
+
   protected readonly tabBarVisible = toSignal(inject(UiService).tabBarVisible, { initialValue: true });
+  protected readonly isLoggedIn = toSignal(this.auth.isLoggedIn.value$, { initialValue: false });
 
   constructor() {
-    addIcons({ home, earthOutline, cogOutline, chatbubblesOutline });
+    addIcons({ home, earthOutline, cogOutline });
+    this.appVersion.setModalController(this.modals);
+  }
+
+  ionViewWillEnter(): void {
+    if (this.platform.isNative) void this.statusBar.setStyle('light');
+    if (!this.terms.accepted) void this.terms.open();
+    void this.appVersion.checkForUpdate();
+  }
+
+  /** The assistant button: the talker for a signed-in user, the sign-in request for a guest. */
+  protected openAssistant(): void {
+    if (this.isLoggedIn()) {
+      void this.router.navigateByUrl('/tabs/talker-tab');
+    } else {
+      void this.openLoginRequestModal();
+    }
+  }
+
+  async openLoginRequestModal(): Promise<void> {
+    const modal = await this.modals.create({
+      component: LoginRequestModal,
+      componentProps: { redirectUrl: ['/tabs/talker-tab'] },
+      initialBreakpoint: 0.3,
+      breakpoints: [0.3],
+    });
+    await modal.present();
   }
 }

@@ -1,0 +1,67 @@
+import { RETURNING, expect, seedStorage, test } from './fixtures';
+
+test('a first run opens the intro route and remembers the redirect', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/auth\/intro$/);
+  expect(await page.evaluate(() => localStorage.getItem('initialRedirect'))).toBe('true');
+});
+
+test('the first REST call of a run is the nearest venue, with "Bearer null" for a guest', async ({ page }) => {
+  await seedStorage(page, RETURNING);
+  const apiCalls: { url: string; auth: string | undefined }[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/')) apiCalls.push({ url: request.url(), auth: request.headers()['authorization'] });
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tabs\/home-tab$/);
+  await expect.poll(() => apiCalls.length).toBeGreaterThan(0);
+  const first = new URL(apiCalls[0].url);
+  expect(first.pathname).toBe('/api/venues/app');
+  expect(first.search).toBe('?limit=1&page=1');
+  expect(apiCalls[0].auth).toBe('Bearer null');
+});
+
+test('a guest tapping the assistant button gets the sign-in sheet and stays on the route', async ({ page }) => {
+  await seedStorage(page, RETURNING);
+  await page.goto('/tabs/venue-tab');
+  await page.getByTestId('assistant-button').click();
+  const sheet = page.locator('ion-modal mg-login-request-modal');
+  await expect(sheet).toBeVisible();
+  await expect(page).toHaveURL(/\/tabs\/venue-tab$/);
+  await expect(page.locator('ion-modal')).toHaveAttribute('initial-breakpoint', '0.3');
+});
+
+test('the terms sheet opens on entering the tabs until it has been closed once', async ({ page }) => {
+  await seedStorage(page, { initialRedirect: 'true' });
+  await page.goto('/tabs/home-tab');
+  const terms = page.locator('ion-modal terms-modal');
+  await expect(terms).toBeVisible();
+  const proceed = terms.getByRole('button', { name: 'Continue' });
+  await expect(proceed).toBeDisabled();
+  await terms.getByText('I have read and agree').click();
+  await expect(proceed).toBeEnabled();
+  await proceed.click();
+  await expect(terms).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('terms'))).toBe('true');
+
+  await page.reload();
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.locator('terms-modal')).toHaveCount(0);
+});
+
+test('in the browser no phone-only start-up step runs', async ({ page }) => {
+  await seedStorage(page, RETURNING);
+  const calls: string[] = [];
+  const errors: string[] = [];
+  page.on('request', (request) => calls.push(new URL(request.url()).pathname));
+  page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+  await page.goto('/');
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await page.waitForTimeout(1000);
+  // Categories still load; the activity ping and the version check stay off.
+  expect(calls).toContain('/api/categories/app');
+  expect(calls.filter((path) => path.startsWith('/api/users'))).toEqual([]);
+  expect(errors.filter((text) => /StatusBar|SplashScreen|Keyboard|RemoteConfig|AppVersion/i.test(text))).toEqual([]);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+});

@@ -1,0 +1,30 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { localStore } from '../../shared/local-store';
+import { TermsModal } from './terms.modal';
+
+export const TERMS_KEY = 'terms';
+
+@Injectable({ providedIn: 'root' })
+export class TermsService {
+  private readonly modals = inject(ModalController);
+  private opening = false;
+
+  get accepted(): boolean {
+    return localStore.get(TERMS_KEY) === 'true';
+  }
+
+  /** Shows the terms sheet; its closing, however it closes, is what gets recorded. */
+  async open(): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      const modal = await this.modals.create({ component: TermsModal, backdropDismiss: false });
+      await modal.present();
+      await modal.onDidDismiss();
+      localStore.set(TERMS_KEY, 'true');
+    } finally {
+      this.opening = false;
+    }
+  }
+}
