@@ -1,8 +1,8 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
-  appId: 'app.calmcompanion',
-  appName: 'Calm Companion',
+  appId: 'app.mellowgrove',
+  appName: 'Mellowgrove',
   webDir: 'dist/app/browser',
   plugins: {
     SplashScreen: { launchAutoHide: false },

@@ -31,14 +31,14 @@ const settings = {
     site: env('MG_RUM_SITE', ''),
   },
   apple: {
-    clientId: env('MG_APPLE_CLIENT_ID', 'app.calmcompanion'),
+    clientId: env('MG_APPLE_CLIENT_ID', 'app.mellowgrove'),
     redirectUrl: env('MG_APPLE_REDIRECT_URL', 'https://example.invalid/auth/apple'),
   },
   linkReadUrl: env('MG_LINK_READ_URL', 'https://links.example.invalid/v1/url'),
   uploadUrl: env('MG_UPLOAD_URL', 'https://api.example.invalid/api/upload/image'),
   stores: {
     appStoreId: env('MG_APP_STORE_ID', '000000000'),
-    playStoreId: env('MG_PLAY_STORE_ID', 'app.calmcompanion'),
+    playStoreId: env('MG_PLAY_STORE_ID', 'app.mellowgrove'),
   },
   sponsors: [env('MG_SPONSOR_1', 'Community Partner'), env('MG_SPONSOR_2', 'Accessibility Fund')],
   supportEmail: env('MG_SUPPORT_EMAIL', 'support@example.invalid'),

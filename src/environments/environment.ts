@@ -15,10 +15,10 @@ export const environment: Environment = {
 
 export const settings: BuildSettings = {
   rum: { applicationId: '', clientToken: '', site: '' },
-  apple: { clientId: 'app.calmcompanion.dev', redirectUrl: `${origin}/auth/apple/callback` },
+  apple: { clientId: 'app.mellowgrove.dev', redirectUrl: `${origin}/auth/apple/callback` },
   linkReadUrl: `${origin}/links/v1/url`,
   uploadUrl: `${origin}/upload/image`,
-  stores: { appStoreId: '000000000', playStoreId: 'app.calmcompanion' },
+  stores: { appStoreId: '000000000', playStoreId: 'app.mellowgrove' },
   sponsors: ['Community Partner', 'Accessibility Fund'],
   supportEmail: 'support@example.com',
   privacyUrl: `${origin}/legal/privacy`,
