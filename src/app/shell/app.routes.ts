@@ -6,10 +6,13 @@ import { placeholder } from './placeholder';
 /** Root table: the tab shell and the account pages, all loaded on first use. */
 export const rootRoutes: Routes = [
   { path: '', loadChildren: () => import('./tabs.routes').then((m) => m.tabsRoutes) },
-  { path: 'auth/intro', ...placeholder('title.welcome') },
-  { path: 'auth/login', ...placeholder('title.login') },
-  { path: 'auth/signup', ...placeholder('title.signup') },
-  { path: 'auth/password-recovery', ...placeholder('title.password-recovery') },
+  { path: 'auth/intro', loadComponent: () => import('../account/intro/auth-intro.page').then((m) => m.AuthIntroPage) },
+  { path: 'auth/login', loadComponent: () => import('../account/login/auth-login.page').then((m) => m.AuthLoginPage) },
+  { path: 'auth/signup', loadComponent: () => import('../account/signup/auth-signup.page').then((m) => m.AuthSignupPage) },
+  {
+    path: 'auth/password-recovery',
+    loadComponent: () => import('../account/recovery/auth-password-recovery.page').then((m) => m.AuthPasswordRecoveryPage),
+  },
   ...(environment.production ? [] : devRoutes),
   { path: '**', redirectTo: '' },
 ];

@@ -1,0 +1,98 @@
+import { Component, computed, effect, input, output, signal, viewChild } from '@angular/core';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { IonIcon, IonInput } from '@ionic/angular';
+import type { AutocompleteTypes } from '@ionic/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { happyOutline, keyOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
+import { FieldErrorTable, fieldErrorText } from './account-validators';
+
+/** Placeholder of the hidden password inputs. */
+export const PASSWORD_PLACEHOLDER = '••••••••';
+
+/**
+ * One outlined input of the account forms, with its label, leading icon and the single error
+ * text its table picks (shown by the input once the field was left or the form was submitted).
+ */
+@Component({
+  selector: 'account-field',
+  imports: [IonInput, IonIcon, ReactiveFormsModule, TranslatePipe],
+  template: `
+    <ion-input
+      fill="outline"
+      labelPlacement="stacked"
+      [label]="label()"
+      [placeholder]="placeholder()"
+      [type]="type()"
+      [inputmode]="type() === 'email' ? 'email' : 'text'"
+      [autocomplete]="autocomplete()"
+      autocapitalize="off"
+      [spellcheck]="false"
+      [clearOnEdit]="false"
+      enterkeyhint="go"
+      [formControl]="control()"
+      [errorText]="error() ? (error()! | translate) : undefined"
+      (keydown.enter)="onEnter($event)"
+    >
+      @if (icon()) {
+        <ion-icon slot="start" [name]="icon()" aria-hidden="true" />
+      }
+    </ion-input>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    ion-input {
+      --border-radius: 12px;
+      --padding-start: 14px;
+      --padding-end: 14px;
+      min-height: 56px;
+      --background: rgba(255, 255, 255, 0.92);
+    }
+    ion-icon {
+      color: var(--ion-color-medium);
+      font-size: 20px;
+      margin-inline-end: 10px;
+    }
+  `,
+})
+export class AccountField {
+  readonly control = input.required<FormControl<string>>();
+  /** Already translated label and placeholder. */
+  readonly label = input.required<string>();
+  readonly placeholder = input('');
+  readonly type = input<'text' | 'email' | 'password'>('text');
+  readonly icon = input('');
+  readonly autocomplete = input<AutocompleteTypes>('off');
+  /** Which error text to show for which rule; null shows none. */
+  readonly errors = input<FieldErrorTable | null>(null);
+  /** The Enter key was pressed in this field. */
+  readonly enter = output<void>();
+
+  private readonly ionInput = viewChild.required(IonInput);
+  private readonly controlTick = signal(0);
+
+  protected readonly error = computed(() => {
+    this.controlTick();
+    const table = this.errors();
+    return table ? fieldErrorText(this.control(), table) : null;
+  });
+
+  constructor() {
+    addIcons({ mailOutline, lockClosedOutline, happyOutline, keyOutline });
+    effect((onCleanup) => {
+      const subscription = this.control().events.subscribe(() => this.controlTick.update((n) => n + 1));
+      onCleanup(() => subscription.unsubscribe());
+    });
+  }
+
+  focus(): Promise<void> {
+    return this.ionInput().setFocus();
+  }
+
+  protected onEnter(event: Event): void {
+    event.preventDefault();
+    this.enter.emit();
+  }
+}

@@ -1,0 +1,45 @@
+import { Component, inject } from '@angular/core';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, NavController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { StatusBarAdapter } from '../../platform/status-bar.adapter';
+import { LogoSvg } from '../../shared/logos/logo.svg';
+import { SignupForm } from './signup-form.component';
+
+@Component({
+  selector: 'app-auth-signup',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, LogoSvg, SignupForm, TranslatePipe],
+  template: `
+    <ion-header class="ion-no-border">
+      <ion-toolbar class="account-toolbar">
+        <ion-buttons slot="start">
+          <ion-back-button defaultHref="/auth/intro" text="" [attr.aria-label]="'button.back' | translate" />
+        </ion-buttons>
+        <ion-title>{{ 'signup.toolbarTitle' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="account-content">
+      <main class="account-body">
+        <logo-svg classes="account-logo" />
+        <h1 class="account-heading">{{ 'signup.title' | translate }}</h1>
+        <p class="account-subheading">{{ 'signup.subtitle' | translate }}</p>
+        <signup-form class="account-form" />
+        <ion-button class="account-link" fill="clear" (click)="openLogin()">
+          {{ 'signup.iHaveAnAccount' | translate }}
+        </ion-button>
+      </main>
+    </ion-content>
+  `,
+  styleUrl: '../forms/account-page.scss',
+})
+export class AuthSignupPage {
+  private readonly nav = inject(NavController);
+  private readonly statusBar = inject(StatusBarAdapter);
+
+  ionViewWillEnter(): void {
+    void this.statusBar.setStyle('light');
+  }
+
+  openLogin(): void {
+    void this.nav.navigateForward('/auth/login');
+  }
+}
