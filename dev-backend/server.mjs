@@ -11,6 +11,8 @@ import { registerRoutes } from './routes/index.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 export const DEFAULT_DIST = resolve(here, '../dist/app/browser');
+// Paths of the services; everything else may be one of the app's own routes.
+const SERVICE_PATHS = ['/api/', '/__test/', '/upload/', '/uploads/', '/links/', '/media/'];
 
 /**
  * Starts the stand-in. `port` 0 picks a free port. Answers { url, port, state, close }.
@@ -20,6 +22,17 @@ export async function startServer({ host = '127.0.0.1', port = 0, distDir = DEFA
   const state = createState();
   app.decorate('state', state);
 
+  // Every failure is answered as JSON {message}; a fault of the stand-in itself is logged and
+  // answered 500 without its details.
+  app.setErrorHandler((error, request, reply) => {
+    const status = error.statusCode;
+    if (Number.isInteger(status) && status >= 400 && status < 500) {
+      return reply.code(status).send({ message: error.message || 'Bad request' });
+    }
+    console.error(`[stand-in] ${request.method} ${request.url.split('?')[0]} failed`, error);
+    return reply.code(500).send({ message: 'Internal server error' });
+  });
+
   await registerRoutes(app, state);
 
   if (existsSync(distDir)) {
@@ -27,7 +40,7 @@ export async function startServer({ host = '127.0.0.1', port = 0, distDir = DEFA
     // Client-side routes: anything that is not an API or a file falls back to the app.
     app.setNotFoundHandler((request, reply) => {
       const path = request.url.split('?')[0];
-      if (request.method === 'GET' && !path.startsWith('/api/') && !path.startsWith('/__test/') && !/\.[a-z0-9]+$/i.test(path)) {
+      if (request.method === 'GET' && !SERVICE_PATHS.some((prefix) => path.startsWith(prefix)) && !/\.[a-z0-9]+$/i.test(path)) {
         return reply.type('text/html').sendFile('index.html');
       }
       return reply.code(404).send({ message: 'Not found' });
@@ -40,6 +53,7 @@ export async function startServer({ host = '127.0.0.1', port = 0, distDir = DEFA
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
   const url = `http://${host}:${actualPort}`;
+  state.origin = url;
   return {
     url,
     port: actualPort,

@@ -1,15 +1,86 @@
 // In-memory data of the stand-in, seeded from fixtures/ and restored by reset().
+import { randomBytes, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { hashSeedPassword } from './lib/passwords.mjs';
 
 const fixture = (name) => JSON.parse(readFileSync(new URL(`./fixtures/${name}.json`, import.meta.url), 'utf8'));
+
+const RECOVERY_LIFETIME_MS = 15 * 60 * 1000;
+const MAX_UPLOADS = 200;
+
+export const newId = () => randomBytes(12).toString('hex');
+
+/** A fixture user with its plain demo password swapped for a hash. */
+function seedUser({ password, ...user }) {
+  return { ...user, passwordHash: password ? hashSeedPassword(password) : null };
+}
+
+/** The user as answers show it: never the password hash. */
+export function publicUser(user) {
+  const { passwordHash, provider, ...rest } = user;
+  return rest;
+}
 
 export function createState() {
   const state = {
     reset() {
-      state.users = fixture('users');
+      state.users = fixture('users').map(seedUser);
       state.categories = fixture('categories');
       state.venues = fixture('venues');
+      state.trainings = fixture('trainings');
+      state.links = fixture('links');
       state.tokens = new Map(); // token -> user id
+      state.recoveryCodes = new Map(); // code -> { userId, email, expires }
+      state.recoveryFailures = new Map(); // client address -> { count, since }
+      state.uploads = new Map(); // file name -> { type, bytes }
+      state.activity = [];
+    },
+
+    findUserById: (id) => state.users.find((user) => user.id === id),
+    findUserByEmail: (email) => state.users.find((user) => user.email === email.toLowerCase()),
+
+    issueToken(userId) {
+      const token = randomBytes(32).toString('hex');
+      state.tokens.set(token, userId);
+      return token;
+    },
+    userForToken(token) {
+      const id = state.tokens.get(token);
+      return id ? state.findUserById(id) : undefined;
+    },
+    /** Ends the user's sessions, all of them or all but `keep`. */
+    revokeTokens(userId, keep) {
+      for (const [token, id] of state.tokens) if (id === userId && token !== keep) state.tokens.delete(token);
+    },
+
+    /** A fresh 6-digit code for the user; it replaces any earlier one. */
+    issueRecoveryCode(user) {
+      state.forgetRecoveryCodes(user.id);
+      let code;
+      do code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+      while (state.recoveryCodes.has(code));
+      state.recoveryCodes.set(code, { userId: user.id, email: user.email, expires: Date.now() + RECOVERY_LIFETIME_MS });
+      return code;
+    },
+    /** The live entry of a code, or undefined; an expired code is dropped. */
+    recoveryEntry(code) {
+      const entry = state.recoveryCodes.get(code);
+      if (entry && entry.expires < Date.now()) state.recoveryCodes.delete(code);
+      return entry && entry.expires >= Date.now() && state.findUserById(entry.userId) ? entry : undefined;
+    },
+    forgetRecoveryCodes(userId) {
+      for (const [code, entry] of state.recoveryCodes) if (entry.userId === userId) state.recoveryCodes.delete(code);
+    },
+
+    removeUser(userId) {
+      state.users = state.users.filter((user) => user.id !== userId);
+      state.revokeTokens(userId);
+      state.forgetRecoveryCodes(userId);
+    },
+
+    storeUpload(name, upload) {
+      state.uploads.set(name, upload);
+      while (state.uploads.size > MAX_UPLOADS) state.uploads.delete(state.uploads.keys().next().value);
     },
   };
   state.reset();

@@ -1,6 +1,24 @@
 // Registers every group of paths of the stand-in.
+import { registerAuthRoutes } from './auth.mjs';
+import { registerCategoryRoutes } from './categories.mjs';
+import { registerLinkRoutes } from './links.mjs';
+import { registerMediaRoutes } from './media.mjs';
+import { registerRecoveryRoutes } from './recovery.mjs';
 import { registerTestRoutes } from './test-helpers.mjs';
+import { registerTrainingRoutes } from './trainings.mjs';
+import { registerUploadRoutes } from './upload.mjs';
+import { registerUserRoutes } from './users.mjs';
+import { registerVenueRoutes } from './venues.mjs';
 
 export async function registerRoutes(app, state) {
+  await registerAuthRoutes(app, state);
+  await registerRecoveryRoutes(app, state);
+  await registerUserRoutes(app, state);
+  await registerCategoryRoutes(app, state);
+  await registerVenueRoutes(app, state);
+  await registerTrainingRoutes(app, state);
+  await registerLinkRoutes(app, state);
+  await registerUploadRoutes(app, state);
+  await registerMediaRoutes(app, state);
   await registerTestRoutes(app, state);
 }

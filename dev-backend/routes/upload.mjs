@@ -1,0 +1,51 @@
+// The picture upload service: one image in the multipart field "file", kept in memory and
+// served back under /uploads/.
+import fastifyMultipart from '@fastify/multipart';
+import { randomBytes } from 'node:crypto';
+import { fail } from '../lib/checks.mjs';
+import { originOf } from '../lib/origin.mjs';
+import { requireUser } from '../lib/session.mjs';
+
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+const ALLOWED_TYPES = ['image/jpeg', 'image/png', 'image/webp'];
+const NAME = /^[a-f0-9]{32}\.(jpg|png|webp)$/;
+
+/** The image type the bytes really hold, judged by their signature, or null. */
+export function sniffImage(bytes) {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return { type: 'image/jpeg', ext: 'jpg' };
+  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return { type: 'image/png', ext: 'png' };
+  if (bytes.length >= 12 && bytes.toString('latin1', 0, 4) === 'RIFF' && bytes.toString('latin1', 8, 12) === 'WEBP') return { type: 'image/webp', ext: 'webp' };
+  return null;
+}
+
+export async function registerUploadRoutes(app, state) {
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, fieldSize: 1024, parts: 12, headerPairs: 100 },
+  });
+
+  app.post('/upload/image', async (request) => {
+    requireUser(state, request);
+    if (!request.isMultipart()) fail(415, 'Expected a multipart/form-data upload');
+    const part = await request.file();
+    if (!part || part.fieldname !== 'file') fail(400, 'Expected one file in the field "file"');
+    if (!ALLOWED_TYPES.includes(part.mimetype)) fail(415, 'Only JPEG, PNG and WebP pictures can be uploaded');
+    const bytes = await part.toBuffer(); // 413 past the size limit
+    // The declared type is the client's word; the stored type is what the bytes hold.
+    const image = sniffImage(bytes);
+    if (!image) fail(415, 'The file is not a JPEG, PNG or WebP picture');
+    const name = `${randomBytes(16).toString('hex')}.${image.ext}`;
+    state.storeUpload(name, { type: image.type, bytes });
+    return { url: `${originOf(request, state.origin)}/uploads/${name}` };
+  });
+
+  app.get('/uploads/:name', async (request, reply) => {
+    const { name } = request.params;
+    const upload = NAME.test(name) ? state.uploads.get(name) : undefined;
+    if (!upload) fail(404, 'Not found');
+    return reply
+      .type(upload.type)
+      .header('x-content-type-options', 'nosniff')
+      .header('cache-control', 'public, max-age=3600')
+      .send(upload.bytes);
+  });
+}
