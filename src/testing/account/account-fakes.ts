@@ -1,9 +1,9 @@
 // Stand-ins for what the account screens call, handed in through Angular DI in their tests.
 import { HttpErrorResponse } from '@angular/common/http';
 import { Subject } from 'rxjs';
-import { AuthResult, SuccessResult } from '../../interfaces/user';
-import { LANGUAGE_OPTIONS } from '../../shared/language.service';
-import { SignupRecord } from '../../session/auth.api';
+import { AuthResult, SuccessResult } from '../../app/interfaces/user';
+import { LANGUAGE_OPTIONS } from '../../app/shared/language.service';
+import { SignupRecord } from '../../app/session/auth.api';
 
 /** A failed back-end answer, with or without a `message` in its JSON body. */
 export const serverError = (message?: string, status = 401) =>

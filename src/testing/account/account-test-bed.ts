@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController, NavController } from '@ionic/angular';
-import { FakeNavController, FakePlatformInfo, FakeUiService, provideFake } from '../../../testing/fakes';
-import { PlatformInfo } from '../../platform/platform-info';
-import { StatusBarAdapter } from '../../platform/status-bar.adapter';
-import { AuthApi } from '../../session/auth.api';
-import { AuthService } from '../../session/auth.service';
-import { CategoryService } from '../../shared/category.service';
-import { LanguageService } from '../../shared/language.service';
-import { UiService } from '../../shared/ui.service';
-import { UserActiveLogApi } from '../../shared/user-active-log.api';
+import { FakeNavController, FakePlatformInfo, FakeUiService, provideFake } from '../fakes';
+import { PlatformInfo } from '../../app/platform/platform-info';
+import { StatusBarAdapter } from '../../app/platform/status-bar.adapter';
+import { AuthApi } from '../../app/session/auth.api';
+import { AuthService } from '../../app/session/auth.service';
+import { CategoryService } from '../../app/shared/category.service';
+import { LanguageService } from '../../app/shared/language.service';
+import { UiService } from '../../app/shared/ui.service';
+import { UserActiveLogApi } from '../../app/shared/user-active-log.api';
 import {
   FakeAuthApi,
   FakeAuthService,

@@ -1,5 +1,5 @@
-import { AccountFakes, createInContext, setUpAccountTestBed } from '../testing/account-test-bed';
-import { serverError } from '../testing/account-fakes';
+import { AccountFakes, createInContext, setUpAccountTestBed } from '../../../testing/account/account-test-bed';
+import { serverError } from '../../../testing/account/account-fakes';
 import { LoginForm } from './login-form.component';
 
 describe('LoginForm', () => {
