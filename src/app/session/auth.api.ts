@@ -23,11 +23,9 @@ function asAuthResult(url: string) {
   };
 }
 
-function asSuccess(url: string) {
-  return (answer: unknown): SuccessResult => {
-    if (isRecord(answer) && typeof answer['success'] === 'boolean') return { success: answer['success'] };
-    throw malformedAnswer(url);
-  };
+/** Only a boolean `success` of true counts; an answer without it is a plain "no". */
+function asSuccess(answer: unknown): SuccessResult {
+  return { success: isRecord(answer) && answer['success'] === true };
 }
 
 /** Sign-in, registration, recovery, social sign-in, account deletion and user update calls. */
@@ -46,19 +44,16 @@ export class AuthApi {
   }
 
   getRecovery(email: string): Observable<SuccessResult> {
-    const url = buildApiUrl('/auth/recovery?app=true');
-    return this.http.post<unknown>(url, { email }).pipe(map(asSuccess(url)));
+    return this.http.post<unknown>(buildApiUrl('/auth/recovery?app=true'), { email }).pipe(map(asSuccess));
   }
 
   validateRecoveryCode(code: string): Observable<SuccessResult> {
-    const url = buildApiUrl(`/auth/recovery/${encodeURIComponent(code)}`);
-    return this.http.get<unknown>(url).pipe(map(asSuccess(url)));
+    return this.http.get<unknown>(buildApiUrl(`/auth/recovery/${encodeURIComponent(code)}`)).pipe(map(asSuccess));
   }
 
   /** New password first, the code second. */
   changePasswordByToken(password: string, code: string): Observable<SuccessResult> {
-    const url = buildApiUrl('/auth/recovery/password');
-    return this.http.post<unknown>(url, { token: code, password }).pipe(map(asSuccess(url)));
+    return this.http.post<unknown>(buildApiUrl('/auth/recovery/password'), { token: code, password }).pipe(map(asSuccess));
   }
 
   loginWithFacebook(accessToken: string): Observable<AuthResult> {
