@@ -27,7 +27,8 @@ test('a protected call answered 401 shows one session-expired toast and ends the
   await expect(page).toHaveURL(/\/auth\/intro$/);
   const toast = page.locator('ion-toast');
   await expect(toast).toHaveCount(1);
-  await expect(toast).toHaveAttribute('message', 'Session expired. Please log in again.');
+  await expect(page.getByText('Session expired. Please log in again.')).toBeVisible();
+  expect(await toast.evaluate((el) => (el as HTMLIonToastElement).duration)).toBe(3000);
   const stored = await page.evaluate(() => ({ token: localStorage.getItem('token'), user: localStorage.getItem('user') }));
   expect(stored).toEqual({ token: null, user: null });
   expect(messages.some((text) => text.includes('[AuthInterceptor] Unauthorized!'))).toBe(true);

@@ -28,7 +28,11 @@ test('a guest tapping the assistant button gets the sign-in sheet and stays on t
   const sheet = page.locator('ion-modal mg-login-request-modal');
   await expect(sheet).toBeVisible();
   await expect(page).toHaveURL(/\/tabs\/venue-tab$/);
-  await expect(page.locator('ion-modal')).toHaveAttribute('initial-breakpoint', '0.3');
+  const breakpoints = await page.locator('ion-modal').evaluate((el) => {
+    const modal = el as HTMLIonModalElement;
+    return { initial: modal.initialBreakpoint, all: modal.breakpoints };
+  });
+  expect(breakpoints).toEqual({ initial: 0.3, all: [0.3] });
 });
 
 test('the terms sheet opens on entering the tabs until it has been closed once', async ({ page }) => {
