@@ -36,7 +36,8 @@ import { LogoSvg } from '../../shared/logos/logo.svg';
     .terms__logo { width: 90px; color: var(--ion-color-primary); }
     .terms__text { font-size: 1rem; line-height: 1.55; color: var(--ion-color-step-850, #1f2937); }
     .terms__text :is(h2, h3) { text-align: center; }
-    .terms__checkbox { align-self: stretch; --size: 24px; white-space: normal; }
+    .terms__checkbox { align-self: stretch; --size: 24px; }
+    .terms__checkbox::part(label) { white-space: normal; overflow: visible; text-overflow: clip; line-height: 1.4; }
     .terms__footer { padding: 8px 16px calc(8px + var(--ion-safe-area-bottom, 0px)); }
   `,
 })
