@@ -1,0 +1,84 @@
+import { expect, test } from '../fixtures';
+import { PICTURES, bearer, signIn } from './helpers';
+
+const upload = (file: { name: string; mimeType: string; buffer: Buffer }, field = 'file') => ({ multipart: { [field]: file } });
+
+for (const [kind, mimeType, ext] of [
+  ['jpeg', 'image/jpeg', 'jpg'],
+  ['png', 'image/png', 'png'],
+  ['webp', 'image/webp', 'webp'],
+] as const) {
+  test(`a ${kind} picture is stored and served back with its type`, async ({ request, backend }) => {
+    const { accessToken } = await signIn(request);
+    const response = await request.post('/upload/image', { headers: bearer(accessToken), ...upload({ name: `a.${ext}`, mimeType, buffer: PICTURES[kind] }) });
+    expect(response.status()).toBe(200);
+    const { url } = await response.json();
+    expect(url).toMatch(new RegExp(`^${backend.url}/uploads/[a-f0-9]{32}\\.${ext}$`));
+
+    const served = await request.get(url);
+    expect(served.status()).toBe(200);
+    expect(served.headers()['content-type']).toBe(mimeType);
+    expect(served.headers()['x-content-type-options']).toBe('nosniff');
+    expect(Buffer.compare(await served.body(), PICTURES[kind])).toBe(0);
+  });
+}
+
+test('two uploads of the same picture get different addresses', async ({ request }) => {
+  const { accessToken } = await signIn(request);
+  const file = { name: 'same.jpeg', mimeType: 'image/jpeg', buffer: PICTURES.jpeg };
+  const a = await (await request.post('/upload/image', { headers: bearer(accessToken), ...upload(file) })).json();
+  const b = await (await request.post('/upload/image', { headers: bearer(accessToken), ...upload(file) })).json();
+  expect(a.url).not.toBe(b.url);
+});
+
+test('PNG bytes sent as image/jpeg are kept as the PNG they are', async ({ request }) => {
+  const { accessToken } = await signIn(request);
+  const response = await request.post('/upload/image', { headers: bearer(accessToken), ...upload({ name: 'x.jpeg', mimeType: 'image/jpeg', buffer: PICTURES.png }) });
+  const { url } = await response.json();
+  expect(url).toMatch(/\.png$/);
+  expect((await request.get(url)).headers()['content-type']).toBe('image/png');
+});
+
+for (const [label, file, status] of [
+  ['a text file', { name: 'a.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') }, 415],
+  ['an SVG picture', { name: 'a.svg', mimeType: 'image/svg+xml', buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>') }, 415],
+  ['HTML labelled as a JPEG', { name: 'a.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('<script>alert(1)</script>') }, 415],
+  ['a GIF', { name: 'a.gif', mimeType: 'image/gif', buffer: Buffer.from('GIF89a') }, 415],
+  ['a JPEG one byte over 5 MB', { name: 'big.jpg', mimeType: 'image/jpeg', buffer: Buffer.concat([PICTURES.jpeg, Buffer.alloc(5 * 1024 * 1024 + 1 - PICTURES.jpeg.length)]) }, 413],
+] as const) {
+  test(`${label} is refused with ${status}`, async ({ request }) => {
+    const { accessToken } = await signIn(request);
+    const response = await request.post('/upload/image', { headers: bearer(accessToken), ...upload(file) });
+    expect(response.status()).toBe(status);
+    expect(typeof (await response.json()).message).toBe('string');
+  });
+}
+
+test('a JPEG of exactly 5 MB is accepted', async ({ request }) => {
+  const { accessToken } = await signIn(request);
+  const buffer = Buffer.concat([PICTURES.jpeg, Buffer.alloc(5 * 1024 * 1024 - PICTURES.jpeg.length)]);
+  const response = await request.post('/upload/image', { headers: bearer(accessToken), ...upload({ name: 'max.jpg', mimeType: 'image/jpeg', buffer }) });
+  expect(response.status()).toBe(200);
+});
+
+test('the file must come in the field "file" of a multipart body', async ({ request }) => {
+  const { accessToken } = await signIn(request);
+  const wrongField = await request.post('/upload/image', { headers: bearer(accessToken), ...upload({ name: 'a.jpg', mimeType: 'image/jpeg', buffer: PICTURES.jpeg }, 'picture') });
+  expect(wrongField.status()).toBe(400);
+  const noFile = await request.post('/upload/image', { headers: bearer(accessToken), multipart: { note: 'no file here' } });
+  expect(noFile.status()).toBe(400);
+  const json = await request.post('/upload/image', { headers: bearer(accessToken), data: { file: 'abc' } });
+  expect(json.status()).toBe(415);
+});
+
+test('uploads are forgotten by the reset; unknown and odd names are 404', async ({ request, backend }) => {
+  const { accessToken } = await signIn(request);
+  const { url } = await (await request.post('/upload/image', { headers: bearer(accessToken), ...upload({ name: 'a.jpg', mimeType: 'image/jpeg', buffer: PICTURES.jpeg }) })).json();
+  await backend.reset();
+  expect((await request.get(url)).status()).toBe(404);
+  for (const name of ['nothing.jpg', '..%2Fpackage.json', '%2e%2e%2f%2e%2e%2fpackage.json']) {
+    const response = await request.get(`/uploads/${name}`);
+    expect(response.status()).toBe(404);
+    expect(await response.json()).toEqual({ message: 'Not found' });
+  }
+});
