@@ -32,7 +32,8 @@ export async function registerVenueRoutes(app, state) {
     ...(position ? { distance: Math.round(milesBetween(position, venue.coordinates) * 100) / 100 } : {}),
   });
 
-  const full = (venue, origin) => ({
+  // Staff groups belong to the training read only.
+  const full = ({ groups, ...venue }, origin) => ({
     ...venue,
     category: categoryOf(venue),
     picture: absolute(origin, venue.picture),
