@@ -1,4 +1,6 @@
 import { Routes } from '@angular/router';
 
 /** Development-only screens (never in a production build). */
-export const devRoutes: Routes = [];
+export const devRoutes: Routes = [
+  { path: '__dev/sheets', loadComponent: () => import('./sheet-gallery.page').then((m) => m.SheetGalleryPage) },
+];

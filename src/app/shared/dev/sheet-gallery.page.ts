@@ -1,0 +1,105 @@
+import { Component, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonList,
+  IonListHeader,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+  ModalOptions,
+  ViewWillEnter,
+} from '@ionic/angular';
+import { AuthService } from '../../session/auth.service';
+import { LogoNiloSvg } from '../logos/logo-nilo.svg';
+import { LogoSvg } from '../logos/logo.svg';
+import { imagePreviewOptions } from '../sheets/image-preview.modal';
+import { loginRequestOptions } from '../sheets/login-request.modal';
+import { textareaOptions } from '../sheets/textarea.modal';
+import { samplePhotoDataUrl } from './sample-picture';
+
+/** Development tool: opens each shared sheet with sample data and shows what it closed with. */
+@Component({
+  selector: 'app-sheet-gallery',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonButton, LogoSvg, LogoNiloSvg],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title>Sheet gallery</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <ion-list lines="none">
+        <ion-list-header>Sheets</ion-list-header>
+        <ion-item><ion-button data-testid="open-login" (click)="openLoginRequest()">Login request</ion-button></ion-item>
+        <ion-item><ion-button data-testid="open-textarea" (click)="openTextarea('A few words to edit')">Text sheet</ion-button></ion-item>
+        <ion-item><ion-button data-testid="open-textarea-empty" (click)="openTextarea('')">Text sheet, empty</ion-button></ion-item>
+        <ion-item><ion-button data-testid="open-image-web" (click)="openImage('favicon.svg')">Picture, web address</ion-button></ion-item>
+        <ion-item><ion-button data-testid="open-image-data" (click)="openImage(photo())">Picture, data address</ion-button></ion-item>
+      </ion-list>
+
+      <dl class="gallery-state">
+        <dt>Closed with</dt>
+        <dd data-testid="result">{{ result() }}</dd>
+        <dt>Held redirect</dt>
+        <dd data-testid="held-redirect">{{ heldRedirect() }}</dd>
+      </dl>
+
+      <h3 class="gallery-heading">Logos</h3>
+      <div class="gallery-logos">
+        <logo-svg classes="gallery-logo gallery-logo--product" />
+        <logo-nilo-svg classes="gallery-logo gallery-logo--assistant" />
+        <div class="gallery-logo-frame" data-testid="logo-unsized"><logo-svg /></div>
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    .gallery-state { display: grid; grid-template-columns: auto 1fr; gap: 6px 12px; margin: 16px; font-size: 0.9rem; }
+    .gallery-state dt { font-weight: 600; }
+    .gallery-state dd { margin: 0; font-family: monospace; word-break: break-all; }
+    .gallery-heading { margin: 16px; }
+    .gallery-logos { display: flex; align-items: center; gap: 24px; margin: 0 16px; }
+    ::ng-deep .gallery-logo { width: 90px; }
+    ::ng-deep .gallery-logo--product { color: var(--ion-color-primary); }
+    ::ng-deep .gallery-logo--assistant { color: #fff; background: var(--ion-color-secondary); border-radius: 20px; padding: 10px; }
+    .gallery-logo-frame { width: 48px; color: var(--ion-color-dark); }
+  `,
+})
+export class SheetGalleryPage implements ViewWillEnter {
+  private readonly modals = inject(ModalController);
+  private readonly auth = inject(AuthService);
+
+  protected readonly result = signal('—');
+  protected readonly heldRedirect = signal('[]');
+  protected readonly photo = signal(samplePhotoDataUrl());
+
+  ionViewWillEnter(): void {
+    this.showHeldRedirect();
+  }
+
+  protected openLoginRequest(): Promise<void> {
+    return this.open(loginRequestOptions(['/tabs/talker-tab']));
+  }
+
+  protected openTextarea(value: string): Promise<void> {
+    return this.open(textareaOptions({ value }));
+  }
+
+  protected openImage(src: string): Promise<void> {
+    return this.open(imagePreviewOptions(src));
+  }
+
+  private async open(options: ModalOptions): Promise<void> {
+    const modal = await this.modals.create(options);
+    await modal.present();
+    const { data } = await modal.onDidDismiss();
+    this.result.set(data === undefined ? 'nothing' : JSON.stringify(data));
+    this.showHeldRedirect();
+  }
+
+  private showHeldRedirect(): void {
+    this.heldRedirect.set(JSON.stringify(this.auth.redirectAfterLogin));
+  }
+}

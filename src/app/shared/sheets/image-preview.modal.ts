@@ -1,0 +1,57 @@
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { IonButton, IonContent, IonIcon, ModalController, ModalOptions } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+
+/** One picture, full screen on black, whole and uncropped. */
+@Component({
+  selector: 'app-image-preview-modal',
+  imports: [IonContent, IonButton, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-content class="image-preview" [scrollY]="false">
+      <img class="image-preview__picture" [src]="src" alt="Selected image preview" />
+      <ion-button class="image-preview__close" shape="round" aria-label="Close image preview" (click)="close()">
+        <ion-icon slot="icon-only" name="close" aria-hidden="true" />
+      </ion-button>
+    </ion-content>
+  `,
+  styles: `
+    .image-preview { --background: #000; }
+    .image-preview__picture { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: contain; }
+    .image-preview__close {
+      position: absolute;
+      top: calc(var(--ion-safe-area-top, 0px) + 12px);
+      inset-inline-end: 12px;
+      margin: 0;
+      width: 44px;
+      height: 44px;
+      --padding-start: 0;
+      --padding-end: 0;
+      --border-radius: 50%;
+      --background: rgba(0, 0, 0, 0.55);
+      --background-activated: rgba(0, 0, 0, 0.75);
+      --color: #fff;
+      --box-shadow: 0 0 0 1px rgba(255, 255, 255, 0.35);
+    }
+  `,
+})
+export class ImagePreviewModal {
+  private readonly modal = inject(ModalController);
+
+  /** A web address or a data address of the picture. */
+  @Input() src = '';
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  close(): Promise<boolean> {
+    return this.modal.dismiss();
+  }
+}
+
+/** How screens open the picture preview: a full-screen modal. */
+export function imagePreviewOptions(src: string): ModalOptions {
+  return { component: ImagePreviewModal, componentProps: { src } };
+}
