@@ -1,5 +1,4 @@
 import { Routes } from '@angular/router';
-import { environment } from '../../environments/environment';
 import { devRoutes } from '../shared/dev/dev.routes';
 import { placeholder } from './placeholder';
 
@@ -13,6 +12,6 @@ export const rootRoutes: Routes = [
     path: 'auth/password-recovery',
     loadComponent: () => import('../account/recovery/auth-password-recovery.page').then((m) => m.AuthPasswordRecoveryPage),
   },
-  ...(environment.production ? [] : devRoutes),
+  ...devRoutes,
   { path: '**', redirectTo: '' },
 ];
