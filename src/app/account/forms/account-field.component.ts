@@ -43,17 +43,45 @@ export const PASSWORD_PLACEHOLDER = '••••••••';
     :host {
       display: block;
     }
+    /* The app uses the iOS look, where fill="outline" draws nothing: the outline is drawn here. */
     ion-input {
-      --border-radius: 12px;
       --padding-start: 14px;
       --padding-end: 14px;
-      min-height: 56px;
-      --background: rgba(255, 255, 255, 0.92);
+      --padding-top: 2px;
+      --padding-bottom: 8px;
+      --background: #ffffff;
+      --border-radius: 12px;
+      --placeholder-color: #6b7280;
+      --placeholder-opacity: 1;
+      font-size: 1rem;
+    }
+    :host ::ng-deep ion-input .input-wrapper {
+      min-height: 58px;
+      border: 1.5px solid #cbd5e1;
+      transition: border-color 120ms linear, box-shadow 120ms linear;
+    }
+    :host ::ng-deep ion-input.has-focus .input-wrapper {
+      border-color: var(--ion-color-primary);
+      box-shadow: 0 0 0 3px rgba(var(--ion-color-primary-rgb), 0.18);
+    }
+    :host ::ng-deep ion-input.ion-invalid.ion-touched .input-wrapper {
+      border-color: var(--ion-color-danger);
+    }
+    :host ::ng-deep ion-input .input-bottom {
+      border-top: 0;
+      padding-inline-start: 6px;
+      font-size: 0.8125rem;
+    }
+    :host ::ng-deep ion-input .label-text-wrapper {
+      color: #374151;
+      font-weight: 600;
+      /* The stacked label is drawn shifted down; keep it clear of the typed text. */
+      margin-bottom: 8px;
     }
     ion-icon {
-      color: var(--ion-color-medium);
+      color: #6b7280;
       font-size: 20px;
-      margin-inline-end: 10px;
+      margin-inline-end: 12px;
     }
   `,
 })

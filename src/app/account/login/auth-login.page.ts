@@ -18,14 +18,14 @@ import { LoginForm } from './login-form.component';
       </ion-toolbar>
     </ion-header>
     <ion-content class="account-content">
-      <main class="account-body">
+      <div class="account-body">
         <logo-svg classes="account-logo" />
         <h1 class="account-heading">{{ 'login.title' | translate }}</h1>
         <login-form class="account-form" />
         <ion-button class="account-link" fill="clear" (click)="openRecovery()">
           {{ 'login.forgotPassword' | translate }}
         </ion-button>
-      </main>
+      </div>
     </ion-content>
   `,
   styleUrl: '../forms/account-page.scss',

@@ -18,14 +18,14 @@ import { PasswordRecoveryForm } from './password-recovery-form.component';
       </ion-toolbar>
     </ion-header>
     <ion-content class="account-content">
-      <main class="account-body">
+      <div class="account-body">
         <logo-svg classes="account-logo" />
         <h1 class="account-heading">{{ 'forgotPassword.title' | translate }}</h1>
         <password-recovery-form class="account-form" />
         <ion-button class="account-link" fill="clear" (click)="openLogin()">
           {{ 'forgotPassword.goToLogin' | translate }}
         </ion-button>
-      </main>
+      </div>
     </ion-content>
   `,
   styleUrl: '../forms/account-page.scss',

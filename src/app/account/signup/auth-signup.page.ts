@@ -18,7 +18,7 @@ import { SignupForm } from './signup-form.component';
       </ion-toolbar>
     </ion-header>
     <ion-content class="account-content">
-      <main class="account-body">
+      <div class="account-body">
         <logo-svg classes="account-logo" />
         <h1 class="account-heading">{{ 'signup.title' | translate }}</h1>
         <p class="account-subheading">{{ 'signup.subtitle' | translate }}</p>
@@ -26,7 +26,7 @@ import { SignupForm } from './signup-form.component';
         <ion-button class="account-link" fill="clear" (click)="openLogin()">
           {{ 'signup.iHaveAnAccount' | translate }}
         </ion-button>
-      </main>
+      </div>
     </ion-content>
   `,
   styleUrl: '../forms/account-page.scss',
