@@ -12,7 +12,7 @@ export const tabsRoutes: Routes = [
       { path: 'venue-tab/custom', ...placeholder('title.my-venues') },
       { path: 'venue-tab/stories', ...placeholder('title.my-stories') },
       { path: 'venue-tab/view/:id', ...placeholder('title.venue') },
-      { path: 'menu-tab', ...placeholder('tabs.settingsTabButtonLabel') },
+      { path: 'menu-tab', loadChildren: () => import('../account/menu/menu-tab.routes').then((m) => m.menuTabRoutes) },
       { path: 'training-tab/:venueId/:trainingId', ...placeholder('title.training') },
       { path: 'talker-tab', ...placeholder('title.talker') },
       { path: 'talker-tab/folder/view/:id', ...placeholder('title.folder') },

@@ -1,0 +1,78 @@
+import { Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonList,
+  IonRadio,
+  IonRadioGroup,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { map } from 'rxjs';
+import { LanguageService } from '../../../shared/language.service';
+import { LogoSvg } from '../../../shared/logos/logo.svg';
+
+/** Picks the UI language; the app switches, direction included, as soon as an option is chosen. */
+@Component({
+  selector: 'app-menu-tab-language',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonRadioGroup, IonRadio, TranslatePipe, LogoSvg],
+  template: `
+    <ion-header class="ion-no-border">
+      <ion-toolbar class="menu-toolbar">
+        <ion-buttons slot="start">
+          <ion-back-button defaultHref="/tabs/menu-tab" text="" [attr.aria-label]="'button.back' | translate" />
+        </ion-buttons>
+        <ion-title>{{ 'changeLanguage.title' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+
+    <ion-content class="menu-page">
+      <div class="menu-page__inner">
+        <div class="menu-page__head">
+          <logo-svg classes="menu-page__logo" />
+          <h1 class="menu-page__title">{{ 'changeLanguage.title' | translate }}</h1>
+          <p class="menu-page__subtitle">{{ 'changeLanguage.subtitle' | translate }}</p>
+        </div>
+
+        <ion-list class="menu-page__card language-list" lines="full">
+          <ion-radio-group [value]="current()" (ionChange)="onLanguageChange($event.detail.value)">
+            @for (option of options; track option.slug) {
+              <ion-item>
+                <ion-radio [value]="option.slug" justify="space-between" [attr.lang]="option.slug">{{ option.label }}</ion-radio>
+              </ion-item>
+            }
+          </ion-radio-group>
+        </ion-list>
+      </div>
+    </ion-content>
+  `,
+  styleUrls: ['../menu-page.scss'],
+  styles: `
+    .language-list ion-item {
+      --min-height: 54px;
+      --padding-start: 16px;
+      --inner-padding-end: 16px;
+      font-size: 1rem;
+    }
+  `,
+})
+export class MenuTabLanguagePage {
+  private readonly language = inject(LanguageService);
+  private readonly translate = inject(TranslateService);
+
+  protected readonly options = this.language.options;
+  /** Always the language in use, so the marked option follows every switch. */
+  protected readonly current = toSignal(this.translate.onLangChange.pipe(map((event) => event.lang)), {
+    initialValue: this.language.current,
+  });
+
+  onLanguageChange(slug: unknown): void {
+    if (typeof slug !== 'string' || !slug) return;
+    this.language.changeLanguage(slug);
+  }
+}

@@ -1,0 +1,113 @@
+import { Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+  NavController,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  earthOutline,
+  helpCircleOutline,
+  imageOutline,
+  languageSharp,
+  lockClosed,
+  logOutOutline,
+  personCircleOutline,
+  schoolOutline,
+} from 'ionicons/icons';
+import { settings } from '../../../environments/environment';
+import { AuthService } from '../../session/auth.service';
+import { LogoSvg } from '../../shared/logos/logo.svg';
+import { UiService } from '../../shared/ui.service';
+import { AppVersionService } from '../../shared/version/app-version.service';
+import { UpdateIndicator } from '../../shared/version/update-indicator.component';
+import type { TrainingUrlResult } from '../../training/training-url.modal';
+import { MenuLink, helpCenterMailto, links, linksAuth } from './menu-links';
+
+/** The settings tab: account pages for a signed-in user, the language page, training link, help and legal links. */
+@Component({
+  selector: 'app-menu-tab',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    TranslatePipe,
+    LogoSvg,
+    UpdateIndicator,
+  ],
+  templateUrl: './menu-tab.page.html',
+  styleUrls: ['./menu-page.scss', './menu-tab.page.scss'],
+})
+export class MenuTabPage {
+  private readonly auth = inject(AuthService);
+  private readonly nav = inject(NavController);
+  private readonly modals = inject(ModalController);
+  private readonly ui = inject(UiService);
+
+  protected readonly isLoggedIn = toSignal(this.auth.isLoggedIn.value$, { initialValue: this.auth.isLoggedIn.value });
+  protected readonly linksAuth = linksAuth;
+  protected readonly links = links;
+  protected readonly helpCenterLink = helpCenterMailto(settings.supportEmail);
+
+  constructor() {
+    addIcons({
+      personCircleOutline,
+      lockClosed,
+      earthOutline,
+      imageOutline,
+      languageSharp,
+      schoolOutline,
+      helpCircleOutline,
+      logOutOutline,
+    });
+    // Update sheets open from this tab while it is the latest page to ask.
+    inject(AppVersionService).setModalController(this.modals);
+  }
+
+  protected open(link: MenuLink): void {
+    void this.nav.navigateForward(link.link);
+  }
+
+  /** Asks for a pasted training link; a resolved one opens its quiz. */
+  async openTrainingUrlModal(): Promise<void> {
+    const { TrainingUrlModal, TRAINING_URL_SHEET_CLASS } = await import('../../training/training-url.modal');
+    const modal = await this.modals.create({
+      component: TrainingUrlModal,
+      initialBreakpoint: 0.32,
+      breakpoints: [0.32, 0.5],
+      backdropDismiss: false,
+      cssClass: TRAINING_URL_SHEET_CLASS,
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<TrainingUrlResult>();
+    if (data?.action === 'save' && data.venue && data.training) {
+      await this.nav.navigateForward(['/tabs/training-tab', data.venue, data.training]);
+    }
+  }
+
+  protected openLegal(): void {
+    void this.ui.browser(settings.privacyUrl);
+  }
+
+  logout(): Promise<void> {
+    return this.auth.logoutAndRedirect();
+  }
+}
