@@ -262,9 +262,6 @@ test.describe('social sign-in in a browser', () => {
     ['apple', 'Sign in with Apple'],
   ] as const) {
     test(`${provider} cannot run here and says so`, async ({ page }) => {
-      // The Apple plugin's web version never settles when Apple's script cannot load, so the
-      // overlay stays up; this needs the Apple adapter to refuse the browser as Facebook's does.
-      test.fixme(provider === 'apple', 'Apple sign-in hangs in the browser without its script');
       await offline(page);
       await seedStorage(page, KNOWN_DEVICE);
       await page.goto('/auth/intro');

@@ -1,6 +1,5 @@
 import { Routes } from '@angular/router';
 import { devRoutes } from '../shared/dev/dev.routes';
-import { placeholder } from './placeholder';
 
 /** Root table: the tab shell and the account pages, all loaded on first use. */
 export const rootRoutes: Routes = [
