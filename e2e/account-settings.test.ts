@@ -22,7 +22,7 @@ async function signIn(page: Page, backend: Backend, extra: Record<string, string
 const rows = (page: Page) => page.locator('app-menu-tab ion-list.menu-list ion-item');
 const storedUser = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? 'null'));
 const toast = (page: Page, message: string) => page.locator('ion-toast').filter({ hasText: message });
-const radioGroupValue = (page: Page) => page.locator('app-menu-tab-language ion-radio-group').evaluate((group: HTMLIonRadioGroupElement) => group.value);
+const radioGroupValue = (page: Page) => page.locator('app-menu-tab-language ion-radio-group').evaluate((group) => (group as HTMLElement & { value?: unknown }).value);
 /** The field's own input (Ionic keeps a hidden clone of it for scroll assistance). */
 const textbox = (scope: Page | ReturnType<Page['locator']>, name: string) => scope.getByRole('textbox', { name }).and(scope.locator('input:not(.cloned-input)'));
 
@@ -281,11 +281,10 @@ test.describe('training-link sheet', () => {
     return sheet;
   };
 
-  test('asks for a link, refuses links that are not training links, and opens the quiz of one that is', async ({ page, backend }) => {
-    const links = await import('../dev-backend/fixtures/links.json', { with: { type: 'json' } });
-    const training = links.default.find((l: { url: string }) => l.url.endsWith('/train-museum'))!;
-    const venueOnly = links.default.find((l: { url: string }) => l.url.endsWith('/venue-only'))!;
-    void backend;
+  test('asks for a link, refuses links that are not training links, and opens the quiz of one that is', async ({ page }) => {
+    const { default: links } = await import('../dev-backend/fixtures/links.json', { with: { type: 'json' } });
+    const training = links.find((link) => link.url.endsWith('/train-museum'))!;
+    const venueOnly = links.find((link) => link.url.endsWith('/venue-only'))!;
     await seedStorage(page, RETURNING);
     const sheet = await open(page);
     const field = textbox(sheet, 'Training URL');
@@ -300,7 +299,7 @@ test.describe('training-link sheet', () => {
     await expect(toast(page, 'Invalid URL')).toHaveCount(1);
     await expect(field).toHaveValue('https://nowhere.example/x');
 
-    await page.locator('ion-toast').evaluateAll((toasts) => toasts.forEach((t) => (t as HTMLIonToastElement).dismiss()));
+    await page.locator('ion-toast').evaluateAll((toasts) => toasts.forEach((t) => (t as HTMLElement & { dismiss(): Promise<boolean> }).dismiss()));
     await field.fill(venueOnly.url);
     await sheet.getByRole('button', { name: 'Continue' }).click();
     await expect(toast(page, 'Invalid URL')).toHaveCount(1);
