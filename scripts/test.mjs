@@ -2,7 +2,7 @@
 // tests and the browser tests, and ends with one line "N passed, N failed" for all of them.
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { ROOT, buildApp, ensureChromium, ensureDependencies, run } from './lib/setup.mjs';
+import { ROOT, buildApp, buildProduction, ensureChromium, ensureDependencies, run } from './lib/setup.mjs';
 
 const results = join(ROOT, 'test-results');
 rmSync(results, { recursive: true, force: true });
@@ -34,9 +34,16 @@ const e2e = readJson('e2e.json');
 const e2ePassed = (e2e?.stats?.expected ?? 0) + (e2e?.stats?.flaky ?? 0);
 const e2eFailed = e2e ? e2e.stats.unexpected + (e2eCode !== 0 && e2e.stats.unexpected === 0 ? 1 : 0) : 1;
 
-const passed = unitPassed + e2ePassed;
-const failed = unitFailed + e2eFailed;
-console.log(`\nunit: ${unitPassed} passed, ${unitFailed} failed; browser: ${e2ePassed} passed, ${e2eFailed} failed`);
+console.log('');
+const productionCode = await buildProduction();
+const buildPassed = productionCode === 0 ? 1 : 0;
+
+const passed = unitPassed + e2ePassed + buildPassed;
+const failed = unitFailed + e2eFailed + (1 - buildPassed);
+console.log(
+  `\nunit: ${unitPassed} passed, ${unitFailed} failed; browser: ${e2ePassed} passed, ${e2eFailed} failed; ` +
+    `production build within budgets: ${buildPassed ? 'yes' : 'no'}`,
+);
 if (existsSync(join(results, 'e2e-artifacts')) && e2eFailed) {
   console.log('Traces and screenshots of failed browser tests: test-results/e2e-artifacts/');
 }

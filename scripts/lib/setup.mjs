@@ -80,3 +80,11 @@ export async function buildApp() {
     process.exit(code);
   }
 }
+
+/** The production build, which also holds the app to its size budgets. */
+export async function buildProduction() {
+  console.log('Building for production (size budgets)...');
+  let code = await run('node', ['scripts/write-build-settings.mjs']);
+  if (code === 0) code = await run('npx', ['ng', 'build', '--configuration', 'production', '--output-path', 'dist/production']);
+  return code;
+}

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject, firstValueFrom, tap } from 'rxjs';
 import { settings } from '../../environments/environment';
 import { AuthResult, User } from '../interfaces/user';

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, NavController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { FakeNavController, FakePlatformInfo, FakeUiService, provideFake } from '../fakes';
 import { PlatformInfo } from '../../app/platform/platform-info';
 import { StatusBarAdapter } from '../../app/platform/status-bar.adapter';

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, NavController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { settings } from '../../../environments/environment';
 import { AuthService } from '../../session/auth.service';
 import { ObservableValue } from '../../shared/observable-value';
