@@ -36,8 +36,12 @@ test.describe('sign-in request sheet', () => {
     const signUp = sheet.locator('ion-button', { hasText: 'Sign Up' });
     await expect(signIn).toHaveAttribute('fill', 'outline');
     await expect(signUp).toHaveAttribute('fill', 'outline');
-    const [inBox, upBox] = [await signIn.boundingBox(), await signUp.boundingBox()];
-    expect(upBox!.y).toBeGreaterThan(inBox!.y + inBox!.height - 1);
+    // Measure both at the same moment: the sheet may still be sliding up.
+    await settle(page);
+    const [inBox, upBox] = await sheet
+      .locator('ion-button')
+      .evaluateAll((buttons) => buttons.map((button) => button.getBoundingClientRect().toJSON() as DOMRect));
+    expect(upBox.y).toBeGreaterThan(inBox.y + inBox.height - 1);
     // A low sheet: the modal's visible part is about 0.3 of the screen.
     await expect(page.locator('ion-modal')).toHaveAttribute('class', /modal-sheet/);
     await shoot(page, 'login-request-en');
