@@ -1,15 +1,10 @@
 import { Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -32,16 +27,14 @@ import { AppVersionService } from '../../shared/version/app-version.service';
 import { UpdateIndicator } from '../../shared/version/update-indicator.component';
 import type { TrainingUrlResult } from '../../training/training-url.modal';
 import { MenuLink, helpCenterMailto, links, linksAuth } from './menu-links';
+import { PageHeader } from '../../shared/page-header.component';
 
 /** The settings tab: account pages for a signed-in user, the language page, training link, help and legal links. */
+
 @Component({
   selector: 'app-menu-tab',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    PageHeader,
     IonContent,
     IonList,
     IonItem,

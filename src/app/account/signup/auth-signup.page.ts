@@ -1,29 +1,18 @@
 import { Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { StatusBarAdapter } from '../../platform/status-bar.adapter';
 import { LogoSvg } from '../../shared/logos/logo.svg';
 import { SignupForm } from './signup-form.component';
+import { PageHeader } from '../../shared/page-header.component';
 
 @Component({
   selector: 'app-auth-signup',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, LogoSvg, SignupForm, TranslatePipe],
+  imports: [PageHeader, IonContent, IonButton, LogoSvg, SignupForm, TranslatePipe],
   template: `
-    <ion-header class="ion-no-border">
-      <ion-toolbar class="account-toolbar">
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="/auth/intro" text="" [attr.aria-label]="'button.back' | translate" />
-        </ion-buttons>
-        <ion-title>{{ 'signup.toolbarTitle' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <page-header title="signup.toolbarTitle" backHref="/auth/intro" />
     <ion-content class="account-content">
       <div class="account-body">
         <logo-svg classes="account-logo" />

@@ -1,33 +1,23 @@
 import { Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { map } from 'rxjs';
 import { LanguageService } from '../../../shared/language.service';
 import { LogoSvg } from '../../../shared/logos/logo.svg';
+import { PageHeader } from '../../../shared/page-header.component';
 
 /** Picks the UI language; the app switches, direction included, as soon as an option is chosen. */
+
 @Component({
   selector: 'app-menu-tab-language',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonRadioGroup, IonRadio, TranslatePipe, LogoSvg],
+  imports: [PageHeader, IonContent, IonList, IonItem, IonRadioGroup, IonRadio, TranslatePipe, LogoSvg],
   template: `
-    <ion-header class="ion-no-border">
-      <ion-toolbar class="menu-toolbar">
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="/tabs/menu-tab" text="" [attr.aria-label]="'button.back' | translate" />
-        </ion-buttons>
-        <ion-title>{{ 'changeLanguage.title' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <page-header title="changeLanguage.title" backHref="/tabs/menu-tab" [transparent]="true" />
 
     <ion-content class="menu-page">
       <div class="menu-page__inner">

@@ -1,15 +1,10 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { camera, personCircleOutline } from 'ionicons/icons';
@@ -18,6 +13,7 @@ import { AuthService } from '../../../session/auth.service';
 import { UserApi } from '../../../session/user.api';
 import { PictureService } from '../../../shared/picture/picture.service';
 import { ProfileForm } from './profile-form.component';
+import { PageHeader } from '../../../shared/page-header.component';
 
 /** The account deletion alert: fixed English in every UI language. */
 export const DELETE_ACCOUNT_ALERT = {
@@ -28,9 +24,10 @@ export const DELETE_ACCOUNT_ALERT = {
 } as const;
 
 /** Avatar, name and e-mail of the signed-in user, and deletion of the account. */
+
 @Component({
   selector: 'app-menu-tab-profile',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, IonSpinner, IonButton, TranslatePipe, ProfileForm],
+  imports: [PageHeader, IonContent, IonIcon, IonSpinner, IonButton, TranslatePipe, ProfileForm],
   templateUrl: './menu-tab-profile.page.html',
   styleUrls: ['../menu-page.scss', './menu-tab-profile.page.scss'],
 })
