@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { RETURNING, expect, seedStorage, test } from './fixtures';
 
 test('a first run opens the intro route and remembers the redirect', async ({ page }) => {
@@ -42,6 +43,8 @@ test('the terms sheet opens on entering the tabs until it has been closed once',
   await expect(terms).toBeVisible();
   const proceed = terms.getByRole('button', { name: 'Continue' });
   await expect(proceed).toBeDisabled();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: '/tmp/shots/terms-en.png' });
   await terms.getByText('I have read and agree').click();
   await expect(proceed).toBeEnabled();
   await proceed.click();
@@ -52,6 +55,49 @@ test('the terms sheet opens on entering the tabs until it has been closed once',
   await expect(page.locator('ion-tab-bar')).toBeVisible();
   await page.waitForTimeout(500);
   await expect(page.locator('terms-modal')).toHaveCount(0);
+});
+
+/** What the phone's back button does in the web view: the highest registered handler runs. */
+async function pressHardwareBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
+    const register = (priority: number, handler: (next: () => void) => unknown) => handlers.push({ priority, handler });
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    handlers.sort((a, b) => b.priority - a.priority)[0]?.handler(() => undefined);
+  });
+}
+
+for (const [how, close] of [
+  ['the Android back button', pressHardwareBack],
+  ['the Escape key', (page: Page) => page.keyboard.press('Escape')],
+] as const) {
+  test(`closing the terms sheet with ${how}, box unticked, counts as closed`, async ({ page }) => {
+    await seedStorage(page, { initialRedirect: 'true' });
+    await page.goto('/tabs/home-tab');
+    const terms = page.locator('ion-modal terms-modal');
+    await expect(terms.getByRole('button', { name: 'Continue' })).toBeDisabled();
+    await page.waitForTimeout(600);
+
+    await close(page);
+    await expect(terms).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('terms'))).toBe('true');
+
+    await page.reload();
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.locator('terms-modal')).toHaveCount(0);
+  });
+}
+
+test('the terms sheet is translated and right to left in Arabic', async ({ page }) => {
+  await seedStorage(page, { initialRedirect: 'true', language: 'ar' });
+  await page.goto('/tabs/home-tab');
+  const terms = page.locator('ion-modal terms-modal');
+  await expect(terms.getByText('لقد قرأت شروط الخدمة')).toBeVisible();
+  await expect(terms.getByRole('button', { name: 'متابعة' })).toBeDisabled();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: '/tmp/shots/terms-ar.png' });
 });
 
 test('in the browser no phone-only start-up step runs', async ({ page }) => {

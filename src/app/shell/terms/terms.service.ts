@@ -14,12 +14,15 @@ export class TermsService {
     return localStore.get(TERMS_KEY) === 'true';
   }
 
-  /** Shows the terms sheet; its closing, however it closes, is what gets recorded. */
+  /**
+   * Shows the terms sheet; its closing, however it closes, is what gets recorded. The sheet stays
+   * dismissable so the Android back button (and Escape) can close it too.
+   */
   async open(): Promise<void> {
     if (this.opening) return;
     this.opening = true;
     try {
-      const modal = await this.modals.create({ component: TermsModal, backdropDismiss: false });
+      const modal = await this.modals.create({ component: TermsModal });
       await modal.present();
       await modal.onDidDismiss();
       localStore.set(TERMS_KEY, 'true');
