@@ -166,6 +166,27 @@ test.describe('picture preview', () => {
   }
 });
 
+test('the sheets open and close without Ionic reporting a fault in them', async ({ page }) => {
+  const faults: string[] = [];
+  page.on('console', (message) => message.type() === 'error' && message.text().includes('Ionic') && faults.push(message.text()));
+  await openGallery(page);
+
+  await page.getByTestId('open-login').click();
+  await expect(page.locator('mg-login-request-modal').getByText('Login Required')).toBeVisible();
+  await tapOutside(page);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+
+  await page.getByTestId('open-textarea').click();
+  await page.locator('textarea-modal ion-button', { hasText: 'Cancel' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+
+  await page.getByTestId('open-image-web').click();
+  await page.getByRole('button', { name: 'Close image preview' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+
+  expect(faults).toEqual([]);
+});
+
 test('the gallery and the logos look finished', async ({ page }) => {
   await openGallery(page);
   const unsized = page.getByTestId('logo-unsized').locator('svg');

@@ -41,7 +41,7 @@ import { close } from 'ionicons/icons';
   `,
 })
 export class ImagePreviewModal {
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
 
   /** A web address or a data address of the picture. */
   @Input() src = '';
@@ -51,7 +51,7 @@ export class ImagePreviewModal {
   }
 
   close(): Promise<boolean> {
-    return this.modal.dismiss();
+    return this.modals.dismiss();
   }
 }
 

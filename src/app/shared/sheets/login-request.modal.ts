@@ -40,7 +40,7 @@ import { AuthService } from '../../session/auth.service';
   `,
 })
 export class LoginRequestModal {
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly auth = inject(AuthService);
 
@@ -58,7 +58,7 @@ export class LoginRequestModal {
   private async leaveFor(path: string): Promise<void> {
     this.auth.setRedirectAfterLogin(this.redirectUrl ?? []);
     await this.nav.navigateForward(path);
-    await this.modal.dismiss();
+    await this.modals.dismiss();
   }
 }
 

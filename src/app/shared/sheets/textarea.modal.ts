@@ -54,7 +54,7 @@ export type TextareaResult = { action: 'cancel' } | { action: 'save'; value: str
   `,
 })
 export class TextareaModal implements OnInit {
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
   private readonly keyboard = inject(KeyboardAdapter);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
@@ -80,12 +80,12 @@ export class TextareaModal implements OnInit {
   }
 
   cancel(): Promise<boolean> {
-    return this.modal.dismiss({ action: 'cancel' } satisfies TextareaResult);
+    return this.modals.dismiss({ action: 'cancel' } satisfies TextareaResult);
   }
 
   /** Always allowed, also for an empty text. */
   save(): Promise<boolean> {
-    return this.modal.dismiss({ action: 'save', value: this.text() } satisfies TextareaResult);
+    return this.modals.dismiss({ action: 'save', value: this.text() } satisfies TextareaResult);
   }
 
   private sheet(): HTMLIonModalElement | null {
