@@ -48,20 +48,29 @@ describe('AuthService', () => {
       expect(session(create())).toEqual({ isLoggedIn: true, token: TEST_TOKEN, user: testUser() });
     });
 
-    it.each([
-      ['no stored user', undefined],
-      ['corrupt user JSON', '{"id": "u1", '],
-      ['an array as user', '["u1"]'],
-      ['a number as user', '7'],
-      ['null as user', 'null'],
-    ])('a token with %s signs in with an empty user record', (_label, userText) => {
+    it('a token without a stored user signs in with an empty user record', () => {
       localStorage.setItem('token', TEST_TOKEN);
-      if (userText !== undefined) localStorage.setItem('user', userText);
-      let auth!: AuthService;
-      expect(() => (auth = create())).not.toThrow();
+      const auth = create();
       expect(session(auth)).toEqual({ isLoggedIn: true, token: TEST_TOKEN, user: {} });
       expect(auth.user.value?.id).toBeUndefined();
       expect(localStorage.getItem('token')).toBe(TEST_TOKEN);
+      expect(localStorage.getItem('user')).toBe('{}');
+    });
+
+    it.each([
+      ['corrupt user JSON', '{"id": "u1", '],
+      ['an array as user', '["u1"]'],
+      ['a number as user', '7'],
+      ['a text as user', '"u1"'],
+      ['null as user', 'null'],
+    ])('a token with %s stays signed out and leaves both keys as they were', (_label, userText) => {
+      localStorage.setItem('token', TEST_TOKEN);
+      localStorage.setItem('user', userText);
+      let auth!: AuthService;
+      expect(() => (auth = create())).not.toThrow();
+      expect(session(auth)).toEqual(signedOut);
+      expect(localStorage.getItem('token')).toBe(TEST_TOKEN);
+      expect(localStorage.getItem('user')).toBe(userText);
     });
 
     it.each([
