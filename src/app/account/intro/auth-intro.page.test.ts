@@ -83,6 +83,28 @@ describe('AuthIntroPage', () => {
     expect(fakes.categories.getCategories).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['facebook', 'facebook'],
+    ['facebook', 'apple'],
+  ] as const)('a %s tap followed by a %s tap before the overlay shows starts one sign-in', async (first, second) => {
+    const page = create();
+    const taps = [page.socialLogin(first), page.socialLogin(second)];
+    await Promise.all(taps);
+    expect(fakes.loadings.create).toHaveBeenCalledTimes(1);
+    expect(fakes.auth.loginWithFacebook.mock.calls.length + fakes.auth.loginWithApple.mock.calls.length).toBe(1);
+    expect(fakes.nav.navigateRoot).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a failed social sign-in the buttons work again', async () => {
+    const page = create();
+    fakes.auth.socialError = new Error('No permission from facebook');
+    await page.socialLogin('facebook');
+    fakes.auth.socialError = null;
+    await page.socialLogin('facebook');
+    expect(fakes.auth.loginWithFacebook).toHaveBeenCalledTimes(2);
+    expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('/');
+  });
+
   it('Skip Login opens "/" without signing in', () => {
     const page = create();
     page.skipLogin();

@@ -49,6 +49,8 @@ export class AuthIntroPage {
   /** True once a language was chosen on this device; picks the step shown. */
   readonly hasLanguage = signal(false);
 
+  private socialBusy = false;
+
   constructor() {
     addIcons({ logoFacebook, logoApple });
   }
@@ -83,6 +85,17 @@ export class AuthIntroPage {
   }
 
   async socialLogin(provider: SocialProvider): Promise<void> {
+    // The overlay takes a moment to appear: a second tap before it does starts nothing.
+    if (this.socialBusy) return;
+    this.socialBusy = true;
+    try {
+      await this.runSocialLogin(provider);
+    } finally {
+      this.socialBusy = false;
+    }
+  }
+
+  private async runSocialLogin(provider: SocialProvider): Promise<void> {
     const overlay = await this.loadings.create({});
     await overlay.present();
     try {
