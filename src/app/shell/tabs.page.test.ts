@@ -1,0 +1,90 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { FakePlatformInfo, FakeUiService, provideFake } from '../../testing/fakes';
+import { PlatformInfo } from '../platform/platform-info';
+import { StatusBarAdapter } from '../platform/status-bar.adapter';
+import { AuthService } from '../session/auth.service';
+import { ObservableValue } from '../shared/observable-value';
+import { LoginRequestModal } from '../shared/sheets/login-request.modal';
+import { UiService } from '../shared/ui.service';
+import { AppVersionService } from '../shared/version/app-version.service';
+import { TabsPage } from './tabs.page';
+import { TermsService } from './terms/terms.service';
+
+// The shell's behaviour without its Ionic view: the class is created in an injector of fakes.
+function setup({ signedIn = false, where = 'web' as 'web' | 'android' | 'ios', termsClosed = false } = {}) {
+  const sheet = { present: vi.fn(async () => undefined) };
+  const modals = { create: vi.fn(async (_options: unknown) => sheet) };
+  const router = { navigateByUrl: vi.fn(async (_url: string) => true) };
+  const statusBar = { setStyle: vi.fn(async (_style: string) => undefined) };
+  const terms = { accepted: termsClosed, open: vi.fn(async () => undefined) };
+  const appVersion = { setModalController: vi.fn(), checkForUpdate: vi.fn(async () => undefined) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideFake(AuthService, { isLoggedIn: new ObservableValue(signedIn) }),
+      provideFake(ModalController, modals),
+      provideFake(Router, router),
+      provideFake(PlatformInfo, new FakePlatformInfo(where)),
+      provideFake(StatusBarAdapter, statusBar),
+      provideFake(TermsService, terms),
+      provideFake(AppVersionService, appVersion),
+      provideFake(UiService, new FakeUiService()),
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new TabsPage());
+  // The assistant button's handler, as the template calls it.
+  const tapAssistant = () => (page as unknown as { openAssistant(): void }).openAssistant();
+  return { page, sheet, modals, router, statusBar, terms, appVersion, tapAssistant };
+}
+
+describe('TabsPage assistant button', () => {
+  it('opens the talker for a signed-in user', () => {
+    const s = setup({ signedIn: true });
+    s.tapAssistant();
+    expect(s.router.navigateByUrl).toHaveBeenCalledWith('/tabs/talker-tab');
+    expect(s.modals.create).not.toHaveBeenCalled();
+  });
+
+  it('asks a guest to sign in, in a sheet fixed at 0.3 that returns to the talker, and opens no route', async () => {
+    const s = setup({ signedIn: false });
+    s.tapAssistant();
+    await vi.waitFor(() => expect(s.sheet.present).toHaveBeenCalled());
+    expect(s.modals.create).toHaveBeenCalledWith({
+      component: LoginRequestModal,
+      componentProps: { redirectUrl: ['/tabs/talker-tab'] },
+      initialBreakpoint: 0.3,
+      breakpoints: [0.3],
+    });
+    expect(s.router.navigateByUrl).not.toHaveBeenCalled();
+  });
+});
+
+describe('TabsPage entry', () => {
+  it('hands its sheet presenter to the version check when it is created', () => {
+    const s = setup();
+    expect(s.appVersion.setModalController).toHaveBeenCalledWith(s.modals);
+  });
+
+  it.each([
+    { where: 'web', light: false },
+    { where: 'android', light: true },
+    { where: 'ios', light: true },
+  ] as const)('on $where runs the version check on every entry; light status bar: $light', ({ where, light }) => {
+    const s = setup({ where, termsClosed: true });
+    s.page.ionViewWillEnter();
+    s.page.ionViewWillEnter();
+    expect(s.appVersion.checkForUpdate).toHaveBeenCalledTimes(2);
+    if (light) expect(s.statusBar.setStyle).toHaveBeenCalledWith('light');
+    else expect(s.statusBar.setStyle).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { termsClosed: false, opens: 1 },
+    { termsClosed: true, opens: 0 },
+  ])('opens the terms sheet $opens time(s) when it was closed before: $termsClosed', ({ termsClosed, opens }) => {
+    const s = setup({ termsClosed });
+    s.page.ionViewWillEnter();
+    expect(s.terms.open).toHaveBeenCalledTimes(opens);
+  });
+});
