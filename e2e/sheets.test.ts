@@ -84,6 +84,8 @@ test.describe('text sheet', () => {
     await page.getByTestId('open-textarea').click();
     const field = page.locator('textarea-modal textarea');
     await expect(field).toHaveValue('A few words to edit');
+    // Named even while it holds text, when no placeholder shows.
+    await expect(page.locator('textarea-modal').getByRole('textbox', { name: 'Enter a description' })).toBeVisible();
     await shoot(page, 'textarea-en');
     await field.fill('A calmer afternoon');
     await page.locator('textarea-modal ion-button', { hasText: 'Save' }).click();
@@ -210,6 +212,7 @@ test.describe('in Arabic', () => {
 
     await page.getByTestId('open-textarea-empty').click();
     await expect(page.locator('textarea-modal textarea')).toHaveAttribute('placeholder', 'أدخل وصفًا');
+    await expect(page.locator('textarea-modal').getByRole('textbox', { name: 'أدخل وصفًا' })).toBeVisible();
     const cancel = page.locator('textarea-modal ion-button', { hasText: 'إلغاء' });
     const save = page.locator('textarea-modal ion-button', { hasText: 'حفظ' });
     // Right to left: cancel sits at the right end, save at the left.

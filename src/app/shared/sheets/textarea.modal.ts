@@ -28,6 +28,7 @@ export type TextareaResult = { action: 'cancel' } | { action: 'save'; value: str
         [rows]="4"
         [value]="text()"
         [placeholder]="placeholder | translate"
+        [attr.aria-label]="placeholder | translate"
         (ionInput)="text.set($event.detail.value ?? '')"
       />
       <div class="textarea-modal__actions">
