@@ -56,6 +56,17 @@ test.describe('first run', () => {
     await expect(page.getByRole('heading', { name: 'Choose language' })).toHaveCount(0);
   });
 
+  test('choosing Arabic on the language step turns the app right to left at once', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await page.locator('.language-option', { hasText: 'العربية' }).click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.getByRole('heading', { name: 'لنجعل المستحيل ممكنًا' })).toBeVisible();
+    await expect(page.locator('.auth-button')).toHaveText(['تسجيل الدخول', 'إنشاء حساب']);
+    await expect(page).toHaveURL(/\/auth\/intro$/);
+    expect(await storage(page, 'language')).toBe('ar');
+  });
+
   test('a new user chooses French, signs up with a two-word name and lands signed in on the home tab', async ({ page, backend }) => {
     await page.goto('/');
     await page.locator('.language-option', { hasText: 'Français' }).click();
@@ -102,6 +113,14 @@ test.describe('sign-up page', () => {
     await expect(toast(page)).toContainText('Please enter your first and last name');
     expect(registered).toBe(0);
     await expect(page).toHaveURL(/\/auth\/signup$/);
+  });
+
+  test('an address with a space after it is shown as invalid, not trimmed', async ({ page }) => {
+    await field(page, 'Email').click();
+    await page.keyboard.type('ana@example.com ');
+    await field(page, 'Name').click();
+    await expect(field(page, 'Email')).toHaveValue('ana@example.com ');
+    await expect(errorOf(page, 'Email')).toHaveText('Insert a valid email');
   });
 
   test('error texts appear under the fields and follow corrections; the button waits for a valid form', async ({ page }) => {
@@ -174,6 +193,62 @@ test.describe('sign-in page', () => {
     await field(page, 'Password').fill(DEMO.password);
     await page.locator('login-form ion-button[type="submit"]').click();
     await expect(page).toHaveURL(/\/tabs\/talker-tab$/);
+  });
+
+  test('Enter on an invalid form only asks for the fields and sends nothing', async ({ page }) => {
+    let sent = 0;
+    page.on('request', (request) => void (request.url().includes('/auth/app/login') && sent++));
+    await page.goto('/auth/login');
+    await field(page, 'Email').fill('ana@localhost');
+    await passwordField(page, 'Password').fill('secret12');
+    await passwordField(page, 'Password').press('Enter');
+    await expect(toast(page)).toContainText('Fill all the required fields');
+    await expect(errorOf(page, 'Email')).toHaveText('Insert a valid email');
+    expect(sent).toBe(0);
+    await expect(page).toHaveURL(/\/auth\/login$/);
+  });
+
+  for (const [where, typed] of [
+    ['after', 'demo@example.com '],
+    ['before', ' demo@example.com'],
+  ] as const) {
+    test(`an address typed with a space ${where} it is not trimmed: it fails the e-mail rule`, async ({ page }) => {
+      let sent = 0;
+      page.on('request', (request) => void (request.url().includes('/auth/app/login') && sent++));
+      await page.goto('/auth/login');
+      await field(page, 'Email').click();
+      await page.keyboard.type(typed);
+      await passwordField(page, 'Password').click();
+      await page.keyboard.type(DEMO.password);
+      await expect(field(page, 'Email')).toHaveValue(typed);
+      await expect(errorOf(page, 'Email')).toHaveText('Insert a valid email');
+      await expect(page.locator('login-form ion-button[type="submit"]')).toHaveAttribute('disabled');
+      await passwordField(page, 'Password').press('Enter');
+      await expect(toast(page)).toContainText('Fill all the required fields');
+      expect(sent).toBe(0);
+    });
+  }
+
+  test('while the sign-in request runs the button stays disabled', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let sent = 0;
+    await page.route('**/api/auth/app/login', async (route) => {
+      sent++;
+      await held;
+      await route.continue();
+    });
+    await page.goto('/auth/login');
+    await field(page, 'Email').fill(DEMO.email);
+    await passwordField(page, 'Password').fill(DEMO.password);
+    const submit = page.locator('login-form ion-button[type="submit"]');
+    await submit.click();
+    await expect(submit).toHaveAttribute('disabled');
+    await passwordField(page, 'Password').press('Enter');
+    await shot(page, 'login-busy');
+    release();
+    await expect(page).toHaveURL(/\/tabs\/home-tab$/);
+    expect(sent).toBe(1);
   });
 
   test('the back button leads to the intro page when there is no history', async ({ page }) => {

@@ -24,7 +24,7 @@ export const PASSWORD_PLACEHOLDER = '••••••••';
       labelPlacement="stacked"
       [label]="label()"
       [placeholder]="placeholder()"
-      [type]="type()"
+      [type]="inputType()"
       [inputmode]="type() === 'email' ? 'email' : 'text'"
       [autocomplete]="autocomplete()"
       autocapitalize="off"
@@ -98,6 +98,12 @@ export class AccountField {
   readonly errors = input<FieldErrorTable | null>(null);
   /** The Enter key was pressed in this field. */
   readonly enter = output<void>();
+
+  /**
+   * An e-mail is typed into a text input with the e-mail keyboard: a native e-mail input strips
+   * spaces before and after the address, and the forms must see the address exactly as typed.
+   */
+  protected readonly inputType = computed(() => (this.type() === 'email' ? 'text' : this.type()));
 
   private readonly ionInput = viewChild.required(IonInput);
   private readonly controlTick = signal(0);
