@@ -34,3 +34,18 @@ test('a protected call answered 401 shows one session-expired toast and ends the
   expect(messages.some((text) => text.includes('[AuthInterceptor] Unauthorized!'))).toBe(true);
   expect(messages.some((text) => text.includes('no-longer-valid'))).toBe(false);
 });
+
+test('after signing out, the next start opens the intro page again', async ({ page, request }) => {
+  const login = await request.post('/api/auth/app/login', { data: DEMO_ACCOUNT });
+  const { accessToken, user } = await login.json();
+  await seedStorage(page, { ...RETURNING, hasLanguage: 'YES', token: accessToken, user: JSON.stringify(user) });
+
+  await page.goto('/tabs/menu-tab');
+  await page.locator('app-menu-tab ion-item', { hasText: 'Log out' }).click();
+  await expect(page).toHaveURL(/\/auth\/intro$/);
+  expect(await page.evaluate(() => [localStorage.getItem('initialRedirect'), localStorage.getItem('terms')])).toEqual([null, null]);
+
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/auth\/intro$/);
+  expect(await page.evaluate(() => localStorage.getItem('initialRedirect'))).toBe('true');
+});
