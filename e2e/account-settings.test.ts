@@ -231,6 +231,23 @@ test.describe('profile page', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await shot(page, 'profile-ar');
   });
+
+  test('in Arabic the deletion alert stays English and reads left to right', async ({ page, backend }) => {
+    await signIn(page, backend, { language: 'ar' });
+    await page.goto('/tabs/menu-tab/profile');
+    await page.getByRole('button', { name: 'حذف حسابي' }).click();
+    const message = page.locator('ion-alert .alert-message');
+    await expect(message).toHaveText('Are you sure you want to delete your account?');
+    // Inherited right-to-left, the question mark would be drawn at the start of the line.
+    expect(await message.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+    await expect(page.locator('ion-alert .alert-wrapper')).toHaveAttribute('lang', 'en');
+    expect(await page.locator('ion-alert .alert-title').evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+    await page.waitForTimeout(300);
+    await shot(page, 'profile-delete-alert-ar');
+    await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tabs\/menu-tab\/profile$/);
+  });
 });
 
 test.describe('password page', () => {

@@ -22,6 +22,7 @@ export const DELETE_ACCOUNT_ALERT = {
   cancel: 'Cancel',
   confirm: 'Delete',
 } as const;
+export const FIXED_ENGLISH_ALERT_CLASS = 'fixed-english-alert';
 
 /** Avatar, name and e-mail of the signed-in user, and deletion of the account. */
 
@@ -66,6 +67,10 @@ export class MenuTabProfilePage {
 
   async confirmDelete(): Promise<void> {
     const alert = await this.alerts.create({
+      // English in every UI language: marked as such for screen readers, and its text reads
+      // left to right also in Arabic (see the page styles).
+      cssClass: FIXED_ENGLISH_ALERT_CLASS,
+      htmlAttributes: { lang: 'en' },
       header: DELETE_ACCOUNT_ALERT.header,
       message: DELETE_ACCOUNT_ALERT.message,
       buttons: [
