@@ -115,6 +115,27 @@ test.describe('sign-up page', () => {
     await expect(page).toHaveURL(/\/auth\/signup$/);
   });
 
+  test('the name goes as typed with its split parts, the e-mail lower-cased, keys in order', async ({ page }) => {
+    const bodies: string[] = [];
+    page.on('request', (request) => void (request.url().includes('/auth/app/register') && bodies.push(request.postData() ?? '')));
+    await field(page, 'Name').fill('  Ana  Maria Silva ');
+    await field(page, 'Email').fill('Ana.Silva@Example.COM');
+    await passwordField(page, 'Password').fill('secret12');
+    await passwordField(page, 'Repeat password').fill('secret12');
+    await page.locator('signup-form ion-button[type="submit"]').click();
+    await expect(page).toHaveURL(/\/tabs\/home-tab$/);
+    expect(bodies).toEqual([
+      JSON.stringify({
+        name: '  Ana  Maria Silva ',
+        email: 'ana.silva@example.com',
+        password: 'secret12',
+        confirmPassword: 'secret12',
+        firstname: 'Ana',
+        lastname: ' Maria Silva',
+      }),
+    ]);
+  });
+
   test('an address with a space after it is shown as invalid, not trimmed', async ({ page }) => {
     await field(page, 'Email').click();
     await page.keyboard.type('ana@example.com ');
