@@ -89,3 +89,25 @@ test.describe('in Arabic', () => {
     });
   }
 });
+
+test('the forced badge on the settings tab opens a sheet that a backdrop tap closes', async ({ page }) => {
+  await seedStorage(page, RETURNING);
+  await page.goto('/tabs/menu-tab');
+  await page.waitForFunction(() => !!(window as PreviewWindow).mgVersionPreview);
+  await page.evaluate(() => (window as PreviewWindow).mgVersionPreview!.showIndicator(true));
+  const badge = page.locator('app-menu-tab ion-toolbar app-update-indicator button');
+  await expect(badge).toHaveAccessibleName('Update Available');
+  await expect(badge).toHaveClass(/\bforce\b/);
+  await badge.click();
+  const sheet = page.locator('ion-modal.update-sheet');
+  await expect(sheet.locator('mg-update-modal')).toBeVisible();
+  await expect(sheet.locator('.versions')).toHaveText(/5\.0\.0\s*→\s*6\.0\.0/);
+  await expect(sheet.locator('ion-button.later')).toHaveCount(0);
+  await expect(sheet.locator('ion-button.update-now')).toBeInViewport();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: '/tmp/shots/update-badge-sheet-forced-en.png' });
+
+  await tapBackdrop(page);
+  await expect(page.locator('mg-update-modal')).toHaveCount(0);
+  await expect(badge).toBeVisible();
+});
