@@ -323,6 +323,9 @@ test.describe('password recovery', () => {
     await passwordField(page, 'Repeat password').fill('abcdef');
     await passwordField(page, 'Repeat password').press('Enter');
     await expect(page).toHaveURL(/\/auth\/login$/);
+    // The new root replaces the whole stack: once the transition ends only the sign-in page is left.
+    await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+    await expect(page.locator('app-auth-password-recovery')).toHaveCount(0);
     await page.locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/auth\/intro$/);
   });
