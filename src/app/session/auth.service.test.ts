@@ -63,14 +63,13 @@ describe('AuthService', () => {
       ['a number as user', '7'],
       ['a text as user', '"u1"'],
       ['null as user', 'null'],
-    ])('a token with %s stays signed out and leaves both keys as they were', (_label, userText) => {
+    ])('a token with %s counts as no stored user: signed in with an empty record, no throw', (_label, userText) => {
       localStorage.setItem('token', TEST_TOKEN);
       localStorage.setItem('user', userText);
       let auth!: AuthService;
       expect(() => (auth = create())).not.toThrow();
-      expect(session(auth)).toEqual(signedOut);
-      expect(localStorage.getItem('token')).toBe(TEST_TOKEN);
-      expect(localStorage.getItem('user')).toBe(userText);
+      expect(session(auth)).toEqual({ isLoggedIn: true, token: TEST_TOKEN, user: {} });
+      expect(localStorage.getItem('user')).toBe('{}');
     });
 
     it.each([

@@ -42,19 +42,12 @@ export class AuthService {
     this.restore();
   }
 
-  /** A stored token restores the session only with a stored user record, or with no user stored at all. */
+  /** A stored token restores the session; an unreadable or malformed stored user counts as none stored. */
   private restore(): void {
     const token = localStore.get(TOKEN_KEY);
-    const user = this.storedUser();
-    if (token && user) this.setSession({ accessToken: token, user });
-  }
-
-  /** The stored user; an empty record when none is stored, null when what is stored is not a record. */
-  private storedUser(): User | null {
-    const text = localStore.get(USER_KEY);
-    if (text === null) return {};
-    const parsed = localStore.getJson(USER_KEY);
-    return isRecord(parsed) ? (parsed as User) : null;
+    const stored = localStore.getJson(USER_KEY);
+    const user = isRecord(stored) ? (stored as User) : {};
+    if (token) this.setSession({ accessToken: token, user });
   }
 
   private setSession(result: AuthResult): void {
