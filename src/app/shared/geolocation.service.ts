@@ -57,9 +57,14 @@ export class GeolocationService {
 
   /** The stored position, or the default one when none (or an unreadable one) is stored. */
   getFromStorage(): GeoPoint {
-    const stored = localStore.getJson(GEOLOCATION_KEY);
-    const point = isGeoPoint(stored) ? stored : DEFAULT_GEO_POINT;
+    const point = this.getStored() ?? DEFAULT_GEO_POINT;
     return { latitude: point.latitude, longitude: point.longitude };
+  }
+
+  /** The position stored by `saveOnStorage`, or null when none (or an unreadable one) is stored. */
+  getStored(): GeoPoint | null {
+    const stored = localStore.getJson(GEOLOCATION_KEY);
+    return isGeoPoint(stored) ? { latitude: stored.latitude, longitude: stored.longitude } : null;
   }
 
   getDistance(latitude: number, longitude: number, unit = 'mi'): number {

@@ -52,9 +52,8 @@ export class RootComponent implements AfterViewInit {
   private readonly host = inject(ElementRef<HTMLElement>);
 
   /** The whole app follows the text direction of the current language file. */
-  protected readonly direction = toSignal(this.translate.stream('direction').pipe(map(toDirection)), {
-    initialValue: 'ltr',
-  });
+  private readonly direction$ = this.translate.stream('direction').pipe(map(toDirection));
+  protected readonly direction = toSignal(this.direction$, { initialValue: 'ltr' });
 
   constructor() {
     if (!localStore.get(INITIAL_REDIRECT_KEY)) {
@@ -64,8 +63,8 @@ export class RootComponent implements AfterViewInit {
 
     this.language.setupTranslation();
     // Overlays (toasts, sheets) are attached outside ion-app: the document follows the language too.
-    this.translate.stream('direction').subscribe((dir: unknown) => {
-      document.documentElement.dir = toDirection(dir);
+    this.direction$.subscribe((dir) => {
+      document.documentElement.dir = dir;
       document.documentElement.lang = this.language.current;
     });
 

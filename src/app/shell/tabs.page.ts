@@ -15,7 +15,7 @@ import { PlatformInfo } from '../platform/platform-info';
 import { StatusBarAdapter } from '../platform/status-bar.adapter';
 import { AuthService } from '../session/auth.service';
 import { LogoNiloSvg } from '../shared/logos/logo-nilo.svg';
-import { LoginRequestModal } from '../shared/sheets/login-request.modal';
+import { loginRequestOptions } from '../shared/sheets/login-request.modal';
 import { UiService } from '../shared/ui.service';
 import { AppVersionService } from '../shared/version/app-version.service';
 import { TermsService } from './terms/terms.service';
@@ -59,12 +59,7 @@ export class TabsPage implements ViewWillEnter {
   }
 
   async openLoginRequestModal(): Promise<void> {
-    const modal = await this.modals.create({
-      component: LoginRequestModal,
-      componentProps: { redirectUrl: ['/tabs/talker-tab'] },
-      initialBreakpoint: 0.3,
-      breakpoints: [0.3],
-    });
+    const modal = await this.modals.create(loginRequestOptions(['/tabs/talker-tab']));
     await modal.present();
   }
 }

@@ -1,4 +1,7 @@
+import { Signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
+import { map } from 'rxjs';
 import { isEmailSyntaxValid } from './email-syntax';
 
 export const PASSWORD_MIN_LENGTH = 6;
@@ -27,6 +30,11 @@ export const equalToPasswordRule: ValidatorFn = (control: AbstractControl): Vali
 export function revalidateOnPasswordChange(password: AbstractControl, confirmation: AbstractControl): () => void {
   const subscription = password.valueChanges.subscribe(() => confirmation.updateValueAndValidity());
   return () => subscription.unsubscribe();
+}
+
+/** Whether the form is valid, as a signal for the template (call in an injection context). */
+export function validSignal(form: AbstractControl): Signal<boolean> {
+  return toSignal(form.statusChanges.pipe(map((status) => status === 'VALID')), { initialValue: form.valid });
 }
 
 /** Which text a field shows for which validator error, checked in this order. */

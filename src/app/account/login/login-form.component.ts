@@ -1,17 +1,14 @@
 import { Component, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
-import { map } from 'rxjs';
 import { AuthService } from '../../session/auth.service';
 import { LanguageService } from '../../shared/language.service';
 import { UiService } from '../../shared/ui.service';
-import { errorMessage } from '../../session/rest';
 import { AccountField, PASSWORD_PLACEHOLDER } from '../forms/account-field.component';
 import { AuthFollowUp } from '../forms/auth-follow-up';
-import { EMAIL_ERRORS, PASSWORD_ERRORS, emailSyntaxRule, passwordLengthRule, requiredRule } from '../forms/account-validators';
+import { EMAIL_ERRORS, PASSWORD_ERRORS, emailSyntaxRule, passwordLengthRule, requiredRule, validSignal } from '../forms/account-validators';
 
 /** E-mail and password sign-in. */
 @Component({
@@ -63,9 +60,7 @@ export class LoginForm {
   });
 
   readonly busy = signal(false);
-  protected readonly valid = toSignal(this.form.statusChanges.pipe(map((status) => status === 'VALID')), {
-    initialValue: this.form.valid,
-  });
+  protected readonly valid = validSignal(this.form);
 
   submit(): void {
     if (this.busy()) return;
@@ -75,18 +70,7 @@ export class LoginForm {
       void this.ui.say(this.language.instant('errors.fill-required-fields'));
       return;
     }
-    this.busy.set(true);
     // The address goes exactly as typed: sign-in does not lower-case it.
-    this.auth.login(email, password).subscribe({
-      next: () => {
-        this.followUp.redirect();
-        this.busy.set(false);
-        this.followUp.refresh(true);
-      },
-      error: (error: unknown) => {
-        void this.ui.say(errorMessage(error, this.language.instant('errors.request-failed')));
-        this.busy.set(false);
-      },
-    });
+    this.followUp.complete(this.auth.login(email, password), this.busy);
   }
 }

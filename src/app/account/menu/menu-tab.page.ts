@@ -22,6 +22,7 @@ import {
 import { settings } from '../../../environments/environment';
 import { AuthService } from '../../session/auth.service';
 import { LogoSvg } from '../../shared/logos/logo.svg';
+import { KEYBOARD_SHEET_HIGH_BREAKPOINT, KEYBOARD_SHEET_LOW_BREAKPOINT } from '../../shared/sheets/keyboard-breakpoints';
 import { UiService } from '../../shared/ui.service';
 import { AppVersionService } from '../../shared/version/app-version.service';
 import { UpdateIndicator } from '../../shared/version/update-indicator.component';
@@ -30,7 +31,6 @@ import { MenuLink, helpCenterMailto, links, linksAuth } from './menu-links';
 import { PageHeader } from '../../shared/page-header.component';
 
 /** The settings tab: account pages for a signed-in user, the language page, training link, help and legal links. */
-
 @Component({
   selector: 'app-menu-tab',
   imports: [
@@ -82,8 +82,8 @@ export class MenuTabPage {
     const { TrainingUrlModal, TRAINING_URL_SHEET_CLASS } = await import('../../training/training-url.modal');
     const modal = await this.modals.create({
       component: TrainingUrlModal,
-      initialBreakpoint: 0.32,
-      breakpoints: [0.32, 0.5],
+      initialBreakpoint: KEYBOARD_SHEET_LOW_BREAKPOINT,
+      breakpoints: [KEYBOARD_SHEET_LOW_BREAKPOINT, KEYBOARD_SHEET_HIGH_BREAKPOINT],
       backdropDismiss: false,
       cssClass: TRAINING_URL_SHEET_CLASS,
     });

@@ -1,12 +1,9 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
-import { map } from 'rxjs';
 import { AuthService } from '../../session/auth.service';
-import { errorMessage } from '../../session/rest';
 import { LanguageService } from '../../shared/language.service';
 import { UiService } from '../../shared/ui.service';
 import { AccountField, PASSWORD_PLACEHOLDER } from '../forms/account-field.component';
@@ -20,6 +17,7 @@ import {
   passwordLengthRule,
   requiredRule,
   revalidateOnPasswordChange,
+  validSignal,
 } from '../forms/account-validators';
 import { AuthFollowUp } from '../forms/auth-follow-up';
 import { buildSignupRecord } from '../forms/signup-record';
@@ -98,9 +96,7 @@ export class SignupForm {
   });
 
   readonly busy = signal(false);
-  protected readonly valid = toSignal(this.form.statusChanges.pipe(map((status) => status === 'VALID')), {
-    initialValue: this.form.valid,
-  });
+  protected readonly valid = validSignal(this.form);
 
   constructor() {
     const stop = revalidateOnPasswordChange(this.form.controls.password, this.form.controls.confirmPassword);
@@ -114,23 +110,11 @@ export class SignupForm {
       this.form.markAllAsTouched();
       return;
     }
-    this.busy.set(true);
     const record = buildSignupRecord(this.form.getRawValue());
     if (!record) {
       void this.ui.say(this.language.instant('text.please-enter-first-last-name'));
-      this.busy.set(false);
       return;
     }
-    this.auth.register(record).subscribe({
-      next: () => {
-        this.followUp.redirect();
-        this.busy.set(false);
-        this.followUp.refresh(true);
-      },
-      error: (error: unknown) => {
-        void this.ui.say(errorMessage(error, this.language.instant('errors.request-failed')));
-        this.busy.set(false);
-      },
-    });
+    this.followUp.complete(this.auth.register(record), this.busy);
   }
 }

@@ -1,7 +1,7 @@
 import { Observable, map, merge, of, switchAll, timer } from 'rxjs';
 
-export const TEXTAREA_LOW_BREAKPOINT = 0.32;
-export const TEXTAREA_HIGH_BREAKPOINT = 0.5;
+export const KEYBOARD_SHEET_LOW_BREAKPOINT = 0.32;
+export const KEYBOARD_SHEET_HIGH_BREAKPOINT = 0.5;
 /** How long the sheet waits after the keyboard hides before it drops back down. */
 export const KEYBOARD_HIDE_DELAY_MS = 50;
 
@@ -11,7 +11,7 @@ export const KEYBOARD_HIDE_DELAY_MS = 50;
  */
 export function keyboardBreakpoints(willShow$: Observable<void>, willHide$: Observable<void>): Observable<number> {
   return merge(
-    willShow$.pipe(map(() => of(TEXTAREA_HIGH_BREAKPOINT))),
-    willHide$.pipe(map(() => timer(KEYBOARD_HIDE_DELAY_MS).pipe(map(() => TEXTAREA_LOW_BREAKPOINT)))),
+    willShow$.pipe(map(() => of(KEYBOARD_SHEET_HIGH_BREAKPOINT))),
+    willHide$.pipe(map(() => timer(KEYBOARD_HIDE_DELAY_MS).pipe(map(() => KEYBOARD_SHEET_LOW_BREAKPOINT)))),
   ).pipe(switchAll());
 }

@@ -10,7 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
 import { KeyboardAdapter } from '../../platform/keyboard.adapter';
-import { TEXTAREA_HIGH_BREAKPOINT, TEXTAREA_LOW_BREAKPOINT, keyboardBreakpoints } from './keyboard-breakpoints';
+import { KEYBOARD_SHEET_HIGH_BREAKPOINT, KEYBOARD_SHEET_LOW_BREAKPOINT, keyboardBreakpoints } from './keyboard-breakpoints';
 
 export const TEXTAREA_SHEET_CLASS = 'textarea-modal';
 
@@ -102,8 +102,8 @@ export function textareaOptions(props: { value?: string; placeholder?: string; s
   return {
     component: TextareaModal,
     componentProps: props,
-    initialBreakpoint: TEXTAREA_LOW_BREAKPOINT,
-    breakpoints: [TEXTAREA_LOW_BREAKPOINT, TEXTAREA_HIGH_BREAKPOINT],
+    initialBreakpoint: KEYBOARD_SHEET_LOW_BREAKPOINT,
+    breakpoints: [KEYBOARD_SHEET_LOW_BREAKPOINT, KEYBOARD_SHEET_HIGH_BREAKPOINT],
     backdropDismiss: false,
     cssClass: TEXTAREA_SHEET_CLASS,
   };

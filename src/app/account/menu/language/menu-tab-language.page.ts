@@ -12,7 +12,6 @@ import { LogoSvg } from '../../../shared/logos/logo.svg';
 import { PageHeader } from '../../../shared/page-header.component';
 
 /** Picks the UI language; the app switches, direction included, as soon as an option is chosen. */
-
 @Component({
   selector: 'app-menu-tab-language',
   imports: [PageHeader, IonContent, IonList, IonItem, IonRadioGroup, IonRadio, TranslatePipe, LogoSvg],

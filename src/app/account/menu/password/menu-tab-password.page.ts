@@ -6,7 +6,6 @@ import { PasswordForm } from './password-form.component';
 import { PageHeader } from '../../../shared/page-header.component';
 
 /** Change of the signed-in user's password. */
-
 @Component({
   selector: 'app-menu-tab-password',
   imports: [PageHeader, IonContent, TranslatePipe, LogoSvg, PasswordForm],

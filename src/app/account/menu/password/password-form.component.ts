@@ -1,14 +1,12 @@
 import { Component, DestroyRef, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { map } from 'rxjs';
 import { AuthApi } from '../../../session/auth.api';
 import { AuthService } from '../../../session/auth.service';
 import { LanguageService } from '../../../shared/language.service';
 import { UiService } from '../../../shared/ui.service';
-import { AccountField } from '../../forms/account-field.component';
+import { AccountField, PASSWORD_PLACEHOLDER } from '../../forms/account-field.component';
 import {
   CONFIRM_PASSWORD_ERRORS,
   PASSWORD_ERRORS,
@@ -16,9 +14,8 @@ import {
   passwordLengthRule,
   requiredRule,
   revalidateOnPasswordChange,
+  validSignal,
 } from '../../forms/account-validators';
-
-export const BULLETS = '••••••••';
 
 /** A new password, typed twice; the current one is not asked for. */
 @Component({
@@ -31,7 +28,7 @@ export const BULLETS = '••••••••';
         type="password"
         autocomplete="new-password"
         [label]="'passwordForm.passwordLabel' | translate"
-        [placeholder]="bullets"
+        [placeholder]="passwordPlaceholder"
         icon="lock-closed-outline"
         [errors]="passwordErrors"
       />
@@ -40,7 +37,7 @@ export const BULLETS = '••••••••';
         type="password"
         autocomplete="new-password"
         [label]="'passwordForm.passwordRepeatLabel' | translate"
-        [placeholder]="bullets"
+        [placeholder]="passwordPlaceholder"
         icon="lock-closed-outline"
         [errors]="confirmErrors"
       />
@@ -57,7 +54,7 @@ export class PasswordForm {
   private readonly ui = inject(UiService);
   private readonly language = inject(LanguageService);
 
-  protected readonly bullets = BULLETS;
+  protected readonly passwordPlaceholder = PASSWORD_PLACEHOLDER;
   protected readonly passwordErrors = PASSWORD_ERRORS;
   protected readonly confirmErrors = CONFIRM_PASSWORD_ERRORS;
 
@@ -67,9 +64,7 @@ export class PasswordForm {
     // No field on screen, but a form without the user's id cannot be saved.
     id: new FormControl(this.auth.user.value?.id ?? '', { nonNullable: true, validators: [requiredRule] }),
   });
-  protected readonly valid = toSignal(this.form.statusChanges.pipe(map((status) => status === 'VALID')), {
-    initialValue: this.form.valid,
-  });
+  protected readonly valid = validSignal(this.form);
 
   constructor() {
     inject(DestroyRef).onDestroy(revalidateOnPasswordChange(this.form.controls.password, this.form.controls.confirmPassword));

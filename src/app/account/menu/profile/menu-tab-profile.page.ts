@@ -25,7 +25,6 @@ export const DELETE_ACCOUNT_ALERT = {
 export const FIXED_ENGLISH_ALERT_CLASS = 'fixed-english-alert';
 
 /** Avatar, name and e-mail of the signed-in user, and deletion of the account. */
-
 @Component({
   selector: 'app-menu-tab-profile',
   imports: [PageHeader, IonContent, IonIcon, IonSpinner, IonButton, TranslatePipe, ProfileForm],

@@ -1,15 +1,13 @@
 import { Component, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { map } from 'rxjs';
 import { AuthApi } from '../../../session/auth.api';
 import { AuthService } from '../../../session/auth.service';
 import { LanguageService } from '../../../shared/language.service';
 import { UiService } from '../../../shared/ui.service';
 import { AccountField } from '../../forms/account-field.component';
-import { EMAIL_ERRORS, NAME_ERRORS, emailSyntaxRule, requiredRule } from '../../forms/account-validators';
+import { EMAIL_ERRORS, NAME_ERRORS, emailSyntaxRule, requiredRule, validSignal } from '../../forms/account-validators';
 import { FormHelperService } from './form-helper.service';
 import { profileChanges } from './profile-changes';
 
@@ -60,9 +58,7 @@ export class ProfileForm {
   protected readonly emailErrors = EMAIL_ERRORS;
 
   readonly form = this.createForm();
-  protected readonly valid = toSignal(this.form.statusChanges.pipe(map((status) => status === 'VALID')), {
-    initialValue: this.form.valid,
-  });
+  protected readonly valid = validSignal(this.form);
 
   private createForm() {
     const user = this.auth.user.value;
