@@ -7,7 +7,7 @@ export const tabsRoutes: Routes = [
     path: 'tabs',
     loadComponent: () => import('./tabs.page').then((m) => m.TabsPage),
     children: [
-      { path: 'home-tab', ...placeholder('tabs.homeTabButtonLabel') },
+      { path: 'home-tab', loadChildren: () => import('../home/home-tab.routes').then((m) => m.homeTabRoutes) },
       { path: 'venue-tab', ...placeholder('tabs.venuesTabButtonLabel') },
       { path: 'venue-tab/custom', ...placeholder('title.my-venues') },
       { path: 'venue-tab/stories', ...placeholder('title.my-stories') },
