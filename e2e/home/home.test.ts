@@ -27,6 +27,7 @@ async function recordSpeech(page: Page): Promise<TtsBody[]> {
 }
 
 const home = (page: Page) => page.locator('app-home-tab');
+// The nearby venue's card and its no-connection block.
 const venueCard = (page: Page) => home(page).locator('home-nearby-venue a.venue-card');
 const noConnection = (page: Page) => home(page).getByTestId('no-connection');
 const thermometer = (page: Page) => page.locator('ion-modal thermometer-modal');
