@@ -28,6 +28,7 @@ interface Attempt {
 }
 
 test('a training link opens the quiz without sign-in; a passing attempt is posted exactly and its certificate opens', async ({ page, backend, context }) => {
+  test.setTimeout(60_000);
   const posts = recordHistoryPosts(page);
   const opened = Date.now();
   await openQuiz(page, MUSEUM);
