@@ -157,7 +157,13 @@ test('registration refuses empty fields and a bad e-mail, then asks for a group'
   await expect(step(page)).toHaveAttribute('data-step', 'register');
   await dismissToasts(page);
 
-  await chooseGroup(page, 'Security');
+  // The group list, open.
+  await page.getByTestId('quiz-group').click();
+  await expect(page.locator('ion-action-sheet button', { hasText: 'Security' })).toBeVisible();
+  await expectAccessible(page);
+  await shot(page, 'register-groups-en');
+  await page.locator('ion-action-sheet button', { hasText: 'Security' }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   await footerButton(page, 'Start').click();
   await expect(step(page)).toHaveAttribute('data-step', 'quiz');
 });

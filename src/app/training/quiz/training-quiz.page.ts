@@ -104,6 +104,9 @@ export class TrainingQuiz implements OnInit, OnDestroy, ViewWillEnter, ViewWillL
   readonly passed = computed(() => isPass(this.result()));
   readonly selectedIsRight = computed(() => isRightAnswer(this.selectedAnswer()));
 
+  /** The group list's sheet carries its own title, which also names the dialog. */
+  protected readonly groupSheetOptions = { header: 'Choose a Group', htmlAttributes: { 'aria-label': 'Choose a Group' } };
+
   readonly form = new FormGroup({
     firstname: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
     lastname: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
