@@ -2,6 +2,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { hashSeedPassword } from './lib/passwords.mjs';
+import { wholePoolTraining } from './fixtures/generate-trainings.mjs';
 
 const fixture = (name) => JSON.parse(readFileSync(new URL(`./fixtures/${name}.json`, import.meta.url), 'utf8'));
 
@@ -27,7 +28,8 @@ export function createState() {
       state.users = fixture('users').map(seedUser);
       state.categories = fixture('categories');
       state.venues = fixture('venues');
-      state.trainings = fixture('trainings');
+      state.trainings = [...fixture('trainings'), wholePoolTraining()];
+      state.trainingAttempts = []; // posted quiz attempts
       state.links = fixture('links');
       state.tokens = new Map(); // token -> user id
       state.recoveryCodes = new Map(); // code -> { userId, email, expires }

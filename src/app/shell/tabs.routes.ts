@@ -13,7 +13,7 @@ export const tabsRoutes: Routes = [
       { path: 'venue-tab/stories', ...placeholder('title.my-stories') },
       { path: 'venue-tab/view/:id', ...placeholder('title.venue') },
       { path: 'menu-tab', loadChildren: () => import('../account/menu/menu-tab.routes').then((m) => m.menuTabRoutes) },
-      { path: 'training-tab/:venueId/:trainingId', ...placeholder('title.training') },
+      { path: 'training-tab/:venueId/:trainingId', loadComponent: () => import('../training/quiz/training-quiz.page').then((m) => m.TrainingQuiz) },
       { path: 'talker-tab', ...placeholder('title.talker') },
       { path: 'talker-tab/folder/view/:id', ...placeholder('title.folder') },
       { path: 'talker-tab/search', ...placeholder('title.search') },
