@@ -29,6 +29,7 @@ export function createState() {
       state.venues = fixture('venues');
       state.trainings = fixture('trainings');
       state.links = fixture('links');
+      state.stories = fixture('stories');
       state.tokens = new Map(); // token -> user id
       state.recoveryCodes = new Map(); // code -> { userId, email, expires }
       state.recoveryFailures = new Map(); // client address -> { count, since }
