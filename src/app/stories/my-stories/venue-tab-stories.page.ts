@@ -50,6 +50,15 @@ export class VenueTabStories implements ViewWillEnter {
   protected readonly cardTitle = cardTitle;
   protected readonly cardPictureAlt = cardPictureAlt;
 
+  private readonly foldedValue = new ObservableValue(false);
+  /** The large title has scrolled away, so the toolbar shows it. */
+  protected readonly folded = toSignal(this.foldedValue.value$, { requireSync: true });
+
+  protected onScroll(event: CustomEvent<{ scrollTop: number }>): void {
+    const folded = event.detail.scrollTop > 40;
+    if (folded !== this.foldedValue.value) this.foldedValue.set(folded);
+  }
+
   ionViewWillEnter(): void {
     void this.setEntries();
   }

@@ -100,6 +100,8 @@ export function postAudienceOptions(audience: Audience, label: string): ModalOpt
     componentProps: { audience },
     initialBreakpoint: 0.37,
     breakpoints: [0.37],
+    // One height only: nothing for a handle to adjust.
+    handle: false,
     htmlAttributes: { 'aria-label': label },
   };
 }

@@ -14,6 +14,8 @@ export class StoriesModalService {
       component: PendingReviewModal,
       initialBreakpoint: 0.4,
       breakpoints: [0, 0.4],
+      // A swipe down anywhere on the sheet closes it; the Close button does the same.
+      handle: false,
       htmlAttributes: { 'aria-label': this.language.instant('text.pending-approval') },
     });
     await modal.present();
