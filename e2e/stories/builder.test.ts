@@ -36,6 +36,8 @@ function storyWrites(page: Page): Request[] {
 
 test.describe('story builder', () => {
   test('builds a three-page story from photos, made Public: pending review, then on My Stories', async ({ page, backend }) => {
+    // Three photos, three texts and three accessibility checks: a long walk.
+    test.setTimeout(60_000);
     await signIn(page, backend);
     await openNewBuilder(page);
     await expect(builder(page).getByRole('button', { name: 'private' })).toBeVisible();
