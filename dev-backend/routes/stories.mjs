@@ -90,10 +90,10 @@ export async function registerStoryRoutes(app, state) {
     const venue = queryText(query, 'venue', { max: 24 });
     if (venue !== undefined) idParam(venue, 'venue');
 
-    // Without a venue the list is the caller's own; a venue's list is what the caller may see there.
-    const user = venue === undefined ? requireUser(state, request).user : allowGuest(state, request);
+    // Without a venue the list is the caller's own (a guest has none); a venue's list is what the caller may see there.
+    const user = allowGuest(state, request);
     let stories = state.stories.filter((story) =>
-      venue === undefined ? story.user === user.id : story.venue === venue && (isPublished(story) || story.user === user?.id),
+      venue === undefined ? !!user && story.user === user.id : story.venue === venue && (isPublished(story) || story.user === user?.id),
     );
     if (term) stories = stories.filter((story) => (story.title ?? '').toLowerCase().includes(term));
     if (sort) {

@@ -11,7 +11,7 @@ const newStory = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-test('the own list is newest first with each venue as {_id, name}; a guest gets 401', async ({ request }) => {
+test('the own list is newest first with each venue as {_id, name}; a guest has none, an unknown token is 401', async ({ request }) => {
   const { accessToken } = await signIn(request);
   const response = await request.get('/api/stories/app?limit=25&page=1&sort=-createdAt', { headers: bearer(accessToken) });
   expect(response.status()).toBe(200);
@@ -23,7 +23,8 @@ test('the own list is newest first with each venue as {_id, name}; a guest gets 
     'Quiet Pines Nature Center',
   ]);
   expect(stories[0].items[0].picture).toMatch(/^http:\/\/.+\/media\/story-harborlight-1\.svg$/);
-  expect((await request.get('/api/stories/app', { headers: { Authorization: 'Bearer null' } })).status()).toBe(401);
+  expect(await (await request.get('/api/stories/app', { headers: { Authorization: 'Bearer null' } })).json()).toEqual([]);
+  expect((await request.get('/api/stories/app', { headers: { Authorization: 'Bearer not-a-token' } })).status()).toBe(401);
 });
 
 test('a venue list shows published stories to everyone and the caller’s own besides', async ({ request }) => {

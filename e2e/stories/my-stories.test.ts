@@ -1,5 +1,5 @@
 import { expectAccessible } from '../a11y';
-import { expect, test } from '../fixtures';
+import { RETURNING, expect, seedStorage, test } from '../fixtures';
 import { A11Y, shot, signIn, storedStories } from './helpers';
 
 const section = (page: import('@playwright/test').Page) => page.locator('venue-tab-stories section.venue-group');
@@ -28,6 +28,13 @@ test.describe('My Stories', () => {
     await page.route('**/api/stories/app?*', (route) => route.fulfill({ json: [] }));
     await page.reload();
     await expect(page.locator('venue-tab-stories')).toContainText('لا يوجد شيء هنا');
+  });
+
+  test('a guest sees that nothing is here and stays on the page', async ({ page }) => {
+    await seedStorage(page, RETURNING);
+    await page.goto('/tabs/venue-tab/stories');
+    await expect(page.locator('venue-tab-stories')).toContainText('Nothing found here');
+    await expect(page).toHaveURL(/\/tabs\/venue-tab\/stories$/);
   });
 
   test('views a story page by page with wrap-around; the portrait page shows its backdrop', async ({ page, backend }) => {
