@@ -31,6 +31,7 @@ export function createState() {
       state.trainings = [...fixture('trainings'), wholePoolTraining()];
       state.trainingAttempts = []; // posted quiz attempts
       state.links = fixture('links');
+      state.stories = fixture('stories');
       state.tokens = new Map(); // token -> user id
       state.recoveryCodes = new Map(); // code -> { userId, email, expires }
       state.recoveryFailures = new Map(); // client address -> { count, since }

@@ -4,6 +4,8 @@ import { registerCategoryRoutes } from './categories.mjs';
 import { registerLinkRoutes } from './links.mjs';
 import { registerMediaRoutes } from './media.mjs';
 import { registerRecoveryRoutes } from './recovery.mjs';
+import { registerStoryRoutes } from './stories.mjs';
+import { registerStoryTestRoutes } from './stories-test.mjs';
 import { registerTestRoutes } from './test-helpers.mjs';
 import { registerTrainingRoutes } from './trainings.mjs';
 import { registerUploadRoutes } from './upload.mjs';
@@ -20,5 +22,7 @@ export async function registerRoutes(app, state) {
   await registerLinkRoutes(app, state);
   await registerUploadRoutes(app, state);
   await registerMediaRoutes(app, state);
+  await registerStoryRoutes(app, state);
   await registerTestRoutes(app, state);
+  await registerStoryTestRoutes(app, state);
 }

@@ -10,7 +10,7 @@ export const tabsRoutes: Routes = [
       { path: 'home-tab', loadChildren: () => import('../home/home-tab.routes').then((m) => m.homeTabRoutes) },
       { path: 'venue-tab', ...placeholder('tabs.venuesTabButtonLabel') },
       { path: 'venue-tab/custom', ...placeholder('title.my-venues') },
-      { path: 'venue-tab/stories', ...placeholder('title.my-stories') },
+      { path: 'venue-tab/stories', loadComponent: () => import('../stories/my-stories/venue-tab-stories.page').then((m) => m.VenueTabStories) },
       { path: 'venue-tab/view/:id', ...placeholder('title.venue') },
       { path: 'menu-tab', loadChildren: () => import('../account/menu/menu-tab.routes').then((m) => m.menuTabRoutes) },
       { path: 'training-tab/:venueId/:trainingId', loadComponent: () => import('../training/quiz/training-quiz.page').then((m) => m.TrainingQuiz) },
