@@ -1,5 +1,6 @@
 import { ErrorHandler, Provider } from '@angular/core';
 import { environment } from '../../environments/environment';
+import { scrubBreadcrumb, scrubCrashEvent } from './scrub';
 
 /** Messages of errors that say nothing about the app (network drops, browser noise). */
 export const IGNORED_ERRORS: (string | RegExp)[] = [
@@ -44,6 +45,11 @@ export async function setUpCrashReporting(): Promise<Provider[]> {
       tracesSampleRate: environment.production ? 0.2 : 1,
       ignoreErrors: IGNORED_ERRORS,
       denyUrls: DENIED_URLS,
+      // Nothing leaves the device with a credential, recovery code, e-mail address or body in it.
+      sendDefaultPii: false,
+      beforeSend: (event) => scrubCrashEvent(event),
+      beforeSendTransaction: (event) => scrubCrashEvent(event),
+      beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
     });
     return [{ provide: ErrorHandler, useValue: Sentry.createErrorHandler() }];
   } catch (error) {

@@ -1,4 +1,5 @@
 import { environment, settings } from '../../environments/environment';
+import { scrubMonitoringEvent } from './scrub';
 
 /** Starts real-user monitoring in production builds; the SDK is loaded only then. */
 export async function startRealUserMonitoring(): Promise<void> {
@@ -18,6 +19,8 @@ export async function startRealUserMonitoring(): Promise<void> {
       trackLongTasks: true,
       defaultPrivacyLevel: 'mask-user-input',
       sessionPersistence: ['cookie', 'local-storage'],
+      // Resource, view and error URLs leave the device without credentials, codes or e-mail addresses.
+      beforeSend: (event) => scrubMonitoringEvent(event),
     });
   } catch (error) {
     console.error('[RealUserMonitoring] Could not start', error);
