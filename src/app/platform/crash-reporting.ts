@@ -1,6 +1,5 @@
 import { ErrorHandler, Provider } from '@angular/core';
 import { environment } from '../../environments/environment';
-import { scrubBreadcrumb, scrubCrashEvent } from './scrub';
 
 /** Messages of errors that say nothing about the app (network drops, browser noise). */
 export const IGNORED_ERRORS: (string | RegExp)[] = [
@@ -36,7 +35,7 @@ export const DENIED_URLS: RegExp[] = [
 export async function setUpCrashReporting(): Promise<Provider[]> {
   if (!environment.production || !environment.crashReporting.dsn) return [];
   try {
-    const Sentry = await import('@sentry/angular');
+    const [Sentry, { scrubBreadcrumb, scrubCrashEvent }] = await Promise.all([import('@sentry/angular'), import('./scrub')]);
     Sentry.init({
       dsn: environment.crashReporting.dsn,
       environment: environment.production ? 'production' : 'development',

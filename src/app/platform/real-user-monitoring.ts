@@ -1,11 +1,10 @@
 import { environment, settings } from '../../environments/environment';
-import { scrubMonitoringEvent } from './scrub';
 
 /** Starts real-user monitoring in production builds; the SDK is loaded only then. */
 export async function startRealUserMonitoring(): Promise<void> {
   if (!environment.production || !settings.rum.applicationId) return;
   try {
-    const { datadogRum } = await import('@datadog/browser-rum');
+    const [{ datadogRum }, { scrubMonitoringEvent }] = await Promise.all([import('@datadog/browser-rum'), import('./scrub')]);
     datadogRum.init({
       applicationId: settings.rum.applicationId,
       clientToken: settings.rum.clientToken,
