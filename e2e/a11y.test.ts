@@ -93,6 +93,19 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'sign-up page showing its field errors',
+    open: async (page, _b, seed) => {
+      await seedStorage(page, seed);
+      await page.goto('/auth/signup');
+      const inputs = page.locator('signup-form input.native-input:not(.cloned-input)');
+      await inputs.nth(1).fill('ana@localhost');
+      await inputs.nth(2).fill('abcde');
+      await inputs.nth(3).fill('abcdef');
+      await inputs.nth(0).click();
+      await expect(page.locator('signup-form .error-text:visible')).toHaveCount(3);
+    },
+  },
+  {
     name: 'password recovery, e-mail step',
     open: async (page, _b, seed) => {
       await seedStorage(page, seed);
@@ -166,6 +179,17 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'update sheet from the settings badge',
+    open: async (page, _b, seed) => {
+      await seedStorage(page, seed);
+      await page.goto('/tabs/menu-tab');
+      await page.waitForFunction(() => !!(window as VersionWindow).mgVersionPreview);
+      await page.evaluate(() => (window as VersionWindow).mgVersionPreview!.showIndicator(true));
+      await page.locator('app-menu-tab ion-toolbar app-update-indicator button').click();
+      await expect(page.locator('ion-modal.update-sheet ion-button.update-now')).toBeInViewport();
+    },
+  },
+  {
     name: 'language page',
     open: async (page, _b, seed) => {
       await seedStorage(page, seed);
@@ -191,6 +215,17 @@ const SCREENS: Screen[] = [
     },
     // The browser's photo prompt is drawn by the camera plugin's web fallback, not by the app.
     options: { exclude: ['pwa-action-sheet'] },
+  },
+  {
+    name: 'profile page with an emptied first name',
+    open: async (page, backend, seed) => {
+      await signIn(page, backend, seed);
+      await page.goto('/tabs/menu-tab/profile');
+      const first = shown(page).locator('profile-form input.native-input:not(.cloned-input)').first();
+      await first.fill('');
+      await first.blur();
+      await expect(page.locator('profile-form ion-button[type="submit"]')).toHaveAttribute('aria-disabled', 'true');
+    },
   },
   {
     name: 'account deletion alert',
