@@ -10,7 +10,8 @@ import { registerUploadRoutes } from './upload.mjs';
 import { registerUserRoutes } from './users.mjs';
 import { registerVenueRoutes } from './venues.mjs';
 
-export async function registerRoutes(app, state) {
+/** `testRoutes`: also the test-only paths, which the tests alone ask for. */
+export async function registerRoutes(app, state, { testRoutes = false } = {}) {
   await registerAuthRoutes(app, state);
   await registerRecoveryRoutes(app, state);
   await registerUserRoutes(app, state);
@@ -20,5 +21,5 @@ export async function registerRoutes(app, state) {
   await registerLinkRoutes(app, state);
   await registerUploadRoutes(app, state);
   await registerMediaRoutes(app, state);
-  await registerTestRoutes(app, state);
+  if (testRoutes) await registerTestRoutes(app, state);
 }
