@@ -5,7 +5,7 @@ import Fastify from 'fastify';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createState } from './state.mjs';
 import { registerRoutes } from './routes/index.mjs';
@@ -14,12 +14,15 @@ const here = fileURLToPath(new URL('.', import.meta.url));
 export const DEFAULT_DIST = resolve(here, '../dist/app/browser');
 // Paths of the services; everything else may be one of the app's own routes.
 const SERVICE_PATHS = ['/api/', '/__test/', '/upload/', '/uploads/', '/links/', '/media/'];
-// Build output whose name carries a content hash never changes: cache it for a year.
-const HASHED_FILE = /-[A-Z0-9]{8,}\.(js|css|woff2?|ttf|svg|png|jpe?g|webp)$/i;
+// Build output whose name carries a content hash never changes: cache it for a year. The hash is
+// 8 characters (esbuild's upper case, or the chunk optimiser's base64url with - and _), on the
+// scripts and styles at the top of the build and on the files under media/.
+const HASHED_FILE = /^(?:[A-Za-z0-9_.]+|media\/.+)-[A-Za-z0-9_-]{8}\.(?:js|css|woff2?|ttf|otf|svg|png|jpe?g|webp|gif)$/;
 
 /** What a production host sends with the app's own files. */
-function setAppHeaders(res, path) {
-  res.setHeader('Cache-Control', HASHED_FILE.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache');
+function setAppHeaders(res, path, distDir) {
+  const name = relative(distDir, path).split(sep).join('/');
+  res.setHeader('Cache-Control', HASHED_FILE.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache');
   res.setHeader('X-Content-Type-Options', 'nosniff');
   res.setHeader('Referrer-Policy', 'no-referrer');
 }
@@ -56,7 +59,7 @@ export async function startServer({ host = '127.0.0.1', port = 0, distDir = DEFA
       wildcard: false,
       index: 'index.html',
       cacheControl: false,
-      setHeaders: setAppHeaders,
+      setHeaders: (res, path) => setAppHeaders(res, path, distDir),
     });
     // Client-side routes: anything that is not an API or a file falls back to the app.
     app.setNotFoundHandler((request, reply) => {

@@ -44,6 +44,14 @@ test('the app is served compressed, hashed files cached for good and index.html 
   expect(script.headers()['content-encoding']).toMatch(/^(br|gzip)$/);
   expect(script.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
   expect(script.headers()['x-content-type-options']).toBe('nosniff');
+  // The lazy chunks the module script names are hashed files too, whatever their hash's alphabet.
+  const chunks = [...new Set([...(await script.text()).matchAll(/chunk-[A-Za-z0-9_-]{8}\.js/g)].map((m) => m[0]))];
+  expect(chunks.length).toBeGreaterThan(0);
+  for (const chunk of chunks) {
+    expect((await request.get(`/${chunk}`)).headers()['cache-control'], chunk).toBe('public, max-age=31536000, immutable');
+  }
+  // Files without a hash in their name are checked again on every use.
+  expect((await request.get('/assets/i18n/en.json')).headers()['cache-control']).toBe('no-cache');
 
   // A client-side route gets the app with the same headers as index.html.
   const route = await request.get('/tabs/home-tab');
