@@ -7,12 +7,13 @@ import { registerRecoveryRoutes } from './recovery.mjs';
 import { registerStoryRoutes } from './stories.mjs';
 import { registerStoryTestRoutes } from './stories-test.mjs';
 import { registerTestRoutes } from './test-helpers.mjs';
-import { registerTrainingRoutes } from './trainings.mjs';
+import { registerTrainingRoutes, registerTrainingTestRoutes } from './trainings.mjs';
 import { registerUploadRoutes } from './upload.mjs';
 import { registerUserRoutes } from './users.mjs';
 import { registerVenueRoutes } from './venues.mjs';
 
-export async function registerRoutes(app, state) {
+/** `testRoutes`: also the test-only paths, which the tests alone ask for. */
+export async function registerRoutes(app, state, { testRoutes = false } = {}) {
   await registerAuthRoutes(app, state);
   await registerRecoveryRoutes(app, state);
   await registerUserRoutes(app, state);
@@ -23,6 +24,9 @@ export async function registerRoutes(app, state) {
   await registerUploadRoutes(app, state);
   await registerMediaRoutes(app, state);
   await registerStoryRoutes(app, state);
-  await registerTestRoutes(app, state);
-  await registerStoryTestRoutes(app, state);
+  if (testRoutes) {
+    await registerTestRoutes(app, state);
+    await registerStoryTestRoutes(app, state);
+    await registerTrainingTestRoutes(app, state);
+  }
 }
