@@ -1,6 +1,8 @@
 // Registers every group of paths of the stand-in.
 import { registerAuthRoutes } from './auth.mjs';
 import { registerCategoryRoutes } from './categories.mjs';
+import { registerConversationStreamRoutes } from './conversation-stream.mjs';
+import { registerConversationRoutes } from './conversations.mjs';
 import { registerLinkRoutes } from './links.mjs';
 import { registerMediaRoutes } from './media.mjs';
 import { registerRecoveryRoutes } from './recovery.mjs';
@@ -20,5 +22,7 @@ export async function registerRoutes(app, state) {
   await registerLinkRoutes(app, state);
   await registerUploadRoutes(app, state);
   await registerMediaRoutes(app, state);
+  await registerConversationRoutes(app, state);
+  await registerConversationStreamRoutes(app, state);
   await registerTestRoutes(app, state);
 }
