@@ -69,7 +69,8 @@ const ANSWERS = {
 
 /**
  * Question texts that pick a scripted stream, for tests. Each answers the text to stream, or an
- * instruction: `refuse` answers 401; `breaks` drops the connection before "[DONE]".
+ * instruction: `refuse` answers 401; `breaks` drops the connection before "[DONE]"; `waitMs` holds the
+ * first event back.
  */
 const SCRIPTS = {
   'six answers please': { text: '1️⃣=One|2️⃣=Two|3️⃣=Three|4️⃣=Four|5️⃣=Five|6️⃣=Six|' },
@@ -78,6 +79,7 @@ const SCRIPTS = {
   'break midway please': { text: '✅=Before the break|👍=Also before|🙂=Never fin', breaks: true },
   'refuse the stream please': { refuse: true },
   'nothing to say please': { text: '' },
+  'take your time please': { text: '✅=Ready when you are|', waitMs: 2500 },
 };
 
 /** A small seeded generator, so a question streams the same way on every run. */
@@ -161,7 +163,8 @@ export async function registerConversationStreamRoutes(app, state) {
     stream.write('retry: 3000\n\n');
     open.add(stream);
     let index = 0;
-    const timer = setInterval(() => {
+    let timer;
+    const tick = () => {
       if (index < events.length) {
         stream.write(`data: ${events[index++]}\n\n`);
         return;
@@ -171,8 +174,10 @@ export async function registerConversationStreamRoutes(app, state) {
       if (script?.breaks) stream.destroy();
       else stream.end();
       open.delete(stream);
-    }, PACE_MS);
+    };
+    const wait = setTimeout(() => (timer = setInterval(tick, PACE_MS)), script?.waitMs ?? 0);
     request.raw.on('close', () => {
+      clearTimeout(wait);
       clearInterval(timer);
       open.delete(stream);
     });

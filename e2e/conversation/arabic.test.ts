@@ -14,8 +14,6 @@ test('the recording, loading, choices, menu, messages and typing states pass the
   await expectAccessible(page);
   await shoot(page, 'recording-ar');
   await sheet(page).getByRole('button', { name: 'إرسال السؤال' }).click();
-  await expect(sheet(page).getByTestId('choices-loading')).toBeVisible();
-  await shoot(page, 'loading-ar');
   await expect(choiceButtons(page)).toHaveCount(5);
   await expect(sheet(page).locator('.conv-choice--loading')).toHaveCount(0);
   await expectAccessible(page);

@@ -61,8 +61,6 @@ test.describe('conversation screen', () => {
       }).observe(document.body, { childList: true, subtree: true });
     });
     await sheet(page).getByRole('button', { name: 'Send question' }).click();
-    await expect(sheet(page).getByTestId('choices-loading')).toBeVisible();
-    await shoot(page, 'loading-en');
     await expect(choiceButtons(page)).toHaveCount(5);
     await expect(sheet(page).locator('.conv-choice--loading')).toHaveCount(0);
     const counts = await page.evaluate(() => (window as unknown as { __choiceCounts: number[] }).__choiceCounts);

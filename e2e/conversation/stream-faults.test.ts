@@ -55,6 +55,24 @@ test.describe('choices stream faults', () => {
   });
 });
 
+test.describe('waiting for choices', () => {
+  for (const language of ['en', 'ar']) {
+    test(`shows the thinking row until the first text (${language})`, async ({ page, backend }) => {
+      await openGallery(page, backend, { language });
+      await newConversation(page);
+      await willHear(page, 'Take your time please');
+      await sheet(page).locator('ion-button.conv-mic').click();
+      await expect(sheet(page).getByTestId('question')).toHaveText('Take your time please');
+      await sheet(page).locator('ion-button.conv-send').click();
+      await expect(sheet(page).getByTestId('choices-loading')).toBeVisible();
+      await expectAccessible(page);
+      await shoot(page, `loading-${language}`);
+      await expect(choiceButtons(page).locator('.conv-choice__text')).toHaveText(['Ready when you are']);
+      await expect(sheet(page).getByTestId('choices-loading')).toHaveCount(0);
+    });
+  }
+});
+
 test.describe('microphone permission', () => {
   test('a denied permission shows the missing-permission confirm and stays idle', async ({ page, backend }) => {
     await openGallery(page, backend, { permission: 'denied' });
