@@ -79,7 +79,7 @@ const SCRIPTS = {
   'break midway please': { text: '✅=Before the break|👍=Also before|🙂=Never fin', breaks: true },
   'refuse the stream please': { refuse: true },
   'nothing to say please': { text: '' },
-  'take your time please': { text: '✅=Ready when you are|', waitMs: 2500 },
+  'take your time please': { text: '✅=Ready when you are|', waitMs: 5000 },
 };
 
 /** A small seeded generator, so a question streams the same way on every run. */

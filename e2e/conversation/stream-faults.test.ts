@@ -65,8 +65,9 @@ test.describe('waiting for choices', () => {
       await expect(sheet(page).getByTestId('question')).toHaveText('Take your time please');
       await sheet(page).locator('ion-button.conv-send').click();
       await expect(sheet(page).getByTestId('choices-loading')).toBeVisible();
-      await expectAccessible(page);
       await shoot(page, `loading-${language}`);
+      await expectAccessible(page);
+      await expect(sheet(page).getByTestId('choices-loading')).toBeVisible();
       await expect(choiceButtons(page).locator('.conv-choice__text')).toHaveText(['Ready when you are']);
       await expect(sheet(page).getByTestId('choices-loading')).toHaveCount(0);
     });
