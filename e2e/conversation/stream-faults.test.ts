@@ -67,7 +67,6 @@ test.describe('waiting for choices', () => {
       await expect(sheet(page).getByTestId('choices-loading')).toBeVisible();
       await shoot(page, `loading-${language}`);
       await expectAccessible(page);
-      await expect(sheet(page).getByTestId('choices-loading')).toBeVisible();
       await expect(choiceButtons(page).locator('.conv-choice__text')).toHaveText(['Ready when you are']);
       await expect(sheet(page).getByTestId('choices-loading')).toHaveCount(0);
     });
