@@ -22,6 +22,8 @@ describe('mapAppUrl', () => {
     [ANDROID, 40.7, -74.0, 'geo:40.7,-74'],
     [ANDROID, 0, -74.0, 'geo:0,0'],
     [ANDROID, undefined, undefined, 'geo:0,0'],
+    [ANDROID, '1;evil', 2, 'geo:0,0'],
+    [IPHONE, 40.7, Number.NaN, 'maps://'],
     ['Mozilla/5.0 (X11; Linux x86_64)', 40.7, -74.0, null],
   ])('%s at %s,%s', (agent, lat, lng, url) => {
     expect(mapAppUrl(agent, lat, lng)).toBe(url);

@@ -3,7 +3,10 @@
  * when both are non-zero), "geo:lat,lng" on Android ("geo:0,0" when either is zero or missing),
  * null anywhere else.
  */
-export function mapAppUrl(userAgent: string, latitude?: number | null, longitude?: number | null): string | null {
+export function mapAppUrl(userAgent: string, lat?: unknown, lng?: unknown): string | null {
+  // Coordinates come from the back end: anything but a finite number counts as missing.
+  const latitude = typeof lat === 'number' && Number.isFinite(lat) ? lat : 0;
+  const longitude = typeof lng === 'number' && Number.isFinite(lng) ? lng : 0;
   if (/iphone|ipad|ipod/i.test(userAgent)) {
     return latitude && longitude ? `maps://?q=${latitude},${longitude}` : 'maps://';
   }
