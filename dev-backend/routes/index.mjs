@@ -1,6 +1,8 @@
 // Registers every group of paths of the stand-in.
 import { registerAuthRoutes } from './auth.mjs';
 import { registerCategoryRoutes } from './categories.mjs';
+import { registerConversationStreamRoutes } from './conversation-stream.mjs';
+import { registerConversationRoutes, registerConversationTestRoutes } from './conversations.mjs';
 import { registerLinkRoutes } from './links.mjs';
 import { registerMediaRoutes } from './media.mjs';
 import { registerRecoveryRoutes } from './recovery.mjs';
@@ -24,9 +26,12 @@ export async function registerRoutes(app, state, { testRoutes = false } = {}) {
   await registerUploadRoutes(app, state);
   await registerMediaRoutes(app, state);
   await registerStoryRoutes(app, state);
+  await registerConversationRoutes(app, state);
+  await registerConversationStreamRoutes(app, state);
   if (testRoutes) {
     await registerTestRoutes(app, state);
     await registerStoryTestRoutes(app, state);
     await registerTrainingTestRoutes(app, state);
+    await registerConversationTestRoutes(app, state);
   }
 }
