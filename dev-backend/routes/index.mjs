@@ -1,9 +1,13 @@
 // Registers every group of paths of the stand-in.
 import { registerAuthRoutes } from './auth.mjs';
 import { registerCategoryRoutes } from './categories.mjs';
+import { registerFolderRoutes } from './folders.mjs';
 import { registerLinkRoutes } from './links.mjs';
 import { registerMediaRoutes } from './media.mjs';
+import { registerPersonaRoutes } from './personas.mjs';
+import { registerPhraseRoutes } from './phrases.mjs';
 import { registerRecoveryRoutes } from './recovery.mjs';
+import { registerSpeechRoutes } from './speech.mjs';
 import { registerTestRoutes } from './test-helpers.mjs';
 import { registerTrainingRoutes } from './trainings.mjs';
 import { registerUploadRoutes } from './upload.mjs';
@@ -20,5 +24,9 @@ export async function registerRoutes(app, state) {
   await registerLinkRoutes(app, state);
   await registerUploadRoutes(app, state);
   await registerMediaRoutes(app, state);
+  await registerFolderRoutes(app, state);
+  await registerPhraseRoutes(app, state);
+  await registerSpeechRoutes(app, state);
+  await registerPersonaRoutes(app, state);
   await registerTestRoutes(app, state);
 }
