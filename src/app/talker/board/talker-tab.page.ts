@@ -18,6 +18,7 @@ import { register } from 'swiper/element/bundle';
 import { settings } from '../../../environments/environment';
 import { AuthService } from '../../session/auth.service';
 import { IconFontService } from '../../shared/icons/icon-font.service';
+import { faClasses } from '../../shared/icons/fa-classes';
 import { LanguageService } from '../../shared/language.service';
 import { ObservableValue } from '../../shared/observable-value';
 import { PersonaWizardModal } from '../persona/persona-wizard.modal';
@@ -60,6 +61,7 @@ export class TalkerTab implements ViewWillEnter {
   private read: Subscription | null = null;
 
   protected readonly meFolderId = settings.meFolderId;
+  protected readonly fa = faClasses;
   protected readonly user = toSignal(inject(AuthService).user.value$, { requireSync: true });
   protected readonly voice = toSignal(this.voiceService.selected.value$, { requireSync: true }) as () => { url?: string };
   protected readonly loading = toSignal(this.isLoading.value$, { requireSync: true });
