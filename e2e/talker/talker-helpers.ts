@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { expectAccessible } from '../a11y';
 import { Backend, RETURNING, expect, seedStorage } from '../fixtures';
 
 mkdirSync('/tmp/shots/talker', { recursive: true });
@@ -41,3 +42,9 @@ export async function useArabic(page: Page): Promise<void> {
   await page.evaluate(() => localStorage.setItem('language', 'ar'));
   await page.reload();
 }
+
+/**
+ * The accessibility check of a talker screen. The tab shell's own bar is left out: its faults
+ * (a plain button inside the tab list, tab labels outside any landmark) belong to the shell.
+ */
+export const checkA11y = (page: Page) => expectAccessible(page, { exclude: ['ion-tab-bar'] });

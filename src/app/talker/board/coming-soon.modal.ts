@@ -38,6 +38,7 @@ export function comingSoonOptions(title: string, label: string): ModalOptions {
     componentProps: { title },
     initialBreakpoint: 0.3,
     breakpoints: [0, 0.3],
+    handle: false,
     htmlAttributes: { 'aria-label': label },
   };
 }

@@ -275,6 +275,7 @@ export class TalkerTabFolderView implements ViewWillEnter {
       componentProps: { folderId: this._folderId, entry: phrase },
       initialBreakpoint: 0.5,
       breakpoints: [0.5, 0.8],
+      handle: false,
       htmlAttributes: { 'aria-label': this.languages.instant('text.new-word-or-phrase') },
     });
     await modal.present();

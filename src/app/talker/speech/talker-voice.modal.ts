@@ -7,8 +7,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -25,7 +23,7 @@ import { VoiceService } from './voice.service';
 @Component({
   selector: 'talker-voice-modal',
   imports: [
-    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonListHeader,
+    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent,
     IonItem, IonLabel, IonRadioGroup, IonRadio, TranslatePipe, FilterPipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -43,8 +41,8 @@ import { VoiceService } from './voice.service';
     <ion-content>
       <ion-radio-group [value]="selectedSlug()">
         @for (language of voices.languages; track language.slug) {
-          <ion-list class="voice-language" lines="full">
-            <ion-list-header>
+          <div class="voice-language" role="group" [attr.aria-label]="language.name + (language.extra ? ' / ' + language.extra : '')">
+            <div class="voice-language__header">
               <img class="voice-language__flag" [src]="language.url" [alt]="language.name + ' flag'" width="28" height="20" />
               <ion-label>
                 <strong>{{ language.name }}</strong>
@@ -52,9 +50,9 @@ import { VoiceService } from './voice.service';
                   <span class="voice-language__extra">/ {{ language.extra }}</span>
                 }
               </ion-label>
-            </ion-list-header>
+            </div>
             @for (voice of voices.voices | filter: 'language' : language.slug; track voice.slug) {
-              <ion-item class="voice-row" [attr.data-voice]="voice.slug">
+              <ion-item class="voice-row" lines="full" [attr.data-voice]="voice.slug">
                 <img slot="start" class="voice-row__avatar" [src]="voice.url" [alt]="voice.name + ' avatar'" width="40" height="40" />
                 <ion-radio [value]="voice.slug" justify="space-between" labelPlacement="end" (click)="choose(voice)">
                   <span class="voice-row__name">{{ voice.name }}</span><br />
@@ -65,14 +63,16 @@ import { VoiceService } from './voice.service';
                 </ion-button>
               </ion-item>
             }
-          </ion-list>
+          </div>
         }
       </ion-radio-group>
     </ion-content>
   `,
   styles: `
+    .voice-language__header { display: flex; align-items: center; padding: 16px 16px 6px; }
     .voice-language__flag { margin-inline-end: 10px; border-radius: 3px; object-fit: cover; }
     .voice-language__extra { margin-inline-start: 4px; color: var(--ion-color-step-600, #666); }
+    ion-toolbar ion-button { min-width: 44px; height: 44px; }
     .voice-row__avatar { border-radius: 50%; }
     .voice-row ion-radio { min-height: 48px; }
     .voice-row__name { font-weight: 600; }

@@ -14,6 +14,7 @@ export function voiceIntroModalOptions(label: string): ModalOptions {
     initialBreakpoint: 0.5,
     breakpoints: [0.5, 0.6],
     backdropDismiss: false,
+    handle: false,
     canDismiss: async (_data, role) => role === 'close',
     htmlAttributes: { 'aria-label': label },
   };
