@@ -41,7 +41,7 @@ export async function registerSpeechRoutes(app, state) {
   const canSynthesise = has('espeak-ng') && has('lame');
   if (!canSynthesise) console.log('[stand-in] espeak-ng or lame not found: speech answers a short bundled clip');
 
-  app.post('/api/conversations/app/tts', async (request) => {
+  app.post('/api/conversations/app/tts', async (request, reply) => {
     requireUser(state, request);
     const body = jsonObject(request.body);
     const text = textField(body, 'text', { message: 'text is required', max: 2000 });
@@ -49,7 +49,7 @@ export async function registerSpeechRoutes(app, state) {
     if (!TONES.includes(body.tone)) fail(400, 'tone is not known');
     const language = textField(body, 'language', { message: 'language is required', max: 2 });
     if (text === NO_AUDIO_TEXT) return { base64: '' };
-    if (text === FAILING_TEXT) throw new Error('synthesis failed on purpose');
+    if (text === FAILING_TEXT) return reply.code(500).send({ message: 'Speech synthesis failed' });
     let audio = FALLBACK;
     if (canSynthesise) {
       try {

@@ -54,7 +54,7 @@ import { VoiceService } from './voice.service';
             @for (voice of voices.voices | filter: 'language' : language.slug; track voice.slug) {
               <ion-item class="voice-row" lines="full" [attr.data-voice]="voice.slug">
                 <img slot="start" class="voice-row__avatar" [src]="voice.url" [alt]="voice.name + ' avatar'" width="40" height="40" />
-                <ion-radio [value]="voice.slug" justify="space-between" labelPlacement="end" (click)="choose(voice)">
+                <ion-radio [value]="voice.slug" justify="start" labelPlacement="end" (click)="choose(voice)">
                   <span class="voice-row__name">{{ voice.name }}</span><br />
                   <span class="voice-row__meta">{{ voice.size }} • {{ voice.type }}</span>
                 </ion-radio>
