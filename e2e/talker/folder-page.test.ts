@@ -199,6 +199,25 @@ test.describe('folder page', () => {
     await expect(rows(page)).toHaveText([/First words/]);
   });
 
+  test('removing the folder asks first, then goes back to the board without it', async ({ page, backend }) => {
+    await signIn(page, backend, JORDAN, VOICE_CHOSEN);
+    await page.goto('/tabs/talker-tab');
+    await page.locator('mg-talker-tab folder-item', { hasText: 'People' }).click();
+    await expect(folderPage(page).getByTestId('folder-title')).toHaveText('People');
+    await folderPage(page).getByTestId('folder-remove').click();
+    await expect(actionSheet(page)).toContainText('Confirm item removal');
+    await actionSheet(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(actionSheet(page)).toHaveCount(0);
+    await expect(folderPage(page).getByTestId('folder-title')).toHaveText('People');
+
+    await folderPage(page).getByTestId('folder-remove').click();
+    const removal = page.waitForRequest((r) => r.method() === 'DELETE' && /\/api\/folders\/app\/[0-9a-f]{24}$/.test(r.url()));
+    await actionSheet(page).getByRole('button', { name: 'Confirm' }).click();
+    await removal;
+    await expect(page).toHaveURL(/\/tabs\/talker-tab$/);
+    await expect(page.locator('mg-talker-tab folder-item', { hasText: 'People' })).toHaveCount(0);
+  });
+
   test('the folder page, the phrase form and the settings sheet in Arabic', async ({ page, backend }) => {
     await signIn(page, backend, JORDAN, { ...VOICE_CHOSEN, language: 'ar' });
     await page.goto('/tabs/talker-tab');
