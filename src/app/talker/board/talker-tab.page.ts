@@ -1,6 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -41,7 +40,7 @@ interface SwiperElement extends HTMLElement {
 /** The talker's home: the board of top folders on sliding pages, and the ways into the talker. */
 @Component({
   selector: 'mg-talker-tab',
-  imports: [IonHeader, IonToolbar, IonContent, IonButton, IonIcon, IonSpinner, RouterLink, TranslatePipe, FolderItem],
+  imports: [IonHeader, IonToolbar, IonContent, IonButton, IonIcon, IonSpinner, TranslatePipe, FolderItem],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './talker-tab.page.html',
   styleUrl: './talker-tab.page.scss',
@@ -60,7 +59,7 @@ export class TalkerTab implements ViewWillEnter {
   private poll: Subscription | null = null;
   private read: Subscription | null = null;
 
-  protected readonly meFolderId = settings.meFolderId;
+  protected readonly meFolderUrl = `/tabs/talker-tab/folder/view/${settings.meFolderId}`;
   protected readonly fa = faClasses;
   protected readonly user = toSignal(inject(AuthService).user.value$, { requireSync: true });
   protected readonly voice = toSignal(this.voiceService.selected.value$, { requireSync: true }) as () => { url?: string };
@@ -111,6 +110,12 @@ export class TalkerTab implements ViewWillEnter {
 
   _groupItems(list: readonly Folder[]): Slide<Folder>[] {
     return groupItems(list);
+  }
+
+  /** In-app links: plain anchors that the app's navigation follows. */
+  protected go(event: Event, url: string): void {
+    event.preventDefault();
+    void this.nav.navigateForward(url);
   }
 
   protected openFolder(folder: Folder): void {

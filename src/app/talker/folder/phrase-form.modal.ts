@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -15,14 +15,15 @@ import { Phrase } from '../data/talker.records';
 /** Creates or edits one phrase of a folder; closes with the saved phrase. */
 @Component({
   selector: 'phrase-form-modal',
-  imports: [IonContent, IonInput, IonButton, ReactiveFormsModule, TranslatePipe],
+  imports: [IonContent, IonInput, IonButton, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-content class="ion-padding">
       <h2 class="phrase-form__title">{{ 'text.new-word-or-phrase' | translate }}</h2>
-      <form [formGroup]="form" (ngSubmit)="submit()">
+      <form (submit)="$event.preventDefault(); submit()">
         <ion-input
-          formControlName="name"
+          [value]="form.controls.name.value"
+          (ionInput)="form.controls.name.setValue($any($event).detail.value ?? '')"
           label="Text"
           labelPlacement="stacked"
           fill="outline"

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,7 +17,7 @@ import { PersonaService } from './persona.service';
 /** The two-page persona questionnaire; finishing stores and posts the form, closing only posts it. */
 @Component({
   selector: 'mg-persona-wizard-modal',
-  imports: [IonContent, IonButton, IonIcon, IonChip, IonInput, IonTextarea, FormsModule, TranslatePipe, LogoNiloSvg],
+  imports: [IonContent, IonButton, IonIcon, IonChip, IonInput, IonTextarea, TranslatePipe, LogoNiloSvg],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './persona-wizard.modal.html',
   styleUrl: './persona-wizard.modal.scss',
