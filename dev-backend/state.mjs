@@ -3,6 +3,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { hashSeedPassword } from './lib/passwords.mjs';
 import { wholePoolTraining } from './fixtures/generate-trainings.mjs';
+import { createTalkerStore } from './lib/talker-store.mjs';
 
 const fixture = (name) => JSON.parse(readFileSync(new URL(`./fixtures/${name}.json`, import.meta.url), 'utf8'));
 
@@ -37,6 +38,8 @@ export function createState() {
       state.recoveryFailures = new Map(); // client address -> { count, since }
       state.uploads = new Map(); // file name -> { type, bytes }
       state.activity = [];
+      state.talker?.clear();
+      state.talker = createTalkerStore(fixture('talker'));
     },
 
     findUserById: (id) => state.users.find((user) => user.id === id),
