@@ -181,7 +181,6 @@ test.describe('feeling thermometer', () => {
     ['es', 'Me siento enojado', 'es'],
   ] as const) {
     test(`a tap on Angry speaks its sentence in the UI language and pulses (${language})`, async ({ page }) => {
-      test.fixme(true, 'speech output lands with the talker board; until then say() sends no request');
       const spoken = await recordSpeech(page);
       await openHome(page, language);
       await home(page).getByTestId('resource-thermometer').click();
@@ -275,7 +274,6 @@ test.describe('visual cue cards', () => {
     ['es', 'Almohadilla de regazo', 'es'],
   ] as const) {
     test(`a tap on Lap Pad speaks its label in the UI language (${language})`, async ({ page }) => {
-      test.fixme(true, 'speech output lands with the talker board; until then say() sends no request');
       const spoken = await recordSpeech(page);
       await seedStorage(page, { ...RETURNING, language, hasLanguage: 'YES' });
       await page.goto('/tabs/home-tab/cue-card');
