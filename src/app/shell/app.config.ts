@@ -15,7 +15,7 @@ import { AuthInterceptor } from '../session/auth.interceptor';
 import { MAPS_SCRIPT_CONFIG } from '../platform/maps-script-loader';
 import { AuthService } from '../session/auth.service';
 import { StorageService } from '../shared/storage.service';
-import { VenueEntriesService } from '../venues/venue-entries.service';
+import { VenueEntriesService } from '../venues/data/venue-entries.service';
 import { environment } from '../../environments/environment';
 import { rootRoutes } from './app.routes';
 

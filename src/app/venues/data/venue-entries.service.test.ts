@@ -1,10 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../environments/environment';
-import { PagedList, VenueSummary } from '../interfaces/venue';
-import { AuthService } from '../session/auth.service';
-import { ObservableValue } from '../shared/observable-value';
+import { environment } from '../../../environments/environment';
+import { PagedList, VenueSummary } from '../../interfaces/venue';
+import { AuthService } from '../../session/auth.service';
+import { ObservableValue } from '../../shared/observable-value';
 import { VenueEntriesService } from './venue-entries.service';
 
 const URL = `${environment.apiUrl}/venues/app`;
