@@ -12,7 +12,7 @@ import { registerRoutes } from './routes/index.mjs';
 const here = fileURLToPath(new URL('.', import.meta.url));
 export const DEFAULT_DIST = resolve(here, '../dist/app/browser');
 // Paths of the services; everything else may be one of the app's own routes.
-const SERVICE_PATHS = ['/api/', '/__test/', '/upload/', '/uploads/', '/links/', '/media/'];
+const SERVICE_PATHS = ['/api/', '/__test/', '/upload/', '/uploads/', '/links/', '/media/', '/1/', '/dev/'];
 
 /**
  * Starts the stand-in. `port` 0 picks a free port. Answers { url, port, state, close }.

@@ -2,6 +2,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { hashSeedPassword } from './lib/passwords.mjs';
+import { generateVenues } from './fixtures/generate-venues.mjs';
 
 const fixture = (name) => JSON.parse(readFileSync(new URL(`./fixtures/${name}.json`, import.meta.url), 'utf8'));
 
@@ -21,12 +22,22 @@ export function publicUser(user) {
   return rest;
 }
 
+// The hand-written venues first, then the generated set around them (made once per process).
+let generated;
+function seedVenues() {
+  const written = fixture('venues');
+  generated ??= generateVenues({ keepAway: written.map((venue) => venue.coordinates) });
+  return [...written, ...structuredClone(generated)];
+}
+
 export function createState() {
   const state = {
     reset() {
       state.users = fixture('users').map(seedUser);
       state.categories = fixture('categories');
-      state.venues = fixture('venues');
+      state.venues = seedVenues();
+      state.customVenues = [];
+      state.venueViews = [];
       state.trainings = fixture('trainings');
       state.links = fixture('links');
       state.tokens = new Map(); // token -> user id

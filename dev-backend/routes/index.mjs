@@ -4,6 +4,7 @@ import { registerCategoryRoutes } from './categories.mjs';
 import { registerLinkRoutes } from './links.mjs';
 import { registerMediaRoutes } from './media.mjs';
 import { registerRecoveryRoutes } from './recovery.mjs';
+import { registerSearchRoutes } from './search.mjs';
 import { registerTestRoutes } from './test-helpers.mjs';
 import { registerTrainingRoutes } from './trainings.mjs';
 import { registerUploadRoutes } from './upload.mjs';
@@ -16,6 +17,7 @@ export async function registerRoutes(app, state) {
   await registerUserRoutes(app, state);
   await registerCategoryRoutes(app, state);
   await registerVenueRoutes(app, state);
+  await registerSearchRoutes(app, state);
   await registerTrainingRoutes(app, state);
   await registerLinkRoutes(app, state);
   await registerUploadRoutes(app, state);
