@@ -8,7 +8,7 @@ export const tabsRoutes: Routes = [
     loadComponent: () => import('./tabs.page').then((m) => m.TabsPage),
     children: [
       { path: 'home-tab', ...placeholder('tabs.homeTabButtonLabel') },
-      { path: 'venue-tab', ...placeholder('tabs.venuesTabButtonLabel') },
+      { path: 'venue-tab', loadComponent: () => import('../venues/tab/venue-tab.page').then((m) => m.VenueTabPage) },
       { path: 'venue-tab/custom', ...placeholder('title.my-venues') },
       { path: 'venue-tab/stories', ...placeholder('title.my-stories') },
       { path: 'venue-tab/view/:id', ...placeholder('title.venue') },
