@@ -2,6 +2,7 @@
 import { registerAuthRoutes } from './auth.mjs';
 import { registerCategoryRoutes } from './categories.mjs';
 import { registerLinkRoutes } from './links.mjs';
+import { registerMapsRoutes } from './maps.mjs';
 import { registerMediaRoutes } from './media.mjs';
 import { registerRecoveryRoutes } from './recovery.mjs';
 import { registerSearchRoutes } from './search.mjs';
@@ -18,6 +19,7 @@ export async function registerRoutes(app, state) {
   await registerCategoryRoutes(app, state);
   await registerVenueRoutes(app, state);
   await registerSearchRoutes(app, state);
+  await registerMapsRoutes(app, state);
   await registerTrainingRoutes(app, state);
   await registerLinkRoutes(app, state);
   await registerUploadRoutes(app, state);

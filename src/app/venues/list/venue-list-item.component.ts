@@ -12,8 +12,8 @@ import { distanceText, placeText } from './venue-distance';
   template: `
     <a class="card" [routerLink]="['/tabs/venue-tab/view', venue()._id]" data-testid="venue-card">
       <img class="card__picture" [src]="picture()" [alt]="venue().name || 'Venue Image'" loading="lazy" />
-      <span class="card__name">{{ venue().name }}</span>
-      <span class="card__place">
+      <span class="card__name" dir="auto">{{ venue().name }}</span>
+      <span class="card__place" dir="auto">
         {{ place() }}
         @if (venue().distance) {
           <span class="card__distance">• {{ distance() }}</span>
