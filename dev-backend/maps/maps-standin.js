@@ -109,7 +109,7 @@
     var self = this;
     this._markers.forEach(function (marker) {
       var p = project(marker._position, self._zoom);
-      var size = marker._size;
+      var size = marker._box;
       marker._node.style.left = Math.round(p.x - c.x + w / 2 - size.width / 2) + 'px';
       marker._node.style.top = Math.round(p.y - c.y + h / 2 - size.height) + 'px';
     });
@@ -127,11 +127,13 @@
     node.className = 'standin-marker';
     node.setAttribute('aria-label', this._title);
     node.title = this._title;
-    node.style.cssText = 'position:absolute;padding:0;border:0;background:transparent;cursor:pointer;width:' + this._size.width + 'px;height:' + this._size.height + 'px;';
+    // At least 44 px wide, as a tap target should be; the picture keeps its own size.
+    this._box = { width: Math.max(44, this._size.width), height: Math.max(44, this._size.height) };
+    node.style.cssText = 'position:absolute;display:flex;align-items:flex-end;justify-content:center;padding:0;border:0;background:transparent;cursor:pointer;width:' + this._box.width + 'px;height:' + this._box.height + 'px;';
     var image = document.createElement('img');
     image.alt = '';
     image.src = icon.url || icon;
-    image.style.cssText = 'width:100%;height:100%;display:block;';
+    image.style.cssText = 'width:' + this._size.width + 'px;height:' + this._size.height + 'px;display:block;';
     node.appendChild(image);
     var self = this;
     node.addEventListener('click', function (event) { event.stopPropagation(); self._listeners.fire('click', { latLng: self._position }); });

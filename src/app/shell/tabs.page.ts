@@ -18,11 +18,13 @@ import { LogoNiloSvg } from '../shared/logos/logo-nilo.svg';
 import { loginRequestOptions } from '../shared/sheets/login-request.modal';
 import { UiService } from '../shared/ui.service';
 import { AppVersionService } from '../shared/version/app-version.service';
+import { MapElement, MapService } from '../venues/map/map.service';
+import { VenueMapViewComponent } from '../venues/map/venue-map-view.component';
 import { TermsService } from './terms/terms.service';
 
 @Component({
   selector: 'app-tabs',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe, LogoNiloSvg],
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe, LogoNiloSvg, VenueMapViewComponent],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
 })
@@ -37,6 +39,9 @@ export class TabsPage implements ViewWillEnter {
 
   protected readonly tabBarVisible = toSignal(inject(UiService).tabBarVisible, { initialValue: true });
   protected readonly isLoggedIn = toSignal(this.auth.isLoggedIn.value$, { initialValue: false });
+  protected readonly mapService = inject(MapService);
+  protected readonly mapVisible = toSignal(this.mapService.isVisible.value$, { initialValue: false });
+  private mapElement: MapElement | null = null;
 
   constructor() {
     addIcons({ home, earthOutline, cogOutline });
@@ -44,9 +49,17 @@ export class TabsPage implements ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
+    if (this.mapElement) this.mapService.element = this.mapElement;
     if (this.platform.isNative) void this.statusBar.setStyle('light');
     if (!this.terms.accepted) void this.terms.open();
     void this.appVersion.checkForUpdate();
+  }
+
+  protected mapCreated(element: MapElement): void {
+    this.mapElement = element;
+    this.mapService.element = element;
+    // "Show Map" tapped while the overlay was still loading: show it now.
+    if (this.mapService.isVisible.value) element.showMap();
   }
 
   /** The assistant button: the talker for a signed-in user, the sign-in request for a guest. */

@@ -24,6 +24,7 @@ import { RECENT_SEARCH_KEY, RecentSearch, getRandomColor, readRecentList, rememb
   providers: [PlaceLookupService],
   templateUrl: './venue-search-view.component.html',
   styleUrl: './venue-search-view.component.scss',
+  host: { role: 'region', 'aria-label': 'Search' },
 })
 export class VenueSearchViewComponent implements OnInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
