@@ -61,4 +61,13 @@ describe('VenueEntriesService', () => {
     // A failure is swallowed: nothing surfaces on the next turn of the event loop.
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
+
+  it('takes the stored page first, then a differing fresh one', () => {
+    localStorage.setItem('null-{"0":"venues/list","1":{"limit":1,"page":1,"filters":{}}}', JSON.stringify(page([park])));
+    const { service, request } = setup();
+    expect(service.nearest.value).toEqual(park);
+    const closer = { _id: 'v0', name: 'Closer Café' };
+    request.flush(page([closer]));
+    expect(service.nearest.value).toEqual(closer);
+  });
 });
