@@ -8,7 +8,7 @@ for (const language of ['en', 'ar']) {
     await openVenueTab(page, { language });
     await expect(page.getByTestId('venue-card').first()).toBeVisible();
     await page.getByTestId('venue-search-open').click();
-    const input = page.locator('#venue-search-input');
+    const input = page.locator('app-venue-tab #venue-search-input');
     await expect(input).toBeFocused();
     await expect(page.getByTestId('search-categories').getByRole('button')).toHaveCount(7);
     await page.screenshot({ path: `${SHOTS}/search-empty-${language}.png` });
@@ -45,7 +45,7 @@ test('the clear glyph of the search field removes the place filter', async ({ pa
   const searches = recordSearches(page);
   await openVenueTab(page);
   await page.getByTestId('venue-search-open').click();
-  await page.locator('#venue-search-input').fill('Central');
+  await page.locator('app-venue-tab #venue-search-input').fill('Central');
   await page.getByTestId('search-places').getByRole('button', { name: /Central Park/ }).click();
   await expect(page.getByTestId('venue-search-open')).toHaveText('Central Park');
   const count = searches.length;
@@ -59,7 +59,7 @@ test('choosing a nearby category moves to its slide', async ({ page }) => {
   await openVenueTab(page);
   await page.getByTestId('venue-search-open').click();
   await page.getByTestId('search-categories').getByRole('button', { name: 'Parks/Nature' }).click();
-  await expect(page.locator('#venue-search-input')).toBeHidden();
+  await expect(page.locator('app-venue-tab #venue-search-input')).toBeHidden();
   await expect(page.locator('ion-segment-button.segment-button-checked')).toContainText('Parks');
   await expect.poll(() => searches.some((entry) => entry['filters'] === 'categoryId:a772840db2b4b3a4f06fe02b')).toBe(true);
 });

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, ViewContainerRef, afterNextRender, inject, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -19,12 +19,11 @@ import { loginRequestOptions } from '../shared/sheets/login-request.modal';
 import { UiService } from '../shared/ui.service';
 import { AppVersionService } from '../shared/version/app-version.service';
 import { MapElement, MapService } from '../venues/map/map.service';
-import { VenueMapViewComponent } from '../venues/map/venue-map-view.component';
 import { TermsService } from './terms/terms.service';
 
 @Component({
   selector: 'app-tabs',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe, LogoNiloSvg, VenueMapViewComponent],
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe, LogoNiloSvg],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
 })
@@ -36,16 +35,36 @@ export class TabsPage implements ViewWillEnter {
   private readonly statusBar = inject(StatusBarAdapter);
   private readonly terms = inject(TermsService);
   private readonly appVersion = inject(AppVersionService);
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly tabBarVisible = toSignal(inject(UiService).tabBarVisible, { initialValue: true });
   protected readonly isLoggedIn = toSignal(this.auth.isLoggedIn.value$, { initialValue: false });
   protected readonly mapService = inject(MapService);
   protected readonly mapVisible = toSignal(this.mapService.isVisible.value$, { initialValue: false });
   private mapElement: MapElement | null = null;
+  private readonly mapPlace = viewChild.required('mapPlace', { read: ViewContainerRef });
 
   constructor() {
     addIcons({ home, earthOutline, cogOutline });
     this.appVersion.setModalController(this.modals);
+    afterNextRender(() => this.embedMap());
+  }
+
+  /** Builds the one venue map overlay once the shell is idle, so it never weighs on start-up. */
+  private embedMap(): void {
+    let cancelled = false;
+    this.destroyRef.onDestroy(() => (cancelled = true));
+    const idle = (globalThis.requestIdleCallback ?? ((callback: () => void) => setTimeout(callback, 200))).bind(globalThis);
+    idle(() => {
+      void import('../venues/map/venue-map-view.component').then(({ VenueMapViewComponent }) => {
+        if (cancelled) return;
+        const ref = this.mapPlace().createComponent(VenueMapViewComponent);
+        ref.instance.didHideMap.subscribe((event) => this.mapService.onHideMap(event));
+        // Built (and hidden) before anything may show it.
+        ref.changeDetectorRef.detectChanges();
+        this.mapCreated(ref.instance);
+      });
+    });
   }
 
   ionViewWillEnter(): void {

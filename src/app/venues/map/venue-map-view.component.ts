@@ -49,8 +49,6 @@ export class VenueMapViewComponent implements OnInit, AfterViewInit, OnDestroy, 
   private readonly translate = inject(TranslateService);
 
   readonly didHideMap = output<MapHideEvent>();
-  /** Hands the overlay to the tab shell once it exists. */
-  readonly created = output<MapElement>();
 
   readonly entries = new ObservableValue<VenueSummary[]>([]);
   readonly selectedCategory = new ObservableValue<string | null>('nearby');
@@ -90,7 +88,6 @@ export class VenueMapViewComponent implements OnInit, AfterViewInit, OnDestroy, 
 
   ngOnInit(): void {
     this.applyHidden();
-    this.created.emit(this);
     void this.platform.ready().then(() => setTimeout(() => void this.start()));
   }
 
