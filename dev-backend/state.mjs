@@ -3,6 +3,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { hashSeedPassword } from './lib/passwords.mjs';
 import { generateVenues } from './fixtures/generate-venues.mjs';
+import { wholePoolTraining } from './fixtures/generate-trainings.mjs';
 
 const fixture = (name) => JSON.parse(readFileSync(new URL(`./fixtures/${name}.json`, import.meta.url), 'utf8'));
 
@@ -38,8 +39,10 @@ export function createState() {
       state.venues = seedVenues();
       state.customVenues = [];
       state.venueViews = [];
-      state.trainings = fixture('trainings');
+      state.trainings = [...fixture('trainings'), wholePoolTraining()];
+      state.trainingAttempts = []; // posted quiz attempts
       state.links = fixture('links');
+      state.stories = fixture('stories');
       state.tokens = new Map(); // token -> user id
       state.recoveryCodes = new Map(); // code -> { userId, email, expires }
       state.recoveryFailures = new Map(); // client address -> { count, since }

@@ -6,6 +6,8 @@ import { registerMapsRoutes } from './maps.mjs';
 import { registerMediaRoutes } from './media.mjs';
 import { registerRecoveryRoutes } from './recovery.mjs';
 import { registerSearchRoutes } from './search.mjs';
+import { registerStoryRoutes } from './stories.mjs';
+import { registerStoryTestRoutes } from './stories-test.mjs';
 import { registerTestRoutes } from './test-helpers.mjs';
 import { registerTrainingRoutes } from './trainings.mjs';
 import { registerUploadRoutes } from './upload.mjs';
@@ -24,5 +26,7 @@ export async function registerRoutes(app, state) {
   await registerLinkRoutes(app, state);
   await registerUploadRoutes(app, state);
   await registerMediaRoutes(app, state);
+  await registerStoryRoutes(app, state);
   await registerTestRoutes(app, state);
+  await registerStoryTestRoutes(app, state);
 }

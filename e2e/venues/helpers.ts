@@ -24,8 +24,3 @@ export function recordSearches(page: Page): Record<string, unknown>[] {
   return seen;
 }
 
-/**
- * The tab shell's own bar is left out of the venue screens' scans: its assistant button inside
- * the tablist and its missing landmark are the shell's to mend.
- */
-export const TAB_BAR = ['ion-tab-bar'];

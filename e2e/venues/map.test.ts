@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { expectAccessible } from '../a11y';
-import { SHOTS, TAB_BAR, openVenueTab, recordSearches } from './helpers';
+import { SHOTS, openVenueTab, recordSearches } from './helpers';
 
 const PARKS = 'a772840db2b4b3a4f06fe02b';
 
@@ -35,7 +35,7 @@ for (const language of ['en', 'ar']) {
     await expect(popup).toContainText(/\d mi/);
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/map-popup-${language}.png` });
-    await expectAccessible(page, { exclude: TAB_BAR });
+    await expectAccessible(page);
 
     await popup.getByRole('button', { name: 'Directions' }).click();
     const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);

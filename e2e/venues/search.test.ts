@@ -1,6 +1,6 @@
 import { expect, test } from '../fixtures';
 import { expectAccessible } from '../a11y';
-import { SHOTS, TAB_BAR, openVenueTab, recordSearches } from './helpers';
+import { SHOTS, openVenueTab, recordSearches } from './helpers';
 
 for (const language of ['en', 'ar']) {
   test(`the search layer offers recents and nearby categories, then venues and places (${language})`, async ({ page }) => {
@@ -12,7 +12,7 @@ for (const language of ['en', 'ar']) {
     await expect(input).toBeFocused();
     await expect(page.getByTestId('search-categories').getByRole('button')).toHaveCount(7);
     await page.screenshot({ path: `${SHOTS}/search-empty-${language}.png` });
-    await expectAccessible(page, { exclude: TAB_BAR });
+    await expectAccessible(page);
 
     // Quick typing is debounced: one venue search for the settled text.
     const before = searches.length;
@@ -23,7 +23,7 @@ for (const language of ['en', 'ar']) {
     expect(typed.map((entry) => entry['query'])).toEqual(['hob']);
     expect(typed[0]).toMatchObject({ hitsPerPage: 8, page: 0 });
     await page.screenshot({ path: `${SHOTS}/search-typing-${language}.png` });
-    await expectAccessible(page, { exclude: TAB_BAR });
+    await expectAccessible(page);
 
     // Choosing a place filters the list around it and names it in the search field.
     const chosen = searches.length;

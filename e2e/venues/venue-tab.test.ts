@@ -1,6 +1,6 @@
 import { expect, test } from '../fixtures';
 import { expectAccessible } from '../a11y';
-import { SHOTS, TAB_BAR, openVenueTab, recordSearches } from './helpers';
+import { SHOTS, openVenueTab, recordSearches } from './helpers';
 
 test('the venue tab lists nearby venues, skeletons first', async ({ page }) => {
   let release: () => void = () => undefined;
@@ -18,7 +18,7 @@ test('the venue tab lists nearby venues, skeletons first', async ({ page }) => {
   await expect(cards).toHaveCount(25);
   expect(searches[0]).toMatchObject({ indexName: 'prod_venues', hitsPerPage: 25, page: 0, aroundLatLng: '40.7128, -74.006' });
   await page.screenshot({ path: `${SHOTS}/venue-tab-en.png` });
-  await expectAccessible(page, { exclude: TAB_BAR });
+  await expectAccessible(page);
 });
 
 for (const language of ['en', 'ar']) {
@@ -33,7 +33,7 @@ for (const language of ['en', 'ar']) {
     await sheet.getByRole('button', { name: /Alphabetical/ }).click();
     await expect(sheet.getByRole('button', { name: /^\s*5\s*mi$/ })).toHaveAttribute('aria-pressed', 'true');
     await page.screenshot({ path: `${SHOTS}/filter-sheet-${language}.png` });
-    await expectAccessible(page, { exclude: TAB_BAR });
+    await expectAccessible(page);
 
     const count = searches.length;
     await page.keyboard.press('Escape');
@@ -82,7 +82,7 @@ for (const language of ['en', 'ar']) {
     // The nearest venue from the REST list, asked for at start-up.
     await expect(block.getByTestId('venue-card')).toHaveCount(1);
     await page.screenshot({ path: `${SHOTS}/no-results-${language}.png` });
-    await expectAccessible(page, { exclude: TAB_BAR });
+    await expectAccessible(page);
     await block.getByTestId('venue-card').click();
     await expect(page).toHaveURL(/\/tabs\/venue-tab\/view\/[a-f0-9]{24}$/);
   });
