@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { of, throwError } from 'rxjs';
 import { provideFake } from '../../../testing/fakes';
@@ -36,6 +37,7 @@ describe('VenueTabStories', () => {
         provideFake(StoriesModalService, { openPendingReviewModal: pending }),
         provideFake(ModalController, { create }),
         provideFake(AuthService, auth),
+        provideTranslateService(),
       ],
     });
     page = TestBed.createComponent(VenueTabStories).componentInstance;

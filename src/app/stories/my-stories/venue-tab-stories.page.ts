@@ -9,13 +9,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ViewWillEnter } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { settings } from '../../../environments/environment';
 import { Audience } from '../../interfaces/enums';
 import { AuthService } from '../../session/auth.service';
 import { ObservableValue } from '../../shared/observable-value';
 import { loginRequestOptions } from '../../shared/sheets/login-request.modal';
+import { sheetName } from '../../shared/sheets/named-sheet';
 import { StoriesModalService } from '../sheets/stories-modal.service';
 import { Story, StoryItem } from '../data/story';
 import { StoryApi } from '../data/story.api';
@@ -40,6 +41,7 @@ export class VenueTabStories implements ViewWillEnter {
   private readonly modals = inject(ModalController);
   private readonly screens = inject(StoryScreens);
   private readonly storiesModal = inject(StoriesModalService);
+  private readonly translate = inject(TranslateService);
 
   private readonly groupsValue = new ObservableValue<StoryGroup[]>([]);
   private readonly loadingValue = new ObservableValue(true);
@@ -101,7 +103,8 @@ export class VenueTabStories implements ViewWillEnter {
   }
 
   async openLoginRequestModal(): Promise<void> {
-    const modal = await this.modals.create(loginRequestOptions([MY_STORIES_URL]));
+    const name = await sheetName(this.translate, 'text.login-required');
+    const modal = await this.modals.create(loginRequestOptions([MY_STORIES_URL], name));
     await modal.present();
   }
 }

@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward, close, searchOutline } from 'ionicons/icons';
 import { settings } from '../../../environments/environment';
@@ -12,6 +12,7 @@ import { StatusBarAdapter } from '../../platform/status-bar.adapter';
 import { AuthService } from '../../session/auth.service';
 import { ObservableValue } from '../../shared/observable-value';
 import { imagePreviewOptions } from '../../shared/sheets/image-preview.modal';
+import { sheetName } from '../../shared/sheets/named-sheet';
 import { Story, StoryItem } from '../data/story';
 import { canEditStory, isStoryOwner, nextPage, positionText, previousPage, reviewState } from '../data/story-rules';
 import { StoryPager, StoryPagerDots } from '../pager/story-pager.component';
@@ -29,6 +30,7 @@ export type StoriesViewRole = 'edit' | 'close';
 })
 export class StoriesViewModal implements OnInit {
   private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
   private readonly statusBar = inject(StatusBarAdapter);
   private readonly auth = inject(AuthService);
   private readonly pager = viewChild(StoryPager);
@@ -93,7 +95,8 @@ export class StoriesViewModal implements OnInit {
 
   async preview(): Promise<void> {
     const index = this.pager()?.activeIndex ?? 0;
-    const modal = await this.modals.create(imagePreviewOptions(this.items[index]?.picture || this.placeholder));
+    const name = await sheetName(this.translate, 'sheets.imagePreview');
+    const modal = await this.modals.create(imagePreviewOptions(this.items[index]?.picture || this.placeholder, name));
     await modal.present();
   }
 
