@@ -9,7 +9,7 @@ import { cloudOfflineOutline } from 'ionicons/icons';
 import { settings } from '../../../environments/environment';
 import { VenueSummary } from '../../interfaces/venue';
 import { ObservableValue } from '../../shared/observable-value';
-import { VenueApi } from '../../venues/venue.api';
+import { VenueApi } from '../../venues/data/venue.api';
 
 /**
  * The venue nearest to the stored position, as one card that opens its venue page; while the first
