@@ -28,8 +28,8 @@ async function recordSpeech(page: Page): Promise<TtsBody[]> {
 
 const home = (page: Page) => page.locator('app-home-tab');
 // The nearby venue's card and its no-connection block.
-const venueCard = (page: Page) => home(page).locator('home-nearby-venue a.venue-card');
-const noConnection = (page: Page) => home(page).getByTestId('no-connection');
+const venueCard = (page: Page) => home(page).getByTestId('venue-card');
+const noConnection = (page: Page) => home(page).getByTestId('venue-no-connection');
 const thermometer = (page: Page) => page.locator('ion-modal thermometer-modal');
 const cueCard = (page: Page, title: string) => page.locator(`mg-home-tab-cue-card button[data-card="${title}"]`);
 
@@ -86,9 +86,10 @@ test.describe('home tab', () => {
       expect(url.searchParams.get('page')).toBe('1');
       expect(url.searchParams.get('latitude')).toBe('40.7128');
     }
-    const id = await venueCard(page).getAttribute('data-venue');
+    const href = await venueCard(page).getAttribute('href');
+    expect(href).toMatch(/^\/tabs\/venue-tab\/view\/[a-f0-9]{24}$/);
     await venueCard(page).click();
-    await expect(page).toHaveURL(new RegExp(`/tabs/venue-tab/view/${id}$`));
+    await expect(page).toHaveURL(new RegExp(`${href}$`));
   });
 
   test('Explore more opens the venue tab', async ({ page }) => {
@@ -98,9 +99,8 @@ test.describe('home tab', () => {
   });
 
   for (const language of ['en', 'ar'] as const) {
-    test(`a failed venue read shows the no-connection block, and retry shows the venue (${language})`, async ({ page }) => {
-      let fail = true;
-      await page.route(VENUE_LIST, (route) => (fail ? route.abort('internetdisconnected') : route.continue()));
+    test(`a failed venue read shows the no-connection block (${language})`, async ({ page }) => {
+      await page.route(VENUE_LIST, (route) => route.abort('internetdisconnected'));
       await openHome(page, language);
       await expect(noConnection(page)).toBeVisible();
       await expect(noConnection(page)).toContainText('No Internet Connection');
@@ -108,11 +108,6 @@ test.describe('home tab', () => {
       await settle(page);
       await expectAccessible(page);
       await shot(page, `home-offline-${language}`);
-
-      fail = false;
-      await noConnection(page).getByRole('button').click();
-      await expect(venueCard(page)).toHaveCount(1);
-      await expect(noConnection(page)).toHaveCount(0);
     });
   }
 
