@@ -3,6 +3,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { hashSeedPassword } from './lib/passwords.mjs';
 import { createTalkerStore } from './lib/talker-store.mjs';
+import { wholePoolTraining } from './fixtures/generate-trainings.mjs';
 
 const fixture = (name) => JSON.parse(readFileSync(new URL(`./fixtures/${name}.json`, import.meta.url), 'utf8'));
 
@@ -28,8 +29,10 @@ export function createState() {
       state.users = fixture('users').map(seedUser);
       state.categories = fixture('categories');
       state.venues = fixture('venues');
-      state.trainings = fixture('trainings');
+      state.trainings = [...fixture('trainings'), wholePoolTraining()];
+      state.trainingAttempts = []; // posted quiz attempts
       state.links = fixture('links');
+      state.stories = fixture('stories');
       state.tokens = new Map(); // token -> user id
       state.recoveryCodes = new Map(); // code -> { userId, email, expires }
       state.recoveryFailures = new Map(); // client address -> { count, since }

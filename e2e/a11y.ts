@@ -60,6 +60,9 @@ export async function smallTapTargets(page: Page): Promise<string[]> {
         const host = (el.getRootNode() as ShadowRoot).host;
         if (host && host.matches?.(selector)) continue;
         if (el.closest('[aria-hidden="true"], [disabled], .ion-page-hidden, ion-modal[aria-hidden="true"]')) continue;
+        // A sheet's grip bar answers taps only when it cycles breakpoints (it is then tabbable);
+        // otherwise the whole sheet is the drag area and the bar is only drawn.
+        if (el.classList.contains('modal-handle') && (el as HTMLElement).tabIndex < 0) continue;
         const box = el.getBoundingClientRect();
         if (box.width === 0 || box.height === 0) continue;
         const style = getComputedStyle(el);

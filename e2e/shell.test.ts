@@ -4,12 +4,14 @@ test('a returning user starts on the tab shell with its three tabs', async ({ pa
   await seedStorage(page, RETURNING);
   await page.goto('/');
   await expect(page).toHaveURL(/\/tabs\/home-tab$/);
-  await expect(page.locator('ion-tab-button')).toHaveCount(3);
-  await expect(page.getByRole('button', { name: 'Talker' })).toBeVisible();
+  // Home, Venues, Settings, then the talker's tab with the assistant's logo, all in one landmark.
+  await expect(page.locator('ion-tab-button')).toHaveCount(4);
+  await expect(page.getByRole('navigation', { name: 'Main navigation' }).getByRole('tab', { name: 'Talker' })).toBeVisible();
   await expect(page.locator('ion-tab-bar')).toContainText('Home');
   await expect(page.locator('ion-tab-bar')).toContainText('Venues');
   await expect(page.locator('ion-tab-bar')).toContainText('Settings');
   await page.screenshot({ path: '/tmp/shots/tabs-en.png' });
+  await page.screenshot({ path: '/tmp/shots/a11y/tabs-en.png' });
 });
 
 test('with Arabic stored the app is laid out right to left', async ({ page }) => {
@@ -19,4 +21,5 @@ test('with Arabic stored the app is laid out right to left', async ({ page }) =>
   await expect(page.locator('ion-app')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('ion-tab-bar')).toContainText('الرئيسية');
   await page.screenshot({ path: '/tmp/shots/tabs-ar.png' });
+  await page.screenshot({ path: '/tmp/shots/a11y/tabs-ar.png' });
 });

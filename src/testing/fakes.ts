@@ -1,7 +1,8 @@
 // Stand-ins for the shared services and platform adapters, handed in through Angular DI:
 //   TestBed.configureTestingModule({ providers: [provideFake(UiService, new FakeUiService())] })
 import { Provider, Type } from '@angular/core';
-import { Observable } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, of } from 'rxjs';
 import { AppleAuthorization, AppleAuthorizeOptions } from '../app/platform/apple-sign-in.adapter';
 import { DevicePosition } from '../app/platform/geolocation.adapter';
 import { ObservableValue } from '../app/shared/observable-value';
@@ -9,6 +10,11 @@ import { ObservableValue } from '../app/shared/observable-value';
 /** Provides `fake` in place of the real `token`. */
 export function provideFake<T>(token: Type<T>, fake: object): Provider {
   return { provide: token, useValue: fake };
+}
+
+/** Translation that answers every key as its own text (sheets read their names through it). */
+export function provideKeyTranslation(): Provider {
+  return provideFake(TranslateService, { get: (key: string) => of(key), instant: (key: string) => key });
 }
 
 export interface ToastCall {

@@ -35,7 +35,7 @@ export const DENIED_URLS: RegExp[] = [
 export async function setUpCrashReporting(): Promise<Provider[]> {
   if (!environment.production || !environment.crashReporting.dsn) return [];
   try {
-    const Sentry = await import('@sentry/angular');
+    const [Sentry, { scrubBreadcrumb, scrubCrashEvent }] = await Promise.all([import('@sentry/angular'), import('./scrub')]);
     Sentry.init({
       dsn: environment.crashReporting.dsn,
       environment: environment.production ? 'production' : 'development',
@@ -44,6 +44,11 @@ export async function setUpCrashReporting(): Promise<Provider[]> {
       tracesSampleRate: environment.production ? 0.2 : 1,
       ignoreErrors: IGNORED_ERRORS,
       denyUrls: DENIED_URLS,
+      // Nothing leaves the device with a credential, recovery code, e-mail address or body in it.
+      sendDefaultPii: false,
+      beforeSend: (event) => scrubCrashEvent(event),
+      beforeSendTransaction: (event) => scrubCrashEvent(event),
+      beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
     });
     return [{ provide: ErrorHandler, useValue: Sentry.createErrorHandler() }];
   } catch (error) {

@@ -4,7 +4,7 @@ import { environment, settings } from '../../environments/environment';
 export async function startRealUserMonitoring(): Promise<void> {
   if (!environment.production || !settings.rum.applicationId) return;
   try {
-    const { datadogRum } = await import('@datadog/browser-rum');
+    const [{ datadogRum }, { scrubMonitoringEvent }] = await Promise.all([import('@datadog/browser-rum'), import('./scrub')]);
     datadogRum.init({
       applicationId: settings.rum.applicationId,
       clientToken: settings.rum.clientToken,
@@ -18,6 +18,8 @@ export async function startRealUserMonitoring(): Promise<void> {
       trackLongTasks: true,
       defaultPrivacyLevel: 'mask-user-input',
       sessionPersistence: ['cookie', 'local-storage'],
+      // Resource, view and error URLs leave the device without credentials, codes or e-mail addresses.
+      beforeSend: (event) => scrubMonitoringEvent(event),
     });
   } catch (error) {
     console.error('[RealUserMonitoring] Could not start', error);

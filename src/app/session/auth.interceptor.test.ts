@@ -59,11 +59,9 @@ describe('AuthInterceptor', () => {
   const signedIn = () => ({ isLoggedIn: auth.isLoggedIn.value, token: auth.token.value, user: auth.user.value });
 
   it('folds three 401s within 100 ms into one toast and ends on the intro page', async () => {
-    const callers = [];
-    for (let i = 0; i < 3; i++) {
-      const caller = send(getVenues());
-      flushError(http.expectOne(buildApiUrl('/venues/app')), 401, 'jwt expired');
-      callers.push(caller);
+    const callers = [send(getVenues()), send(getVenues()), send(getVenues())];
+    for (const request of http.match(buildApiUrl('/venues/app'))) {
+      flushError(request, 401, 'jwt expired');
       await vi.advanceTimersByTimeAsync(50);
     }
     expect(ui.say).toHaveBeenCalledTimes(1);
@@ -75,16 +73,51 @@ describe('AuthInterceptor', () => {
       expect(caller.error).toBeInstanceOf(HttpErrorResponse);
       expect((caller.error as HttpErrorResponse).status).toBe(401);
     }
-    expect(logs.calls.filter((c) => c.method === 'warn').map((c) => c.args)).toEqual([[WARNING], [WARNING], [WARNING]]);
+    // The session ended with the first answer: the other two speak of a session already gone.
+    expect(logs.calls.filter((c) => c.method === 'warn').map((c) => c.args)).toEqual([[WARNING]]);
+    expect(nav.navigateRoot).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the toast again for a 401 more than 400 ms later', async () => {
+  it('a 401 arriving late for a request of the ended session shows nothing more and signs out nothing more', async () => {
+    const first = send(getVenues());
+    const late = [send(getVenues()), send(getVenues())];
+    const [firstRequest, ...pending] = http.match(buildApiUrl('/venues/app'));
+    flushError(firstRequest, 401, 'jwt expired');
+    expect(first.error).toBeDefined();
+    await vi.advanceTimersByTimeAsync(2000);
+    // A guest request after sign-out, answered 401, says nothing about any session either.
+    const guest = send(getVenues());
+    flushError(pending[0], 401, 'jwt expired');
+    await vi.advanceTimersByTimeAsync(1000);
+    flushError(pending[1], 401, 'jwt expired');
+    flushError(http.expectOne(buildApiUrl('/venues/app')), 401, 'no token');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ui.say).toHaveBeenCalledTimes(1);
+    expect(nav.navigateRoot).toHaveBeenCalledTimes(1);
+    for (const caller of [...late, guest]) expect((caller.error as HttpErrorResponse).status).toBe(401);
+  });
+
+  it('a late 401 carrying the old token leaves a new session alone; a 401 for the new token ends it', async () => {
+    const old = send(getVenues());
+    flushError(http.expectOne(buildApiUrl('/venues/app')), 401);
+    const stale = send(client.get(buildApiUrl('/venues/app'), { headers: bearerHeaders(TEST_TOKEN) }));
+    const staleRequest = http.expectOne(buildApiUrl('/venues/app'));
+    await vi.advanceTimersByTimeAsync(1000);
+    const login = send(auth.login('ana@example.com', 'secret1'));
+    http.expectOne(buildApiUrl('/auth/app/login')).flush({ accessToken: 'tok-new', user: testUser() });
+    expect(login.value).toBeDefined();
+    flushError(staleRequest, 401);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(stale.error).toBeDefined();
+    expect(signedIn().token).toBe('tok-new');
+    expect(ui.say).toHaveBeenCalledTimes(1);
+
     send(getVenues());
     flushError(http.expectOne(buildApiUrl('/venues/app')), 401);
-    await vi.advanceTimersByTimeAsync(401);
-    send(getVenues());
-    flushError(http.expectOne(buildApiUrl('/venues/app')), 401);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(signedIn().isLoggedIn).toBe(false);
     expect(ui.say).toHaveBeenCalledTimes(2);
+    expect(old.error).toBeDefined();
   });
 
   it.each([

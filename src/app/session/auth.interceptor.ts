@@ -32,7 +32,12 @@ export class AuthInterceptor implements HttpInterceptor {
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     return next.handle(request).pipe(
       catchError((error: unknown) => {
-        if (error instanceof HttpErrorResponse && error.status === 401 && !isAuthRequest(request.url)) {
+        if (
+          error instanceof HttpErrorResponse &&
+          error.status === 401 &&
+          !isAuthRequest(request.url) &&
+          this.concernsCurrentSession(request)
+        ) {
           console.warn('[AuthInterceptor] Unauthorized! Clearing session and redirecting to login...');
           this.sessionExpiredSubject.next();
           void this.injector.get(AuthService).logoutAndRedirect();
@@ -41,4 +46,22 @@ export class AuthInterceptor implements HttpInterceptor {
       }),
     );
   }
+
+  /**
+   * Whether a 401 speaks of the session held now: a session is held, and the request carried its
+   * token or none. The late answers of a session that already ended change nothing more.
+   */
+  private concernsCurrentSession(request: HttpRequest<unknown>): boolean {
+    const current = this.injector.get(AuthService).token.value;
+    if (!current) return false;
+    const sent = bearerToken(request.headers.get('Authorization'));
+    return sent === null || sent === current;
+  }
+}
+
+/** The token of a bearer header; null for none and for a guest's "Bearer null". */
+function bearerToken(header: string | null): string | null {
+  const match = /^Bearer (.*)$/.exec(header ?? '');
+  const token = match?.[1] ?? '';
+  return token && token !== 'null' ? token : null;
 }

@@ -57,19 +57,27 @@ describe('AuthService', () => {
       expect(localStorage.getItem('user')).toBe('{}');
     });
 
-    it.each([
-      ['corrupt user JSON', '{"id": "u1", '],
-      ['an array as user', '["u1"]'],
-      ['a number as user', '7'],
-      ['a text as user', '"u1"'],
-      ['null as user', 'null'],
-    ])('a token with %s counts as no stored user: signed in with an empty record, no throw', (_label, userText) => {
+    it('a token with corrupt user JSON counts as no stored user: signed in with an empty record, no throw', () => {
       localStorage.setItem('token', TEST_TOKEN);
-      localStorage.setItem('user', userText);
+      localStorage.setItem('user', '{"id": "u1", ');
       let auth!: AuthService;
       expect(() => (auth = create())).not.toThrow();
       expect(session(auth)).toEqual({ isLoggedIn: true, token: TEST_TOKEN, user: {} });
       expect(localStorage.getItem('user')).toBe('{}');
+    });
+
+    it.each([
+      ['null', 'null'],
+      ['a list', '["u1"]'],
+      ['a number', '7'],
+      ['a text', '"u1"'],
+    ])('a token with %s stored as user restores no session, so no token is sent', (_label, userText) => {
+      localStorage.setItem('token', TEST_TOKEN);
+      localStorage.setItem('user', userText);
+      let auth!: AuthService;
+      expect(() => (auth = create())).not.toThrow();
+      expect(session(auth)).toEqual(signedOut);
+      expect(localStorage.getItem('user')).toBe(userText);
     });
 
     it.each([
@@ -198,13 +206,17 @@ describe('AuthService', () => {
       'venue:recent-search': '[]',
       'voice:selected': 'fr-FR-DeniseNeural',
       'persona:form:new': '{}',
-      [`${TEST_TOKEN}:venues:list`]: '[]',
+      'null-{"0":"/venues/app"}': '[]',
+      'tok-of-someone-else-{"0":"/venues/app"}': '[]',
     };
+    // Cached reads made with the signed-out token: the token is part of their keys.
+    const CACHED = [`${TEST_TOKEN}-{"0":"/venues/app"}`, `${TEST_TOKEN}-{"0":"/folders/app","1":2}`, `${TEST_TOKEN}:venues:list`];
 
-    it('removes exactly the session keys, keeps the others and announces it', () => {
+    it('removes the session keys and the cached reads of its token, keeps the others and announces it', () => {
       seedSession();
       for (const key of SESSION_KEYS.slice(2)) localStorage.setItem(key, 'x');
       for (const [key, value] of Object.entries(KEPT)) localStorage.setItem(key, value);
+      for (const key of CACHED) localStorage.setItem(key, '[]');
       const auth = create();
       const announced = vi.fn();
       auth.loggedOut$.subscribe(announced);

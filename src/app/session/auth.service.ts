@@ -42,12 +42,23 @@ export class AuthService {
     this.restore();
   }
 
-  /** A stored token restores the session; an unreadable or malformed stored user counts as none stored. */
+  /**
+   * A stored token restores the session with the stored user record. An absent or unreadable user
+   * counts as an empty record; a user that is JSON but no record (null, a list, a text) restores nothing.
+   */
   private restore(): void {
     const token = localStore.get(TOKEN_KEY);
-    const stored = localStore.getJson(USER_KEY);
-    const user = isRecord(stored) ? (stored as User) : {};
-    if (token) this.setSession({ accessToken: token, user });
+    if (!token) return;
+    const text = localStore.get(USER_KEY);
+    let stored: unknown = {};
+    if (text !== null) {
+      try {
+        stored = JSON.parse(text);
+      } catch {
+        stored = {};
+      }
+    }
+    if (isRecord(stored)) this.setSession({ accessToken: token, user: stored as User });
   }
 
   private setSession(result: AuthResult): void {
@@ -95,10 +106,13 @@ export class AuthService {
   }
 
   logout(): void {
+    const token = this.token.value;
     this.isLoggedIn.set(false);
     this.token.set(null);
     this.user.set(null);
     for (const key of SESSION_KEYS) localStore.remove(key);
+    // Cached reads are keyed by the token: none of them may keep the old token on the device.
+    if (token) for (const key of localStore.keys()) if (key.startsWith(token)) localStore.remove(key);
     this.loggedOutSubject.next();
   }
 

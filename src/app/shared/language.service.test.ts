@@ -54,6 +54,14 @@ describe('LanguageService', () => {
       expect(translate.getCurrentLang()).toBe('ja');
     });
 
+    it.each(['de', 'pt', 'EN', '', 'null'])('a stored language %j that is none of the six starts in English, not the device culture', (stored) => {
+      localStorage.setItem('language', stored);
+      culture.culture = 'fr-FR';
+      service.setupTranslation();
+      expect(translate.getCurrentLang()).toBe('en');
+      expect(localStorage.getItem('language')).toBe(stored);
+    });
+
     it('registers the six languages with English as the fallback', () => {
       service.setupTranslation();
       expect([...translate.getLangs()].sort()).toEqual(['ar', 'en', 'es', 'fr', 'ja', 'pt-br']);

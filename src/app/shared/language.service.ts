@@ -58,7 +58,9 @@ export class LanguageService {
   setupTranslation(): void {
     this.translate.addLangs([...SUPPORTED]);
     this.translate.setFallbackLang('en');
-    this.translate.use(this.storedLanguage ?? languageFromCulture(this.culture.get()));
+    // A stored code the app does not know shows English, like a language file that fails to load.
+    const stored = localStore.get(LANGUAGE_KEY);
+    this.translate.use(stored === null ? languageFromCulture(this.culture.get()) : (this.storedLanguage ?? 'en'));
   }
 
   /** A record's text for the stored UI language ("en" when none is stored), else its `name`. */

@@ -27,6 +27,17 @@ export const localStore = {
     }
   },
 
+  /** Every key held now (a copy, safe to remove keys while going through it). */
+  keys(): string[] {
+    try {
+      const storage = globalThis.localStorage;
+      if (!storage) return [];
+      return Array.from({ length: storage.length }, (_, i) => storage.key(i)).filter((key): key is string => key !== null);
+    } catch {
+      return [];
+    }
+  },
+
   /** Parsed JSON, or null when absent or not valid JSON. */
   getJson<T = unknown>(key: string): T | null {
     const text = localStore.get(key);

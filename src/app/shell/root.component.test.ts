@@ -5,7 +5,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, of } from 'rxjs';
 import { FakeFacebookLoginAdapter, FakeNavController, FakePlatformInfo, provideFake } from '../../testing/fakes';
-import { DeepLinksAdapter, ReferringParams } from '../platform/deep-links.adapter';
+import { DeepLinksAdapter, OpenedLink, ReferringParams } from '../platform/deep-links.adapter';
 import { FacebookLoginAdapter } from '../platform/facebook-login.adapter';
 import { KeyboardAdapter } from '../platform/keyboard.adapter';
 import { PlatformInfo } from '../platform/platform-info';
@@ -14,6 +14,8 @@ import { StatusBarAdapter } from '../platform/status-bar.adapter';
 import { CategoryService } from '../shared/category.service';
 import { GeolocationService } from '../shared/geolocation.service';
 import { LanguageService } from '../shared/language.service';
+import { LinkMetadataService } from '../shared/link-metadata.service';
+import type { LinkData } from '../interfaces/link-data';
 import { UserActiveLogApi } from '../shared/user-active-log.api';
 import { RootComponent } from './root.component';
 
@@ -32,13 +34,14 @@ function setup(where: Where = 'web', direction = 'ltr') {
   const activity = { track: vi.fn() };
   const keyboard = { willShow$: new Subject<void>(), willHide$: new Subject<void>() };
   const deepLinks = {
-    onInit: (_params: ReferringParams) => undefined as void,
+    onInit: (_link: OpenedLink) => undefined as void,
     onInitError: (_event: unknown) => undefined as void,
-    listen: vi.fn((onInit: (params: ReferringParams) => void, onInitError: (event: unknown) => void) => {
+    listen: vi.fn((onInit: (link: OpenedLink) => void, onInitError: (event: unknown) => void) => {
       deepLinks.onInit = onInit;
       deepLinks.onInitError = onInitError;
     }),
   };
+  const links = { readLink: vi.fn(async (_link: string): Promise<LinkData | null> => null) };
   let ready: () => void = () => undefined;
   const ionPlatform = { ready: () => new Promise<string>((resolve) => (ready = () => resolve('dom'))) };
   const host = document.createElement('mg-root');
@@ -57,12 +60,13 @@ function setup(where: Where = 'web', direction = 'ltr') {
       provideFake(FacebookLoginAdapter, facebook),
       provideFake(UserActiveLogApi, activity),
       provideFake(DeepLinksAdapter, deepLinks),
+      provideFake(LinkMetadataService, links),
       provideFake(KeyboardAdapter, keyboard),
       { provide: ElementRef, useValue: new ElementRef(host) },
     ],
   });
   const create = () => TestBed.runInInjectionContext(() => new RootComponent());
-  return { nav, language, categories, geolocation, statusBar, splash, facebook, activity, keyboard, deepLinks, host, create, ready: () => ready() };
+  return { nav, language, categories, geolocation, statusBar, splash, facebook, activity, keyboard, deepLinks, links, host, create, ready: () => ready() };
 }
 
 const phoneSteps = (s: ReturnType<typeof setup>) => [s.statusBar.setStyle, s.splash.hide, s.facebook.enableAppEvents, s.activity.track];
@@ -143,21 +147,29 @@ describe('RootComponent deep links', () => {
     await vi.waitFor(() => expect(s.deepLinks.listen).toHaveBeenCalledTimes(1));
   });
 
-  it.each<{ name: string; params: ReferringParams; route: string[] | null }>([
-    { name: 'all three filled', params: { quiz: 'true', venue: 'v1', training: 't1' }, route: ['/tabs/training-tab', 'v1', 't1'] },
-    { name: 'no quiz', params: { venue: 'v1', training: 't1' }, route: null },
-    { name: 'an empty venue', params: { quiz: 'true', venue: '', training: 't1' }, route: null },
-    { name: 'no training', params: { quiz: 'true', venue: 'v1' }, route: null },
-    { name: 'no parameters', params: {}, route: null },
-  ])('an "init" event with $name opens $route', async ({ params, route }) => {
+  const LINK = 'https://links.example/abc123';
+  it.each<{ name: string; params: ReferringParams; data: LinkData | null; route: string[] | null }>([
+    { name: 'its own query with all three filled', params: { quiz: 'true', venue: 'v1', training: 't1' }, data: null, route: ['/tabs/training-tab', 'v1', 't1'] },
+    { name: 'the link service answering a training link', params: {}, data: { quiz: { id: 'q1' }, venue: 'v2', training: 't2' }, route: ['/tabs/training-tab', 'v2', 't2'] },
+    { name: 'no quiz', params: { venue: 'v1', training: 't1' }, data: { venue: 'v1', training: 't1' }, route: null },
+    { name: 'an empty venue', params: { quiz: 'true', venue: '', training: 't1' }, data: { quiz: true, venue: '', training: 't1' }, route: null },
+    { name: 'no training', params: { quiz: 'true', venue: 'v1' }, data: null, route: null },
+    { name: 'nothing known of it', params: {}, data: null, route: null },
+  ])('an "init" event with $name opens $route', async ({ params, data, route }) => {
     localStorage.setItem('initialRedirect', 'true');
     const s = setup('ios');
+    s.links.readLink.mockResolvedValue(data);
     s.create();
     s.ready();
     await vi.waitFor(() => expect(s.deepLinks.listen).toHaveBeenCalled());
-    s.deepLinks.onInit(params);
-    if (route) expect(s.nav.navigateForward).toHaveBeenCalledWith(route);
-    else expect(s.nav.navigateForward).not.toHaveBeenCalled();
+    s.deepLinks.onInit({ url: LINK, params });
+    if (route) {
+      await vi.waitFor(() => expect(s.nav.navigateForward).toHaveBeenCalledWith(route));
+    } else {
+      await vi.waitFor(() => expect(s.links.readLink).toHaveBeenCalledWith(LINK));
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(s.nav.navigateForward).not.toHaveBeenCalled();
+    }
   });
 
   it('writes an "initError" event to the console as an error', async () => {

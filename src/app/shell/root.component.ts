@@ -6,7 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { map } from 'rxjs';
-import { DeepLinksAdapter } from '../platform/deep-links.adapter';
+import { DeepLinksAdapter, OpenedLink } from '../platform/deep-links.adapter';
 import { FacebookLoginAdapter } from '../platform/facebook-login.adapter';
 import { KeyboardAdapter } from '../platform/keyboard.adapter';
 import { PlatformInfo } from '../platform/platform-info';
@@ -16,6 +16,7 @@ import { StatusBarAdapter } from '../platform/status-bar.adapter';
 import { CategoryService } from '../shared/category.service';
 import { GeolocationService } from '../shared/geolocation.service';
 import { LanguageService } from '../shared/language.service';
+import { LinkMetadataService } from '../shared/link-metadata.service';
 import { localStore } from '../shared/local-store';
 import { trainingLinkRoute } from '../shared/training-link';
 import { UserActiveLogApi } from '../shared/user-active-log.api';
@@ -48,6 +49,7 @@ export class RootComponent implements AfterViewInit {
   private readonly facebook = inject(FacebookLoginAdapter);
   private readonly activity = inject(UserActiveLogApi);
   private readonly deepLinks = inject(DeepLinksAdapter);
+  private readonly links = inject(LinkMetadataService);
   private readonly keyboard = inject(KeyboardAdapter);
   private readonly host = inject(ElementRef<HTMLElement>);
 
@@ -82,13 +84,16 @@ export class RootComponent implements AfterViewInit {
     void this.ionPlatform.ready().then(() => {
       void startRealUserMonitoring();
       this.deepLinks.listen(
-        (params) => {
-          const commands = trainingLinkRoute(params);
-          if (commands) void this.nav.navigateForward(commands);
-        },
+        (link) => void this.openLink(link),
         (event) => console.error('[RootComponent] Deep link init error', event),
       );
     });
+  }
+
+  /** A training link opens its quiz: read from the link's own query, else from what the link service knows of it. */
+  private async openLink({ url, params }: OpenedLink): Promise<void> {
+    const commands = trainingLinkRoute(params) ?? trainingLinkRoute(await this.links.readLink(url));
+    if (commands) void this.nav.navigateForward(commands);
   }
 
   ngAfterViewInit(): void {

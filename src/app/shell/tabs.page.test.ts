@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
 import { FakePlatformInfo, FakeUiService, provideFake } from '../../testing/fakes';
 import { PlatformInfo } from '../platform/platform-info';
 import { StatusBarAdapter } from '../platform/status-bar.adapter';
@@ -16,7 +17,6 @@ import { TermsService } from './terms/terms.service';
 function setup({ signedIn = false, where = 'web' as 'web' | 'android' | 'ios', termsClosed = false } = {}) {
   const sheet = { present: vi.fn(async () => undefined) };
   const modals = { create: vi.fn(async (_options: unknown) => sheet) };
-  const router = { navigateByUrl: vi.fn(async (_url: string) => true) };
   const statusBar = { setStyle: vi.fn(async (_style: string) => undefined) };
   const terms = { accepted: termsClosed, open: vi.fn(async () => undefined) };
   const appVersion = { setModalController: vi.fn(), checkForUpdate: vi.fn(async () => undefined) };
@@ -24,7 +24,7 @@ function setup({ signedIn = false, where = 'web' as 'web' | 'android' | 'ios', t
     providers: [
       provideFake(AuthService, { isLoggedIn: new ObservableValue(signedIn) }),
       provideFake(ModalController, modals),
-      provideFake(Router, router),
+      provideFake(TranslateService, { get: (key: string) => of(key === 'text.login-required' ? 'Login Required' : key) }),
       provideFake(PlatformInfo, new FakePlatformInfo(where)),
       provideFake(StatusBarAdapter, statusBar),
       provideFake(TermsService, terms),
@@ -33,30 +33,36 @@ function setup({ signedIn = false, where = 'web' as 'web' | 'android' | 'ios', t
     ],
   });
   const page = TestBed.runInInjectionContext(() => new TabsPage());
-  // The assistant button's handler, as the template calls it.
-  const tapAssistant = () => (page as unknown as { openAssistant(): void }).openAssistant();
-  return { page, sheet, modals, router, statusBar, terms, appVersion, tapAssistant };
+  // The talker tab's click event, as its tab button raises it on the way to the tabs.
+  const tapAssistant = () => {
+    const event = new CustomEvent('ionTabButtonClick', { bubbles: true, detail: { tab: 'talker-tab' } });
+    const stopped = vi.spyOn(event, 'stopPropagation');
+    (page as unknown as { onAssistantTab(event: Event): void }).onAssistantTab(event);
+    return { reachesTabs: stopped.mock.calls.length === 0 };
+  };
+  return { page, sheet, modals, statusBar, terms, appVersion, tapAssistant };
 }
 
 describe('TabsPage assistant button', () => {
   it('opens the talker for a signed-in user', () => {
     const s = setup({ signedIn: true });
-    s.tapAssistant();
-    expect(s.router.navigateByUrl).toHaveBeenCalledWith('/tabs/talker-tab');
+    // The tabs then select the talker tab, /tabs/talker-tab.
+    expect(s.tapAssistant()).toEqual({ reachesTabs: true });
     expect(s.modals.create).not.toHaveBeenCalled();
   });
 
   it('asks a guest to sign in, in a sheet fixed at 0.3 that returns to the talker, and opens no route', async () => {
     const s = setup({ signedIn: false });
-    s.tapAssistant();
+    expect(s.tapAssistant()).toEqual({ reachesTabs: false });
     await vi.waitFor(() => expect(s.sheet.present).toHaveBeenCalled());
     expect(s.modals.create).toHaveBeenCalledWith({
       component: LoginRequestModal,
       componentProps: { redirectUrl: ['/tabs/talker-tab'] },
       initialBreakpoint: 0.3,
       breakpoints: [0.3],
+      handleBehavior: 'none',
+      htmlAttributes: { 'aria-label': 'Login Required' },
     });
-    expect(s.router.navigateByUrl).not.toHaveBeenCalled();
   });
 });
 

@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -8,7 +7,7 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ViewWillEnter } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cogOutline, earthOutline, home } from 'ionicons/icons';
 import { PlatformInfo } from '../platform/platform-info';
@@ -16,6 +15,7 @@ import { StatusBarAdapter } from '../platform/status-bar.adapter';
 import { AuthService } from '../session/auth.service';
 import { LogoNiloSvg } from '../shared/logos/logo-nilo.svg';
 import { loginRequestOptions } from '../shared/sheets/login-request.modal';
+import { sheetName } from '../shared/sheets/named-sheet';
 import { UiService } from '../shared/ui.service';
 import { AppVersionService } from '../shared/version/app-version.service';
 import { TermsService } from './terms/terms.service';
@@ -29,11 +29,11 @@ import { TermsService } from './terms/terms.service';
 export class TabsPage implements ViewWillEnter {
   private readonly auth = inject(AuthService);
   private readonly modals = inject(ModalController);
-  private readonly router = inject(Router);
   private readonly platform = inject(PlatformInfo);
   private readonly statusBar = inject(StatusBarAdapter);
   private readonly terms = inject(TermsService);
   private readonly appVersion = inject(AppVersionService);
+  private readonly translate = inject(TranslateService);
 
   protected readonly tabBarVisible = toSignal(inject(UiService).tabBarVisible, { initialValue: true });
   protected readonly isLoggedIn = toSignal(this.auth.isLoggedIn.value$, { initialValue: false });
@@ -49,17 +49,19 @@ export class TabsPage implements ViewWillEnter {
     void this.appVersion.checkForUpdate();
   }
 
-  /** The assistant button: the talker for a signed-in user, the sign-in request for a guest. */
-  protected openAssistant(): void {
-    if (this.isLoggedIn()) {
-      void this.router.navigateByUrl('/tabs/talker-tab');
-    } else {
-      void this.openLoginRequestModal();
-    }
+  /**
+   * The assistant is the talker's own tab, open to signed-in users only: for a guest the tap
+   * stops here (the tabs never see it) and the sign-in request sheet opens instead.
+   */
+  protected onAssistantTab(event: Event): void {
+    if (this.isLoggedIn()) return;
+    event.stopPropagation();
+    void this.openLoginRequestModal();
   }
 
   async openLoginRequestModal(): Promise<void> {
-    const modal = await this.modals.create(loginRequestOptions(['/tabs/talker-tab']));
+    const name = await sheetName(this.translate, 'text.login-required');
+    const modal = await this.modals.create(loginRequestOptions(['/tabs/talker-tab'], name));
     await modal.present();
   }
 }

@@ -7,13 +7,13 @@ export const tabsRoutes: Routes = [
     path: 'tabs',
     loadComponent: () => import('./tabs.page').then((m) => m.TabsPage),
     children: [
-      { path: 'home-tab', ...placeholder('tabs.homeTabButtonLabel') },
+      { path: 'home-tab', loadChildren: () => import('../home/home-tab.routes').then((m) => m.homeTabRoutes) },
       { path: 'venue-tab', ...placeholder('tabs.venuesTabButtonLabel') },
       { path: 'venue-tab/custom', ...placeholder('title.my-venues') },
-      { path: 'venue-tab/stories', ...placeholder('title.my-stories') },
+      { path: 'venue-tab/stories', loadComponent: () => import('../stories/my-stories/venue-tab-stories.page').then((m) => m.VenueTabStories) },
       { path: 'venue-tab/view/:id', ...placeholder('title.venue') },
       { path: 'menu-tab', loadChildren: () => import('../account/menu/menu-tab.routes').then((m) => m.menuTabRoutes) },
-      { path: 'training-tab/:venueId/:trainingId', ...placeholder('title.training') },
+      { path: 'training-tab/:venueId/:trainingId', loadComponent: () => import('../training/quiz/training-quiz.page').then((m) => m.TrainingQuiz) },
       { path: 'talker-tab', loadComponent: () => import('../talker/board/talker-tab.page').then((m) => m.TalkerTab) },
       {
         path: 'talker-tab/folder/view/:id',

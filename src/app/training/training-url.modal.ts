@@ -84,7 +84,7 @@ export interface TrainingUrlResult {
       z-index: 2;
     }
     .training-url__spinner { width: 20px; height: 20px; }
-    .training-url__paste { margin: 0; --padding-start: 8px; --padding-end: 8px; }
+    .training-url__paste { margin: 0; min-width: 44px; height: 44px; --padding-start: 10px; --padding-end: 10px; }
     .training-url__actions { display: flex; gap: 12px; margin-top: 16px; }
     .training-url__actions ion-button { flex: 1; margin: 0; --border-radius: 12px; min-height: 46px; }
   `,

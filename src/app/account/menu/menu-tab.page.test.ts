@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { provideKeyTranslation } from '../../../testing/fakes';
 import { settings } from '../../../environments/environment';
 import { AuthService } from '../../session/auth.service';
 import { ObservableValue } from '../../shared/observable-value';
@@ -19,6 +20,7 @@ function setup(dismissed: unknown) {
   TestBed.configureTestingModule({
     providers: [
       { provide: ModalController, useValue: modals },
+      provideKeyTranslation(),
       { provide: NavController, useValue: nav },
       { provide: AppVersionService, useValue: versions },
       { provide: AuthService, useValue: auth },
@@ -43,6 +45,7 @@ describe('MenuTabPage', () => {
       breakpoints: [0.32, 0.5],
       backdropDismiss: false,
       cssClass: 'training-url-modal',
+      htmlAttributes: { 'aria-label': 'title.training-url' },
     });
     expect(modals.create.mock.calls[0][0]['componentProps']).toBeUndefined();
   });

@@ -7,7 +7,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
   earthOutline,
@@ -23,6 +23,7 @@ import { settings } from '../../../environments/environment';
 import { AuthService } from '../../session/auth.service';
 import { LogoSvg } from '../../shared/logos/logo.svg';
 import { KEYBOARD_SHEET_HIGH_BREAKPOINT, KEYBOARD_SHEET_LOW_BREAKPOINT } from '../../shared/sheets/keyboard-breakpoints';
+import { namedSheet, sheetName } from '../../shared/sheets/named-sheet';
 import { UiService } from '../../shared/ui.service';
 import { AppVersionService } from '../../shared/version/app-version.service';
 import { UpdateIndicator } from '../../shared/version/update-indicator.component';
@@ -52,6 +53,7 @@ export class MenuTabPage {
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
   private readonly ui = inject(UiService);
+  private readonly translate = inject(TranslateService);
 
   protected readonly isLoggedIn = toSignal(this.auth.isLoggedIn.value$, { initialValue: this.auth.isLoggedIn.value });
   protected readonly linksAuth = linksAuth;
@@ -80,13 +82,18 @@ export class MenuTabPage {
   /** Asks for a pasted training link; a resolved one opens its quiz. */
   async openTrainingUrlModal(): Promise<void> {
     const { TrainingUrlModal, TRAINING_URL_SHEET_CLASS } = await import('../../training/training-url.modal');
-    const modal = await this.modals.create({
-      component: TrainingUrlModal,
-      initialBreakpoint: KEYBOARD_SHEET_LOW_BREAKPOINT,
-      breakpoints: [KEYBOARD_SHEET_LOW_BREAKPOINT, KEYBOARD_SHEET_HIGH_BREAKPOINT],
-      backdropDismiss: false,
-      cssClass: TRAINING_URL_SHEET_CLASS,
-    });
+    const modal = await this.modals.create(
+      namedSheet(
+        {
+          component: TrainingUrlModal,
+          initialBreakpoint: KEYBOARD_SHEET_LOW_BREAKPOINT,
+          breakpoints: [KEYBOARD_SHEET_LOW_BREAKPOINT, KEYBOARD_SHEET_HIGH_BREAKPOINT],
+          backdropDismiss: false,
+          cssClass: TRAINING_URL_SHEET_CLASS,
+        },
+        await sheetName(this.translate, 'title.training-url'),
+      ),
+    );
     await modal.present();
     const { data } = await modal.onDidDismiss<TrainingUrlResult>();
     if (data?.action === 'save' && data.venue && data.training) {

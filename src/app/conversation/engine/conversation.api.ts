@@ -4,6 +4,7 @@ import { Observable } from 'rxjs';
 import { AuthService } from '../../session/auth.service';
 import { bearerHeaders, buildApiUrl } from '../../session/rest';
 import type { Tone } from '../../talker/speech/speech.service';
+import { Conversation } from './conversation';
 
 /** The body of a speech request; `language` is a two-letter code. */
 export interface TtsRequest {
@@ -18,15 +19,30 @@ export interface TtsAnswer {
   base64?: string | null;
 }
 
-/** The back end's /conversations/app paths. */
+/** REST calls on /conversations/app. */
 @Injectable({ providedIn: 'root' })
 export class ConversationApi {
   private readonly http = inject(HttpClient);
   private readonly auth = inject(AuthService);
 
+  private get headers() {
+    return bearerHeaders(this.auth.token.value);
+  }
+
   tts(request: TtsRequest): Observable<TtsAnswer> {
-    return this.http.post<TtsAnswer>(buildApiUrl('/conversations/app/tts'), request, {
-      headers: bearerHeaders(this.auth.token.value),
-    });
+    return this.http.post<TtsAnswer>(buildApiUrl('/conversations/app/tts'), request, { headers: this.headers });
+  }
+
+  /** Only success or failure matters; `sentAt` travels in the JSON date form. */
+  create(conversation: Conversation): Observable<unknown> {
+    return this.http.post(buildApiUrl('/conversations/app'), conversation, { headers: this.headers });
+  }
+
+  update(docId: string, changes: { title: string }): Observable<Conversation> {
+    return this.http.patch<Conversation>(buildApiUrl(`/conversations/app/${encodeURIComponent(docId)}`), changes, { headers: this.headers });
+  }
+
+  findOne(docId: string): Observable<Conversation> {
+    return this.http.get<Conversation>(buildApiUrl(`/conversations/app/${encodeURIComponent(docId)}`), { headers: this.headers });
   }
 }

@@ -9,11 +9,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ModalOptions, ViewWillEnter } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { AuthService } from '../../session/auth.service';
 import { LogoNiloSvg } from '../logos/logo-nilo.svg';
 import { LogoSvg } from '../logos/logo.svg';
 import { imagePreviewOptions } from '../sheets/image-preview.modal';
 import { loginRequestOptions } from '../sheets/login-request.modal';
+import { sheetName } from '../sheets/named-sheet';
 import { textareaOptions } from '../sheets/textarea.modal';
 import { samplePhotoDataUrl } from './sample-picture';
 
@@ -30,11 +32,11 @@ import { samplePhotoDataUrl } from './sample-picture';
     <ion-content class="ion-padding">
       <ion-list lines="none">
         <ion-list-header>Sheets</ion-list-header>
-        <ion-item><ion-button data-testid="open-login" (click)="openLoginRequest()">Login request</ion-button></ion-item>
-        <ion-item><ion-button data-testid="open-textarea" (click)="openTextarea('A few words to edit')">Text sheet</ion-button></ion-item>
-        <ion-item><ion-button data-testid="open-textarea-empty" (click)="openTextarea('')">Text sheet, empty</ion-button></ion-item>
-        <ion-item><ion-button data-testid="open-image-web" (click)="openImage('favicon.svg')">Picture, web address</ion-button></ion-item>
-        <ion-item><ion-button data-testid="open-image-data" (click)="openImage(photo())">Picture, data address</ion-button></ion-item>
+        <ion-item><ion-button size="default" data-testid="open-login" (click)="openLoginRequest()">Login request</ion-button></ion-item>
+        <ion-item><ion-button size="default" data-testid="open-textarea" (click)="openTextarea('A few words to edit')">Text sheet</ion-button></ion-item>
+        <ion-item><ion-button size="default" data-testid="open-textarea-empty" (click)="openTextarea('')">Text sheet, empty</ion-button></ion-item>
+        <ion-item><ion-button size="default" data-testid="open-image-web" (click)="openImage('favicon.svg')">Picture, web address</ion-button></ion-item>
+        <ion-item><ion-button size="default" data-testid="open-image-data" (click)="openImage(photo())">Picture, data address</ion-button></ion-item>
       </ion-list>
 
       <dl class="gallery-state">
@@ -67,6 +69,7 @@ import { samplePhotoDataUrl } from './sample-picture';
 export class SheetGalleryPage implements ViewWillEnter {
   private readonly modals = inject(ModalController);
   private readonly auth = inject(AuthService);
+  private readonly translate = inject(TranslateService);
 
   protected readonly result = signal('—');
   protected readonly heldRedirect = signal('[]');
@@ -76,16 +79,16 @@ export class SheetGalleryPage implements ViewWillEnter {
     this.showHeldRedirect();
   }
 
-  protected openLoginRequest(): Promise<void> {
-    return this.open(loginRequestOptions(['/tabs/talker-tab']));
+  protected async openLoginRequest(): Promise<void> {
+    return this.open(loginRequestOptions(['/tabs/talker-tab'], await sheetName(this.translate, 'text.login-required')));
   }
 
-  protected openTextarea(value: string): Promise<void> {
-    return this.open(textareaOptions({ value }));
+  protected async openTextarea(value: string): Promise<void> {
+    return this.open(textareaOptions({ value }, await sheetName(this.translate, 'text.enter-description')));
   }
 
-  protected openImage(src: string): Promise<void> {
-    return this.open(imagePreviewOptions(src));
+  protected async openImage(src: string): Promise<void> {
+    return this.open(imagePreviewOptions(src, await sheetName(this.translate, 'sheets.imagePreview')));
   }
 
   private async open(options: ModalOptions): Promise<void> {

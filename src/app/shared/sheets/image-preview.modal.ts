@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ModalOptions } from '@ionic/angular';
+import { namedSheet } from './named-sheet';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
@@ -55,7 +56,7 @@ export class ImagePreviewModal {
   }
 }
 
-/** How screens open the picture preview: a full-screen modal. */
-export function imagePreviewOptions(src: string): ModalOptions {
-  return { component: ImagePreviewModal, componentProps: { src } };
+/** How screens open the picture preview: a full-screen modal, named "sheets.imagePreview". */
+export function imagePreviewOptions(src: string, name: string): ModalOptions {
+  return namedSheet({ component: ImagePreviewModal, componentProps: { src } }, name);
 }

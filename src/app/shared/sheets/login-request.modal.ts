@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ModalOptions } from '@ionic/angular';
+import { namedSheet } from './named-sheet';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthService } from '../../session/auth.service';
 
@@ -62,12 +63,15 @@ export class LoginRequestModal {
   }
 }
 
-/** How screens open the sign-in request: a low sheet that stays at 0.3. */
-export function loginRequestOptions(redirectUrl: unknown[]): ModalOptions {
-  return {
-    component: LoginRequestModal,
-    componentProps: { redirectUrl },
-    initialBreakpoint: 0.3,
-    breakpoints: [0.3],
-  };
+/** How screens open the sign-in request: a low sheet that stays at 0.3, named by its title ("text.login-required"). */
+export function loginRequestOptions(redirectUrl: unknown[], name: string): ModalOptions {
+  return namedSheet(
+    {
+      component: LoginRequestModal,
+      componentProps: { redirectUrl },
+      initialBreakpoint: 0.3,
+      breakpoints: [0.3],
+    },
+    name,
+  );
 }

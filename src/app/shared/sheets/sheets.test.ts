@@ -57,12 +57,13 @@ describe('LoginRequestModal', () => {
     destroy();
   });
 
-  it('opens as a low sheet fixed at 0.3 with its route', () => {
-    expect(loginRequestOptions(['/tabs/talker-tab'])).toMatchObject({
+  it('opens as a low sheet fixed at 0.3 with its route and its name', () => {
+    expect(loginRequestOptions(['/tabs/talker-tab'], 'Login Required')).toMatchObject({
       component: LoginRequestModal,
       componentProps: { redirectUrl: ['/tabs/talker-tab'] },
       initialBreakpoint: 0.3,
       breakpoints: [0.3],
+      htmlAttributes: { 'aria-label': 'Login Required' },
     });
   });
 });
@@ -118,13 +119,14 @@ describe('TextareaModal', () => {
   });
 
   it('opens low, rising to half height, closed only by its buttons', () => {
-    expect(textareaOptions({ value: 'x' })).toMatchObject({
+    expect(textareaOptions({ value: 'x' }, 'Enter a description')).toMatchObject({
       component: TextareaModal,
       componentProps: { value: 'x' },
       initialBreakpoint: 0.32,
       breakpoints: [0.32, 0.5],
       backdropDismiss: false,
       cssClass: 'textarea-modal',
+      htmlAttributes: { 'aria-label': 'Enter a description' },
     });
   });
 });
@@ -137,8 +139,13 @@ describe('ImagePreviewModal', () => {
     destroy();
   });
 
-  it('opens full screen with only the picture address', () => {
-    const options = imagePreviewOptions('data:image/jpeg;base64,AAAA');
-    expect(options).toEqual({ component: ImagePreviewModal, componentProps: { src: 'data:image/jpeg;base64,AAAA' } });
+  it('opens full screen with only the picture address, named', () => {
+    const options = imagePreviewOptions('data:image/jpeg;base64,AAAA', 'Image preview');
+    expect(options).toEqual({
+      component: ImagePreviewModal,
+      componentProps: { src: 'data:image/jpeg;base64,AAAA' },
+      handleBehavior: 'none',
+      htmlAttributes: { 'aria-label': 'Image preview' },
+    });
   });
 });

@@ -6,6 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ModalOptions } from '@ionic/angular';
+import { namedSheet } from './named-sheet';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
@@ -97,14 +98,20 @@ export class TextareaModal implements OnInit {
   }
 }
 
-/** How screens open the text sheet: low, rising to half height, not closed by the backdrop. */
-export function textareaOptions(props: { value?: string; placeholder?: string; savePlaceholder?: string } = {}): ModalOptions {
-  return {
-    component: TextareaModal,
-    componentProps: props,
-    initialBreakpoint: KEYBOARD_SHEET_LOW_BREAKPOINT,
-    breakpoints: [KEYBOARD_SHEET_LOW_BREAKPOINT, KEYBOARD_SHEET_HIGH_BREAKPOINT],
-    backdropDismiss: false,
-    cssClass: TEXTAREA_SHEET_CLASS,
-  };
+/**
+ * How screens open the text sheet: low, rising to half height, not closed by the backdrop; named
+ * like its field (the translated placeholder).
+ */
+export function textareaOptions(props: { value?: string; placeholder?: string; savePlaceholder?: string }, name: string): ModalOptions {
+  return namedSheet(
+    {
+      component: TextareaModal,
+      componentProps: props,
+      initialBreakpoint: KEYBOARD_SHEET_LOW_BREAKPOINT,
+      breakpoints: [KEYBOARD_SHEET_LOW_BREAKPOINT, KEYBOARD_SHEET_HIGH_BREAKPOINT],
+      backdropDismiss: false,
+      cssClass: TEXTAREA_SHEET_CLASS,
+    },
+    name,
+  );
 }

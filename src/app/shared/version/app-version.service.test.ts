@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { ModalController } from '@ionic/angular';
+import { provideKeyTranslation } from '../../../testing/fakes';
 import { settings } from '../../../environments/environment';
 import { AppInfoAdapter } from '../../platform/app-info.adapter';
 import { PlatformInfo } from '../../platform/platform-info';
@@ -63,6 +64,7 @@ describe('AppVersionService', () => {
         { provide: RemoteConfigAdapter, useValue: remote },
         { provide: AppInfoAdapter, useValue: appInfo },
         { provide: UiService, useValue: ui },
+        provideKeyTranslation(),
         { provide: PRODUCTION_BUILD, useValue: production },
       ],
     });
@@ -303,6 +305,7 @@ describe('AppVersionService', () => {
           initialBreakpoint: 0.45,
           breakpoints: [0.45],
           backdropDismiss: closable,
+          htmlAttributes: { 'aria-label': 'update.title' },
           componentProps: { forceUpdate: force, message: 'Update please', currentVersion: '1.0.0', latestVersion: '2.0.0' },
         }),
       );

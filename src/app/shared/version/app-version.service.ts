@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { ModalController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { namedSheet, sheetName } from '../sheets/named-sheet';
 import { settings } from '../../../environments/environment';
 import { AppInfoAdapter } from '../../platform/app-info.adapter';
 import { PlatformInfo } from '../../platform/platform-info';
@@ -43,6 +45,7 @@ export class AppVersionService {
   private readonly remoteConfig = inject(RemoteConfigAdapter);
   private readonly appInfo = inject(AppInfoAdapter);
   private readonly ui = inject(UiService);
+  private readonly translate = inject(TranslateService);
   private readonly production = inject(PRODUCTION_BUILD);
 
   /** The badge is shown; once raised it stays for the rest of the run. */
@@ -122,14 +125,19 @@ export class AppVersionService {
     try {
       const { UpdateModal } = await import('./update-modal.component');
       const inputs = this.sheetInputs();
-      const modal = await modals.create({
-        component: UpdateModal,
-        componentProps: { ...inputs },
-        initialBreakpoint: 0.45,
-        breakpoints: [0.45],
-        backdropDismiss: !inputs.forceUpdate,
-        cssClass: 'update-sheet',
-      });
+      const modal = await modals.create(
+        namedSheet(
+          {
+            component: UpdateModal,
+            componentProps: { ...inputs },
+            initialBreakpoint: 0.45,
+            breakpoints: [0.45],
+            backdropDismiss: !inputs.forceUpdate,
+            cssClass: 'update-sheet',
+          },
+          await sheetName(this.translate, 'update.title'),
+        ),
+      );
       await modal.present();
       await modal.onDidDismiss();
     } catch (error) {

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { provideKeyTranslation } from '../../../testing/fakes';
 import { ObservableValue } from '../observable-value';
 import { AppVersionService, UpdateSheetInputs } from './app-version.service';
 import { UpdateIndicator } from './update-indicator.component';
@@ -18,6 +19,7 @@ describe('UpdateIndicator.showUpdateInfo', () => {
       providers: [
         { provide: AppVersionService, useValue: versions },
         { provide: ModalController, useValue: { create } },
+        provideKeyTranslation(),
       ],
     });
     const badge = TestBed.runInInjectionContext(() => new UpdateIndicator());
@@ -35,6 +37,7 @@ describe('UpdateIndicator.showUpdateInfo', () => {
       initialBreakpoint: 0.5,
       breakpoints: [0.5, 0.75],
       backdropDismiss: true,
+      htmlAttributes: { 'aria-label': 'update.title' },
     });
     expect(modal.present).toHaveBeenCalledOnce();
   });

@@ -2,7 +2,8 @@ import { Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { namedSheet, sheetName } from '../sheets/named-sheet';
 import { addIcons } from 'ionicons';
 import { alert } from 'ionicons/icons';
 import { AppVersionService } from './app-version.service';
@@ -20,7 +21,7 @@ import { AppVersionService } from './app-version.service';
         [attr.aria-label]="'update.title' | translate"
         (click)="showUpdateInfo()"
       >
-        <ion-icon name="alert" aria-hidden="true" />
+        <span class="update-indicator__badge" aria-hidden="true"><ion-icon name="alert" /></span>
       </button>
     }
   `,
@@ -28,27 +29,37 @@ import { AppVersionService } from './app-version.service';
     :host {
       display: inline-flex;
     }
+    /* A 44 px tap area around the 32 px badge. */
     .update-indicator {
+      display: inline-flex;
+      align-items: center;
+      justify-content: center;
+      width: 44px;
+      height: 44px;
+      margin: 0 2px;
+      padding: 0;
+      border: none;
+      border-radius: 50%;
+      background: none;
+      cursor: pointer;
+    }
+    .update-indicator__badge {
       position: relative;
       display: inline-flex;
       align-items: center;
       justify-content: center;
       width: 32px;
       height: 32px;
-      margin: 0 8px;
-      padding: 0;
-      border: none;
       border-radius: 50%;
       background: var(--ion-color-warning, #ffc409);
       color: var(--ion-color-warning-contrast, #000);
       font-size: 20px;
-      cursor: pointer;
     }
-    .update-indicator.force {
+    .update-indicator.force .update-indicator__badge {
       background: var(--ion-color-danger, #eb445a);
       color: var(--ion-color-danger-contrast, #fff);
     }
-    .update-indicator.force::after {
+    .update-indicator.force .update-indicator__badge::after {
       content: '';
       position: absolute;
       inset: 0;
@@ -72,6 +83,7 @@ import { AppVersionService } from './app-version.service';
 export class UpdateIndicator {
   private readonly versions = inject(AppVersionService);
   private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
 
   protected readonly visible = toSignal(this.versions.showIndicator.value$, { initialValue: false });
   protected readonly force = toSignal(this.versions.forceUpdate.value$, { initialValue: false });
@@ -84,14 +96,19 @@ export class UpdateIndicator {
   async showUpdateInfo(): Promise<void> {
     try {
       const { UpdateModal } = await import('./update-modal.component');
-      const modal = await this.modals.create({
-        component: UpdateModal,
-        componentProps: { ...this.versions.sheetInputs() },
-        initialBreakpoint: 0.5,
-        breakpoints: [0.5, 0.75],
-        backdropDismiss: true,
-        cssClass: 'update-sheet',
-      });
+      const modal = await this.modals.create(
+        namedSheet(
+          {
+            component: UpdateModal,
+            componentProps: { ...this.versions.sheetInputs() },
+            initialBreakpoint: 0.5,
+            breakpoints: [0.5, 0.75],
+            backdropDismiss: true,
+            cssClass: 'update-sheet',
+          },
+          await sheetName(this.translate, 'update.title'),
+        ),
+      );
       await modal.present();
     } catch (error) {
       console.error('[UpdateIndicator] Failed to show the update sheet:', error);

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideFake } from '../../../testing/fakes';
+import { provideFake, provideKeyTranslation } from '../../../testing/fakes';
 import { TermsService } from './terms.service';
 
 /** A sheet whose closing the test decides. */
@@ -19,7 +19,7 @@ describe('TermsService', () => {
 
   it.each([undefined, 'backdrop', 'cancel'])('stores terms once the sheet closes (role %s)', async (role) => {
     const fake = fakeModals();
-    TestBed.configureTestingModule({ providers: [provideFake(ModalController, fake.controller)] });
+    TestBed.configureTestingModule({ providers: [provideFake(ModalController, fake.controller), provideKeyTranslation()] });
     const terms = TestBed.inject(TermsService);
 
     const opened = terms.open();
@@ -35,7 +35,7 @@ describe('TermsService', () => {
 
   it('does not stack a second sheet while one is open', async () => {
     const fake = fakeModals();
-    TestBed.configureTestingModule({ providers: [provideFake(ModalController, fake.controller)] });
+    TestBed.configureTestingModule({ providers: [provideFake(ModalController, fake.controller), provideKeyTranslation()] });
     const terms = TestBed.inject(TermsService);
 
     const first = terms.open();

@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { localStore } from '../../shared/local-store';
+import { TranslateService } from '@ngx-translate/core';
+import { namedSheet, sheetName } from '../../shared/sheets/named-sheet';
 import { TermsModal } from './terms.modal';
 
 export const TERMS_KEY = 'terms';
@@ -8,6 +10,7 @@ export const TERMS_KEY = 'terms';
 @Injectable({ providedIn: 'root' })
 export class TermsService {
   private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
   private opening = false;
 
   get accepted(): boolean {
@@ -22,7 +25,8 @@ export class TermsService {
     if (this.opening) return;
     this.opening = true;
     try {
-      const modal = await this.modals.create({ component: TermsModal });
+      const name = await sheetName(this.translate, 'terms.sheetLabel');
+      const modal = await this.modals.create(namedSheet({ component: TermsModal }, name));
       await modal.present();
       await modal.onDidDismiss();
       localStore.set(TERMS_KEY, 'true');

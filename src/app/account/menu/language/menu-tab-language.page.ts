@@ -2,7 +2,6 @@ import { Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -14,7 +13,7 @@ import { PageHeader } from '../../../shared/page-header.component';
 /** Picks the UI language; the app switches, direction included, as soon as an option is chosen. */
 @Component({
   selector: 'app-menu-tab-language',
-  imports: [PageHeader, IonContent, IonList, IonItem, IonRadioGroup, IonRadio, TranslatePipe, LogoSvg],
+  imports: [PageHeader, IonContent, IonItem, IonRadioGroup, IonRadio, TranslatePipe, LogoSvg],
   template: `
     <page-header title="changeLanguage.title" backHref="/tabs/menu-tab" [transparent]="true" />
 
@@ -26,20 +25,31 @@ import { PageHeader } from '../../../shared/page-header.component';
           <p class="menu-page__subtitle">{{ 'changeLanguage.subtitle' | translate }}</p>
         </div>
 
-        <ion-list class="menu-page__card language-list" lines="full">
-          <ion-radio-group [value]="current()" (ionChange)="onLanguageChange($event.detail.value)">
-            @for (option of options; track option.slug) {
-              <ion-item>
-                <ion-radio [value]="option.slug" justify="space-between" [attr.lang]="option.slug">{{ option.label }}</ion-radio>
-              </ion-item>
-            }
-          </ion-radio-group>
-        </ion-list>
+        <!-- The group itself holds the rows: a list around it would hold no list items. -->
+        <ion-radio-group
+          class="menu-page__card language-list"
+          [attr.aria-label]="'changeLanguage.title' | translate"
+          [value]="current()"
+          (ionChange)="onLanguageChange($event.detail.value)"
+        >
+          @for (option of options; track option.slug) {
+            <ion-item lines="full">
+              <ion-radio [value]="option.slug" justify="space-between" [attr.lang]="option.slug">{{ option.label }}</ion-radio>
+            </ion-item>
+          }
+        </ion-radio-group>
       </div>
     </ion-content>
   `,
   styleUrls: ['../menu-page.scss'],
   styles: `
+    .language-list {
+      display: block;
+    }
+    .language-list ion-item:last-of-type {
+      --border-width: 0;
+      --inner-border-width: 0;
+    }
     .language-list ion-item {
       --min-height: 54px;
       --padding-start: 16px;

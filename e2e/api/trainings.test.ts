@@ -1,0 +1,121 @@
+import { expect, test } from '../fixtures';
+
+const MUSEUM = { venue: '0fc0c0e137c4283861b87789', training: '6f88ba0b6dde9028187f0bde' };
+const PLAYHOUSE = { venue: '852cd0c271ba78d24bffac00', training: 'a41c9e27b5d84f30c2e6b917' };
+const SEEDED = [
+  { name: 'with staff groups', venue: MUSEUM.venue, training: MUSEUM.training, groups: true, pool: 5, visible: 5, random: false },
+  { name: 'shuffled, large pool', venue: '531551a598e3cb8c6939966a', training: 'c4ab50e1c74961fdbb9fc6ef', groups: false, pool: 12, visible: 5, random: true },
+  { name: 'empty pool', venue: '7da3c8d9277e04038f844576', training: '3b7e0c5a9d2f41e8a6c1f0d4', groups: false, pool: 0, visible: 5, random: false },
+  { name: 'pool of exactly 999', venue: '1517805d3477e4756aef7149', training: '5e2d8f61c09a4b7d93f1a0c8', groups: false, pool: 999, visible: 10, random: false },
+  { name: 'no certificate', venue: PLAYHOUSE.venue, training: PLAYHOUSE.training, groups: false, pool: 3, visible: 3, random: false },
+];
+
+const attempt = (overrides: Record<string, unknown> = {}) => ({
+  venue: MUSEUM.venue,
+  training: MUSEUM.training,
+  firstname: 'Ana',
+  lastname: 'Silva',
+  email: 'ana@example.com',
+  group: 'Security',
+  fromApp: true,
+  questions: 5,
+  correct: 4,
+  incorrect: 1,
+  score: 80,
+  passed: true,
+  start: '2026-03-01T10:00:00.000Z',
+  trainingDate: '2026-03-01T10:04:10.250Z',
+  duration: '00:04',
+  ...overrides,
+});
+
+for (const seeded of SEEDED) {
+  test(`the seeded training ${seeded.name} reads without a session`, async ({ request }) => {
+    const response = await request.get(`/api/venues/${seeded.venue}/trainings/${seeded.training}`);
+    expect(response.status()).toBe(200);
+    const { training, venue } = await response.json();
+    expect(training).toMatchObject({ _id: seeded.training, random: seeded.random, questionsVisible: seeded.visible });
+    expect(training.questions).toHaveLength(seeded.pool);
+    expect(training.certificate).toBeUndefined();
+    expect(venue._id).toBe(seeded.venue);
+    expect(venue.groups.length > 0).toBe(seeded.groups);
+    for (const question of training.questions) {
+      expect(question.answers.filter((a: { correct: unknown }) => a.correct === true)).toHaveLength(1);
+    }
+  });
+}
+
+test('an unknown training answers 404', async ({ request }) => {
+  expect((await request.get(`/api/venues/${MUSEUM.venue}/trainings/0123456789abcdef01234567`)).status()).toBe(404);
+});
+
+test('a pass is kept and answered with a certificate the stand-in serves', async ({ request, backend }) => {
+  const response = await request.post('/api/trainings/history/quiz', { data: attempt() });
+  expect(response.status()).toBe(200);
+  const { pdf } = await response.json();
+  expect(pdf).toMatch(new RegExp(`^${backend.url}/api/trainings/certificates/[a-f0-9]{24}\\.pdf$`));
+  const certificate = await request.get(pdf);
+  expect(certificate.status()).toBe(200);
+  expect(certificate.headers()['content-type']).toBe('application/pdf');
+  const text = (await certificate.body()).toString('latin1');
+  expect(text.startsWith('%PDF-1.4')).toBe(true);
+  expect(text.trimEnd().endsWith('%%EOF')).toBe(true);
+  for (const line of ['(Ana Silva)', '(Welcoming Visitors with Sensory Needs)', '(with a score of 80%)']) expect(text).toContain(line);
+  // The cross-reference table points at each object.
+  const startxref = Number(/startxref\n(\d+)/.exec(text)![1]);
+  expect(text.slice(startxref, startxref + 4)).toBe('xref');
+  const kept = await backend.getJson<Array<Record<string, unknown>>>('/__test/training-attempts');
+  expect(kept).toHaveLength(1);
+  expect(kept[0]).toMatchObject({ ...attempt(), authorization: null });
+});
+
+test('a fail, and a pass of a training without certificates, answer no pdf', async ({ request }) => {
+  const failed = await request.post('/api/trainings/history/quiz', { data: attempt({ correct: 3, incorrect: 2, score: 60, passed: false }) });
+  expect(failed.status()).toBe(200);
+  expect((await failed.json()).pdf).toBeUndefined();
+  const noCertificate = await request.post('/api/trainings/history/quiz', {
+    data: attempt({ ...PLAYHOUSE, group: null, questions: 3, correct: 3, incorrect: 0, score: 100 }),
+  });
+  expect(noCertificate.status()).toBe(200);
+  expect((await noCertificate.json()).pdf).toBeUndefined();
+});
+
+test('a certificate of no kept pass is not found', async ({ request }) => {
+  const failed = await (await request.post('/api/trainings/history/quiz', { data: attempt({ correct: 3, incorrect: 2, score: 60, passed: false }) })).json();
+  expect((await request.get(`/api/trainings/certificates/${failed._id}.pdf`)).status()).toBe(404);
+  expect((await request.get('/api/trainings/certificates/0123456789abcdef01234567.pdf')).status()).toBe(404);
+});
+
+test.describe('an attempt with a missing or mistyped field is refused', () => {
+  const { venue, ...withoutVenue } = attempt();
+  const cases: Array<[string, unknown]> = [
+    ['no venue', withoutVenue],
+    ['an extra field', attempt({ extra: 1 })],
+    ['firstname a number', attempt({ firstname: 5 })],
+    ['group a record', attempt({ group: { name: 'Security' } })],
+    ['fromApp false', attempt({ fromApp: false })],
+    ['questions as text', attempt({ questions: '5' })],
+    ['a fractional count', attempt({ correct: 3.5, incorrect: 1.5 })],
+    ['counts that do not add up', attempt({ correct: 4, incorrect: 2 })],
+    ['a score that does not match', attempt({ score: 81 })],
+    ['passed that does not match', attempt({ passed: false })],
+    ['start without milliseconds', attempt({ start: '2026-03-01T10:00:00Z' })],
+    ['a local trainingDate', attempt({ trainingDate: '2026-03-01T10:04:10.250+01:00' })],
+    ['duration with seconds', attempt({ duration: '00:04:10' })],
+    ['duration of one digit', attempt({ duration: '0:04' })],
+    ['a list body', [attempt()]],
+  ];
+  for (const [name, body] of cases) {
+    test(name, async ({ request, backend }) => {
+      const response = await request.post('/api/trainings/history/quiz', { data: body });
+      expect(response.status()).toBe(400);
+      expect(typeof (await response.json()).message).toBe('string');
+      expect(await backend.getJson<unknown[]>('/__test/training-attempts')).toHaveLength(0);
+    });
+  }
+});
+
+test('an attempt for an unknown training is refused', async ({ request }) => {
+  const response = await request.post('/api/trainings/history/quiz', { data: attempt({ training: '0123456789abcdef01234567' }) });
+  expect(response.status()).toBe(404);
+});

@@ -1,0 +1,180 @@
+import { TestBed } from '@angular/core/testing';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import { FakeUiService, provideFake } from '../../../testing/fakes';
+import { Audience } from '../../interfaces/enums';
+import { StatusBarAdapter } from '../../platform/status-bar.adapter';
+import { LanguageService } from '../../shared/language.service';
+import { PictureService } from '../../shared/picture/picture.service';
+import { UiService } from '../../shared/ui.service';
+import { Story } from '../data/story';
+import { StoryApi } from '../data/story.api';
+import { StoriesBuilderModal } from './stories-builder.modal';
+
+const PHOTO = 'data:image/jpeg;base64,QUJD';
+
+/** The builder's logic with its screen left out: Ionic widgets are tested in the browser. */
+describe('StoriesBuilderModal', () => {
+  let uploads: Subject<string>[];
+  let api: { create: ReturnType<typeof vi.fn>; save: ReturnType<typeof vi.fn>; remove: ReturnType<typeof vi.fn> };
+  let dismiss: ReturnType<typeof vi.fn>;
+  let ui: FakeUiService;
+  let builder: StoriesBuilderModal;
+
+  function open(entry: Story = {}, venueId = 'v1'): StoriesBuilderModal {
+    const fixture = TestBed.createComponent(StoriesBuilderModal);
+    fixture.componentInstance.entry = entry;
+    fixture.componentInstance.venueId = venueId;
+    fixture.detectChanges();
+    return fixture.componentInstance;
+  }
+
+  beforeEach(() => {
+    uploads = [];
+    api = {
+      create: vi.fn((story: Story) => of({ ...story, _id: 'new' })),
+      save: vi.fn((story: Story) => of(story)),
+      remove: vi.fn(() => of({})),
+    };
+    dismiss = vi.fn(async () => true);
+    ui = new FakeUiService();
+    TestBed.overrideComponent(StoriesBuilderModal, { set: { template: '', imports: [], styleUrl: undefined, styles: [] } });
+    TestBed.configureTestingModule({
+      providers: [
+        provideFake(ModalController, { dismiss, create: vi.fn() }),
+        provideFake(LoadingController, { create: vi.fn(async () => ({ present: async () => undefined, dismiss: async () => true })) }),
+        provideFake(ActionSheetController, { create: vi.fn() }),
+        provideFake(StatusBarAdapter, { setStyle: vi.fn(async () => undefined) }),
+        provideFake(PictureService, {
+          capture: vi.fn(async () => PHOTO),
+          upload: vi.fn((): Observable<string> => {
+            const answer = new Subject<string>();
+            uploads.push(answer);
+            return answer;
+          }),
+        }),
+        provideFake(StoryApi, api),
+        provideFake(UiService, ui),
+        provideFake(LanguageService, { instant: (key: string, params?: Record<string, unknown>) => (params ? `${key} ${JSON.stringify(params)}` : key) }),
+      ],
+    });
+    builder = open();
+  });
+
+  const finish = (i: number, url: string) => {
+    uploads[i].next(url);
+    uploads[i].complete();
+  };
+  const fail = (i: number) => uploads[i].error(new Error('offline'));
+  const flush = () => new Promise((resolve) => setTimeout(resolve));
+
+  it('opens a new story on one empty page, Private', () => {
+    expect(builder.items.value).toEqual([{ id: expect.stringMatching(/^[a-zA-Z0-9]{6}$/), text: '' }]);
+    expect(builder.audienceControl.value).toBe(Audience.Private);
+  });
+
+  it('shows a capture at once, then holds the uploaded address', async () => {
+    const id = builder.items.value[0].id!;
+    const capture = builder.getPicture('Prompt', id);
+    await flush();
+    expect(builder.items.value[0].picture).toBe(PHOTO);
+    expect(builder.form.value[id]).toEqual({ uploading: true, pictureUploaded: false, pictureUploadError: false });
+    finish(0, 'https://cdn/1.jpg');
+    await capture;
+    expect(builder.items.value[0].picture).toBe('https://cdn/1.jpg');
+    expect(builder.form.value[id]).toEqual({ uploading: false, pictureUploaded: true, pictureUploadError: false });
+  });
+
+  it('a save waits for the running upload and sends the uploaded address by POST', async () => {
+    const id = builder.items.value[0].id!;
+    void builder.getPicture('Prompt', id);
+    await flush();
+    const saving = builder.save();
+    await flush();
+    expect(api.create).not.toHaveBeenCalled();
+    finish(0, 'https://cdn/1.jpg');
+    await saving;
+    expect(api.create).toHaveBeenCalledTimes(1);
+    const body = api.create.mock.calls[0][0] as Story;
+    expect(Object.keys(body)).toEqual(['uid', 'venue', 'items', 'audience']);
+    expect(body).toMatchObject({ venue: 'v1', audience: Audience.Private, items: [{ id, text: '', picture: 'https://cdn/1.jpg' }] });
+    expect(body.uid).toMatch(/^[a-zA-Z0-9]{6}$/);
+    expect(dismiss).toHaveBeenCalledWith({ ...body, _id: 'new' }, 'save');
+  });
+
+  it('a failed upload refuses the save, naming the page, and sends nothing; a retry then lets it through', async () => {
+    builder.addMore();
+    const [first, second] = builder.items.value.map((item) => item.id!);
+    void builder.getPicture('Prompt', first);
+    void builder.getPicture('Prompt', second);
+    await flush();
+    finish(0, 'https://cdn/1.jpg');
+    fail(1);
+    await flush();
+    await builder.save();
+    expect(api.create).not.toHaveBeenCalled();
+    expect(dismiss).not.toHaveBeenCalled();
+    expect(ui.alert).toHaveBeenCalledWith('errors.upload-unfinished', 'errors.upload-retry-pages {"pages":"2"}', ['Ok']);
+    expect(builder.items.value[1].picture).toBe(PHOTO);
+
+    const retry = builder.uploadPicture(PHOTO, second);
+    finish(2, 'https://cdn/2.jpg');
+    await retry;
+    await builder.save();
+    expect((api.create.mock.calls[0][0] as Story).items!.map((item) => item.picture)).toEqual(['https://cdn/1.jpg', 'https://cdn/2.jpg']);
+  });
+
+  it('an older upload that ends after a newer capture does not replace the newer picture', async () => {
+    const id = builder.items.value[0].id!;
+    void builder.uploadPicture('data:image/jpeg;base64,T0xE', id);
+    const newer = builder.uploadPicture(PHOTO, id);
+    finish(1, 'https://cdn/new.jpg');
+    await newer;
+    finish(0, 'https://cdn/old.jpg');
+    await flush();
+    expect(builder.items.value[0].picture).toBe('https://cdn/new.jpg');
+    expect(builder.form.value[id].pictureUploaded).toBe(true);
+  });
+
+  it('an existing story goes back whole by PATCH; a failed save alerts and keeps the builder open', async () => {
+    const story: Story = { _id: 's1', uid: 'abcdef', user: 'u1', venue: { _id: 'v1', name: 'Zoo' }, audience: Audience.Private, items: [{ id: 'p1', text: 'Hi', picture: 'https://x/1.jpg' }] };
+    builder = open(story, 'v1');
+    builder.audienceControl.set(Audience.Public);
+    api.save.mockReturnValueOnce(throwError(() => new Error('down')));
+    await builder.save();
+    expect(ui.alert).toHaveBeenCalledWith('errors.error', 'errors.save-try-again', ['Ok']);
+    expect(dismiss).not.toHaveBeenCalled();
+    await builder.save();
+    expect(api.save).toHaveBeenLastCalledWith({ ...story, venue: 'v1', audience: Audience.Public });
+    expect(api.create).not.toHaveBeenCalled();
+    expect(dismiss).toHaveBeenCalledWith(expect.objectContaining({ _id: 's1' }), 'save');
+  });
+
+  it.each([
+    ['a saved story is deleted', { _id: 's1', items: [{ id: 'p1' }] }, 'delete', 1],
+    ['a story never saved only closes', { items: [{ id: 'p1' }] }, 'close', 0],
+  ])('removeStory: %s', async (_label, story, role, deletes) => {
+    builder = open(story);
+    await builder.removeStory();
+    expect(api.remove).toHaveBeenCalledTimes(deletes);
+    expect(dismiss).toHaveBeenCalledWith(undefined, role);
+  });
+
+  it('a failed delete alerts and keeps the builder open', async () => {
+    builder = open({ _id: 's1', items: [{ id: 'p1' }] });
+    api.remove.mockReturnValueOnce(throwError(() => new Error('down')));
+    await builder.removeStory();
+    expect(ui.alert).toHaveBeenCalledWith('errors.delete', 'errors.delete-try-again', ['Ok']);
+    expect(dismiss).not.toHaveBeenCalled();
+  });
+
+  it('removeItem on page 3 of 3 shows page 2 of 2', () => {
+    builder = open({ items: [{ id: 'a' }, { id: 'b' }, { id: 'c' }] });
+    builder.activeIndex.set(3);
+    builder.removeItem();
+    expect(builder.items.value.map((item) => item.id)).toEqual(['a', 'b']);
+    expect(builder.activeIndex.value).toBe(2);
+  });
+});

@@ -1,0 +1,306 @@
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject, viewChild } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { alertCircle, camera, chevronBack, chevronForward, close, trashOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { settings } from '../../../environments/environment';
+import { Audience } from '../../interfaces/enums';
+import { StatusBarAdapter } from '../../platform/status-bar.adapter';
+import { LanguageService } from '../../shared/language.service';
+import { ObservableValue } from '../../shared/observable-value';
+import { PictureService } from '../../shared/picture/picture.service';
+import { imagePreviewOptions } from '../../shared/sheets/image-preview.modal';
+import { TextareaResult, textareaOptions } from '../../shared/sheets/textarea.modal';
+import { UiService } from '../../shared/ui.service';
+import { randomToken } from '../data/random-token';
+import { Story, StoryItem } from '../data/story';
+import { StoryApi } from '../data/story.api';
+import { nextPage, positionText, previousPage } from '../data/story-rules';
+import { StoryPager, StoryPagerDots } from '../pager/story-pager.component';
+import { AudienceResult, postAudienceOptions } from '../sheets/post-audience.modal';
+import {
+  PageUploadState,
+  UPLOADED,
+  UPLOADING,
+  UPLOAD_FAILED,
+  UploadStates,
+  initialPages,
+  pagesNotUploaded,
+  removeAction,
+  removePage,
+  saveBody,
+} from './builder-pages';
+
+export type StoriesBuilderRole = 'save' | 'delete' | 'close';
+
+/** What the builder closed with: the saved story and "save", or "delete" or "close" without data. */
+export interface StoriesBuilderResult {
+  data?: Story;
+  role?: string;
+}
+
+const newId = () => randomToken(6);
+
+/** Full-screen editor of a story about one venue: pages of a photo and a text each. */
+@Component({
+  selector: 'stories-builder-modal',
+  imports: [IonContent, IonButton, IonIcon, IonSpinner, TranslatePipe, StoryPager, StoryPagerDots],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './stories-builder.modal.html',
+  styleUrl: './stories-builder.modal.scss',
+})
+export class StoriesBuilderModal implements OnInit {
+  private readonly modals = inject(ModalController);
+  private readonly loadings = inject(LoadingController);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly statusBar = inject(StatusBarAdapter);
+  private readonly pictures = inject(PictureService);
+  private readonly api = inject(StoryApi);
+  private readonly ui = inject(UiService);
+  private readonly language = inject(LanguageService);
+  private readonly pager = viewChild(StoryPager);
+
+  /** The story being edited, or an empty record for a new one. */
+  @Input() entry: Story = {};
+  /** The `_id` of the venue the story is about. */
+  @Input() venueId = '';
+
+  readonly items = new ObservableValue<StoryItem[]>([]);
+  readonly audienceControl = new ObservableValue<Audience>(Audience.Private);
+  readonly activeIndex = new ObservableValue(1);
+  readonly imagePortraitFlags = new ObservableValue<boolean[]>([]);
+  readonly form = new ObservableValue<UploadStates>({});
+
+  protected readonly pages = toSignal(this.items.value$, { requireSync: true });
+  protected readonly audience = toSignal(this.audienceControl.value$, { requireSync: true });
+  protected readonly active = toSignal(this.activeIndex.value$, { requireSync: true });
+  protected readonly portrait = toSignal(this.imagePortraitFlags.value$, { requireSync: true });
+  protected readonly uploads = toSignal(this.form.value$, { requireSync: true });
+  protected readonly Public = Audience.Public;
+
+  /** The upload that counts for each page: a newer capture supersedes an older upload. */
+  private readonly running = new Map<string, { run: number; done: Promise<void> }>();
+  private runs = 0;
+
+  constructor() {
+    addIcons({ camera, alertCircle, trashOutline, close, chevronBack, chevronForward });
+  }
+
+  ngOnInit(): void {
+    void this.statusBar.setStyle('dark');
+    this.entry ??= {};
+    this.items.set(initialPages(this.entry, newId));
+    this.audienceControl.set(this.entry.audience ?? Audience.Private);
+  }
+
+  protected position(): string {
+    return positionText(this.active(), this.pages().length);
+  }
+
+  protected stateOf(item: StoryItem): PageUploadState | undefined {
+    return item.id ? this.uploads()[item.id] : undefined;
+  }
+
+  protected onSlide(index: number): void {
+    this.activeIndex.set(index + 1);
+  }
+
+  protected onPictureLoad(index: number, event: Event): void {
+    const img = event.target as HTMLImageElement;
+    const flags = [...this.imagePortraitFlags.value];
+    flags[index] = img.naturalHeight > img.naturalWidth;
+    this.imagePortraitFlags.set(flags);
+  }
+
+  private onScreen(): StoryItem | undefined {
+    return this.items.value[this.activeIndex.value - 1];
+  }
+
+  private updatePage(id: string, change: Partial<StoryItem>): void {
+    this.items.set(this.items.value.map((item) => (item.id === id ? { ...item, ...change } : item)));
+  }
+
+  private setUploadState(id: string, state: PageUploadState): void {
+    this.form.set({ ...this.form.value, [id]: state });
+  }
+
+  /** Captures a picture for the page, shows it at once and uploads it; a cancelled prompt changes nothing. */
+  async getPicture(_source: 'Prompt', id: string): Promise<void> {
+    const picture = await this.pictures.capture();
+    if (!picture) return;
+    this.updatePage(id, { picture });
+    await this.uploadPicture(picture, id);
+  }
+
+  changeImage(): Promise<void> {
+    const item = this.onScreen();
+    return item?.id ? this.getPicture('Prompt', item.id) : Promise.resolve();
+  }
+
+  /** Uploads a captured picture (also the retry); the page then holds the uploaded address. */
+  uploadPicture(picture: string, id: string): Promise<void> {
+    const run = ++this.runs;
+    const current = () => this.running.get(id)?.run === run;
+    this.setUploadState(id, UPLOADING);
+    const done = firstValueFrom(this.pictures.upload(picture)).then(
+      (url) => {
+        if (!current()) return;
+        this.updatePage(id, { picture: url });
+        this.setUploadState(id, UPLOADED);
+      },
+      (error: unknown) => {
+        if (!current()) return;
+        console.warn('StoriesBuilderModal.uploadPicture(): error', error);
+        this.setUploadState(id, UPLOAD_FAILED);
+      },
+    );
+    this.running.set(id, { run, done });
+    return done.finally(() => {
+      if (current()) this.running.delete(id);
+    });
+  }
+
+  /** Resolves once no upload runs any more. */
+  private async uploadsSettled(): Promise<void> {
+    while (this.running.size) await Promise.all([...this.running.values()].map((entry) => entry.done));
+  }
+
+  async openTextareaModal(id: string, text: string): Promise<void> {
+    const modal = await this.modals.create({
+      ...textareaOptions({ value: text }, this.language.instant('text.enter-description')),
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<TextareaResult>();
+    if (data?.action === 'save') this.updatePage(id, { text: data.value });
+  }
+
+  async openPostAudienceModal(): Promise<void> {
+    const modal = await this.modals.create(postAudienceOptions(this.audienceControl.value, this.language.instant('title.choose-audience')));
+    await modal.present();
+    const { data } = await modal.onWillDismiss<AudienceResult>();
+    if (data?.audience) this.audienceControl.set(data.audience);
+  }
+
+  addMore(): void {
+    this.items.set([...this.items.value, { id: newId(), text: '' }]);
+    const last = this.items.value.length;
+    // The pager draws the new slide first.
+    setTimeout(() => {
+      this.pager()?.slideTo(last - 1);
+      this.activeIndex.set(last);
+    });
+  }
+
+  next(): void {
+    this.goTo(nextPage(this.activeIndex.value, this.items.value.length));
+  }
+
+  previous(): void {
+    this.goTo(previousPage(this.activeIndex.value, this.items.value.length));
+  }
+
+  private goTo(page: number): void {
+    this.pager()?.slideTo(page - 1);
+    this.activeIndex.set(page);
+  }
+
+  async confirmDeleteItem(): Promise<void> {
+    const several = this.items.value.length > 1;
+    const sheet = await this.actionSheets.create({
+      header: this.language.instant(several ? 'text.want-remove-this-item' : 'text.remove-social-story-message'),
+      buttons: [
+        {
+          text: this.language.instant('title.remove'),
+          role: 'destructive',
+          handler: () => {
+            void (removeAction(this.items.value.length, this.entry) === 'item' ? this.removeItem() : this.removeStory());
+          },
+        },
+        { text: this.language.instant('title.cancel'), role: 'cancel', data: { action: 'cancel' } },
+      ],
+    });
+    await sheet.present();
+  }
+
+  /** Drops the page on screen; nothing is sent until the next save. */
+  removeItem(): void {
+    const position = this.activeIndex.value;
+    const { items, active } = removePage(this.items.value, position);
+    const flags = [...this.imagePortraitFlags.value];
+    flags.splice(position - 1, 1);
+    this.items.set(items);
+    this.imagePortraitFlags.set(flags);
+    this.activeIndex.set(active);
+    setTimeout(() => this.pager()?.slideTo(active - 1, false));
+  }
+
+  async removeStory(): Promise<void> {
+    if (!this.entry._id) {
+      await this.modals.dismiss(undefined, 'close' satisfies StoriesBuilderRole);
+      return;
+    }
+    const loading = await this.loadings.create({});
+    await loading.present();
+    try {
+      await firstValueFrom(this.api.remove(this.entry._id));
+      await loading.dismiss();
+      await this.modals.dismiss(undefined, 'delete' satisfies StoriesBuilderRole);
+    } catch (error) {
+      console.error('StoriesBuilderModal.removeStory(): error', error);
+      await loading.dismiss();
+      await this.ui.alert(this.language.instant('errors.delete'), this.language.instant('errors.delete-try-again'), ['Ok']);
+    }
+  }
+
+  /**
+   * Creates or saves the story. Running uploads are waited for, so only uploaded addresses are
+   * sent; while a page's upload has failed the save is refused and nothing is sent.
+   */
+  async save(): Promise<void> {
+    const loading = await this.loadings.create({});
+    await loading.present();
+    await this.uploadsSettled();
+    const failed = pagesNotUploaded(this.items.value, this.form.value);
+    if (failed.length) {
+      await loading.dismiss();
+      await this.ui.alert(
+        this.language.instant('errors.upload-unfinished'),
+        this.language.instant('errors.upload-retry-pages', { pages: failed.join(', ') }),
+        ['Ok'],
+      );
+      return;
+    }
+    const body = saveBody(this.entry, this.venueId, this.items.value, this.audienceControl.value, newId);
+    try {
+      const saved = await firstValueFrom(body._id ? this.api.save(body) : this.api.create(body));
+      await loading.dismiss();
+      await this.modals.dismiss(saved, 'save' satisfies StoriesBuilderRole);
+    } catch (error) {
+      console.error('StoriesBuilderModal.save(): error', error);
+      await loading.dismiss();
+      await this.ui.alert(this.language.instant('errors.error'), this.language.instant('errors.save-try-again'), ['Ok']);
+    }
+  }
+
+  async previewImage(): Promise<void> {
+    const index = this.pager()?.activeIndex ?? 0;
+    const modal = await this.modals.create(imagePreviewOptions(this.items.value[index]?.picture || settings.placeholderPicture, this.language.instant('sheets.imagePreview')));
+    await modal.present();
+  }
+
+  close(): Promise<boolean> {
+    return this.modals.dismiss(undefined, 'close' satisfies StoriesBuilderRole);
+  }
+
+  randomToken(n: number): string {
+    return randomToken(n);
+  }
+}

@@ -1,0 +1,108 @@
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject, viewChild } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronBack, chevronForward, close, searchOutline } from 'ionicons/icons';
+import { settings } from '../../../environments/environment';
+import { StatusBarAdapter } from '../../platform/status-bar.adapter';
+import { AuthService } from '../../session/auth.service';
+import { ObservableValue } from '../../shared/observable-value';
+import { imagePreviewOptions } from '../../shared/sheets/image-preview.modal';
+import { Story, StoryItem } from '../data/story';
+import { canEditStory, isStoryOwner, nextPage, positionText, previousPage, reviewState } from '../data/story-rules';
+import { StoryPager, StoryPagerDots } from '../pager/story-pager.component';
+import { ReviewBadge } from './review-badge.component';
+
+export type StoriesViewRole = 'edit' | 'close';
+
+/** Full-screen reader of a story's pages: one picture and its text per page. */
+@Component({
+  selector: 'stories-view-modal',
+  imports: [IonContent, IonButton, IonIcon, TranslatePipe, StoryPager, StoryPagerDots, ReviewBadge],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './stories-view.modal.html',
+  styleUrl: './stories-view.modal.scss',
+})
+export class StoriesViewModal implements OnInit {
+  private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
+  private readonly statusBar = inject(StatusBarAdapter);
+  private readonly auth = inject(AuthService);
+  private readonly pager = viewChild(StoryPager);
+
+  /** The pages to show. */
+  @Input() items: StoryItem[] = [];
+  /** The story, or an empty record when no owner functions are offered. */
+  @Input() entry: Story = {};
+
+  private readonly active = new ObservableValue(1);
+  private readonly portraitFlags = new ObservableValue<boolean[]>([]);
+  protected readonly activeIndex = toSignal(this.active.value$, { requireSync: true });
+  protected readonly portrait = toSignal(this.portraitFlags.value$, { requireSync: true });
+
+  protected readonly placeholder = settings.placeholderPicture;
+  protected isOwner = false;
+  protected canEdit = false;
+  protected review = reviewState(null);
+
+  constructor() {
+    addIcons({ close, searchOutline, chevronBack, chevronForward });
+  }
+
+  ngOnInit(): void {
+    void this.statusBar.setStyle('dark');
+    this.items ??= [];
+    this.entry ??= {};
+    const user = this.auth.user.value;
+    this.isOwner = isStoryOwner(this.entry, user);
+    this.canEdit = canEditStory(this.entry, user);
+    this.review = this.isOwner ? reviewState(this.entry) : 'none';
+  }
+
+  protected position(): string {
+    return positionText(this.activeIndex(), this.items.length);
+  }
+
+  protected onSlide(index: number): void {
+    this.active.set(index + 1);
+  }
+
+  protected onPictureLoad(index: number, event: Event): void {
+    const img = event.target as HTMLImageElement;
+    const flags = [...this.portraitFlags.value];
+    flags[index] = img.naturalHeight > img.naturalWidth;
+    this.portraitFlags.set(flags);
+  }
+
+  next(): void {
+    this.goTo(nextPage(this.activeIndex(), this.items.length));
+  }
+
+  previous(): void {
+    this.goTo(previousPage(this.activeIndex(), this.items.length));
+  }
+
+  private goTo(page: number): void {
+    if (!this.items.length) return;
+    this.pager()?.slideTo(page - 1);
+    this.active.set(page);
+  }
+
+  async preview(): Promise<void> {
+    const index = this.pager()?.activeIndex ?? 0;
+    const modal = await this.modals.create(imagePreviewOptions(this.items[index]?.picture || this.placeholder, this.translate.instant('sheets.imagePreview')));
+    await modal.present();
+  }
+
+  edit(): Promise<boolean> {
+    return this.modals.dismiss(undefined, 'edit' satisfies StoriesViewRole);
+  }
+
+  close(): Promise<boolean> {
+    return this.modals.dismiss(undefined, 'close' satisfies StoriesViewRole);
+  }
+}
