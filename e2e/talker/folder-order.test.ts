@@ -76,7 +76,10 @@ test.describe('folder order', () => {
     await page.goto('/tabs/talker-tab');
     await page.route('**/api/folders/app/order', (route) => route.fulfill({ status: 500, json: { message: 'down' } }));
     await openOrderSheet(page);
+    await page.waitForTimeout(500);
+    const order = page.waitForRequest((r) => r.url().endsWith('/api/folders/app/order'));
     await dragRow(page, 0, 2);
+    await order;
     await expect(page.locator('ion-toast')).toContainText('Could not update');
     await expect(sheet(page).locator('ion-item ion-label').first()).toHaveText('Food');
   });
