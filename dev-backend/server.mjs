@@ -13,7 +13,7 @@ import { registerRoutes } from './routes/index.mjs';
 const here = fileURLToPath(new URL('.', import.meta.url));
 export const DEFAULT_DIST = resolve(here, '../dist/app/browser');
 // Paths of the services; everything else may be one of the app's own routes.
-const SERVICE_PATHS = ['/api/', '/__test/', '/upload/', '/uploads/', '/links/', '/media/'];
+const SERVICE_PATHS = ['/api/', '/__test/', '/upload/', '/uploads/', '/links/', '/media/', '/1/', '/dev/'];
 // Build output whose name carries a content hash never changes: cache it for a year. The hash is
 // 8 characters (esbuild's upper case, or the chunk optimiser's base64url with - and _), on the
 // scripts and styles at the top of the build and on the files under media/.

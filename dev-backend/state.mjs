@@ -2,8 +2,9 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { hashSeedPassword } from './lib/passwords.mjs';
-import { createTalkerStore } from './lib/talker-store.mjs';
+import { generateVenues } from './fixtures/generate-venues.mjs';
 import { wholePoolTraining } from './fixtures/generate-trainings.mjs';
+import { createTalkerStore } from './lib/talker-store.mjs';
 
 const fixture = (name) => JSON.parse(readFileSync(new URL(`./fixtures/${name}.json`, import.meta.url), 'utf8'));
 
@@ -23,12 +24,22 @@ export function publicUser(user) {
   return rest;
 }
 
+// The hand-written venues first, then the generated set around them (made once per process).
+let generated;
+function seedVenues() {
+  const written = fixture('venues');
+  generated ??= generateVenues({ keepAway: written.map((venue) => venue.coordinates) });
+  return [...written, ...structuredClone(generated)];
+}
+
 export function createState() {
   const state = {
     reset() {
       state.users = fixture('users').map(seedUser);
       state.categories = fixture('categories');
-      state.venues = fixture('venues');
+      state.venues = seedVenues();
+      state.customVenues = [];
+      state.venueViews = [];
       state.trainings = [...fixture('trainings'), wholePoolTraining()];
       state.trainingAttempts = []; // posted quiz attempts
       state.links = fixture('links');

@@ -29,7 +29,7 @@ test('a guest tapping the assistant button gets the sign-in sheet and stays on t
   const sheet = page.locator('ion-modal mg-login-request-modal');
   await expect(sheet).toBeVisible();
   await expect(page).toHaveURL(/\/tabs\/venue-tab$/);
-  const breakpoints = await page.locator('ion-modal').evaluate((el) => {
+  const breakpoints = await page.locator('ion-modal', { has: page.locator('mg-login-request-modal') }).evaluate((el) => {
     const modal = el as HTMLIonModalElement;
     return { initial: modal.initialBreakpoint, all: modal.breakpoints };
   });

@@ -1,10 +1,12 @@
 // The venue list and venue read; guests may use both.
-import { fail, idParam, queryInt, queryNumber, queryText } from '../lib/checks.mjs';
+import { fail, idParam, jsonObject, queryInt, queryNumber, queryText, textField } from '../lib/checks.mjs';
 import { absolute, originOf } from '../lib/origin.mjs';
-import { allowGuest } from '../lib/session.mjs';
+import { allowGuest, requireUser } from '../lib/session.mjs';
+import { newId } from '../state.mjs';
 
 const METRES_PER_MILE = 1609.34;
 const EARTH_RADIUS_M = 6_371_000;
+const NEARBY_MILES = 30;
 
 /** Great-circle distance in miles between two [longitude, latitude] points. */
 export function milesBetween([lng1, lat1], [lng2, lat2]) {
@@ -80,10 +82,95 @@ export async function registerVenueRoutes(app, state) {
     };
   });
 
+  // Categories with at least one venue within 30 miles of the position.
+  app.get('/api/venues/app/categories', async (request) => {
+    allowGuest(state, request);
+    const query = request.query ?? {};
+    const latitude = queryNumber(query, 'latitude', { min: -90, max: 90 });
+    const longitude = queryNumber(query, 'longitude', { min: -180, max: 180 });
+    if (latitude === undefined || longitude === undefined) fail(400, 'latitude and longitude are required');
+    const near = new Set(
+      state.venues.filter((venue) => milesBetween([longitude, latitude], venue.coordinates) <= NEARBY_MILES).map((venue) => venue.category),
+    );
+    return state.categories.filter((category) => near.has(category._id));
+  });
+
+  app.post('/api/venues/app/view', async (request) => {
+    const user = allowGuest(state, request);
+    const body = jsonObject(request.body);
+    const venue = idParam(body.venue, 'venue');
+    const uuid = textField(body, 'uuid', { max: 64 });
+    state.venueViews.push({ venue, uuid, user: user?.id ?? null, at: Date.now() });
+    if (state.venueViews.length > 1000) state.venueViews.shift();
+    return { ok: true };
+  });
+
+  // A signed-in user's own venues.
+  const customForm = (body) => {
+    const form = jsonObject(body);
+    const text = (field, max = 200) => textField(form, field, { optional: true, max }) ?? '';
+    const coordinates = form.coordinates;
+    if (!Array.isArray(coordinates) || coordinates.length !== 2 || !coordinates.every((value) => Number.isFinite(value))) {
+      fail(400, 'coordinates must be [longitude, latitude]');
+    }
+    const audience = form.audience === 2 ? 2 : 1;
+    return {
+      name: textField(form, 'name', { max: 120 }),
+      about: text('about', 5000),
+      address: text('address'),
+      city: text('city'),
+      state: text('state'),
+      zip: text('zip', 20),
+      country: text('country'),
+      countryCode: text('countryCode', 3),
+      coordinates,
+      picture: text('picture', 1000),
+      audience,
+    };
+  };
+  const ownVenue = (user, id) => {
+    const venue = state.customVenues.find((entry) => entry._id === idParam(id, 'venue'));
+    if (!venue || venue.user._id !== user.id) fail(404, 'Venue not found');
+    return venue;
+  };
+
+  app.get('/api/venues/app/custom', async (request) => {
+    const { user } = requireUser(state, request);
+    const query = request.query ?? {};
+    const limit = queryInt(query, 'limit', { fallback: 25, min: 1, max: 100 });
+    const page = queryInt(query, 'page', { fallback: 1, min: 1, max: 10_000 });
+    const sort = queryText(query, 'sort', { max: 20 });
+    const term = queryText(query, 'term')?.trim().toLowerCase();
+    let venues = state.customVenues.filter((venue) => venue.user._id === user.id && (!term || venue.name.toLowerCase().includes(term)));
+    if (sort === 'name') venues = [...venues].sort((a, b) => a.name.localeCompare(b.name, 'en'));
+    return venues.slice((page - 1) * limit, page * limit);
+  });
+
+  app.post('/api/venues/app/custom', async (request) => {
+    const { user } = requireUser(state, request);
+    const venue = { _id: newId(), ...customForm(request.body), user: { _id: user.id }, review: true, reviews: [], stories: [], features: [] };
+    state.customVenues.push(venue);
+    return venue;
+  });
+
+  app.patch('/api/venues/app/custom/:id', async (request) => {
+    const { user } = requireUser(state, request);
+    const venue = ownVenue(user, request.params.id);
+    Object.assign(venue, customForm(request.body), { review: true });
+    return venue;
+  });
+
+  app.delete('/api/venues/app/custom/:id', async (request) => {
+    const { user } = requireUser(state, request);
+    const venue = ownVenue(user, request.params.id);
+    state.customVenues = state.customVenues.filter((entry) => entry !== venue);
+    return { ok: true };
+  });
+
   app.get('/api/venues/app/:id', async (request) => {
     allowGuest(state, request);
     const id = idParam(request.params.id, 'venue');
-    const venue = state.venues.find((entry) => entry._id === id);
+    const venue = state.venues.find((entry) => entry._id === id) ?? state.customVenues.find((entry) => entry._id === id);
     if (!venue) fail(404, 'Venue not found');
     return full(venue, originOf(request, state.origin));
   });

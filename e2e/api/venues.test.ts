@@ -21,12 +21,12 @@ const list = async (request: import('@playwright/test').APIRequestContext, query
 };
 
 test('pages of the venue list add up to every venue once', async ({ request }) => {
-  const first = await list(request, 'limit=4&page=1');
-  expect(first).toMatchObject({ limit: 4, page: 1, nextPage: 2, hasNextPage: true });
-  expect(first.totalPages).toBe(Math.ceil(first.totalDocs / 4));
+  const first = await list(request, 'limit=100&page=1');
+  expect(first).toMatchObject({ limit: 100, page: 1, nextPage: 2, hasNextPage: true });
+  expect(first.totalPages).toBe(Math.ceil(first.totalDocs / 100));
   const ids = [...first.docs.map((doc) => doc._id)];
   for (let page = 2; page <= first.totalPages; page++) {
-    const next = await list(request, `limit=4&page=${page}`);
+    const next = await list(request, `limit=100&page=${page}`);
     expect(next.page).toBe(page);
     expect(next.hasNextPage).toBe(page < first.totalPages);
     expect(next.nextPage).toBe(page < first.totalPages ? page + 1 : null);
@@ -34,15 +34,16 @@ test('pages of the venue list add up to every venue once', async ({ request }) =
   }
   expect(ids.length).toBe(first.totalDocs);
   expect(new Set(ids).size).toBe(ids.length);
-  expect(first.totalDocs).toBeGreaterThanOrEqual(8);
+  expect(first.totalDocs).toBeGreaterThanOrEqual(5000);
 
-  const beyond = await list(request, `limit=4&page=${first.totalPages + 1}`);
+  const beyond = await list(request, `limit=100&page=${first.totalPages + 1}`);
   expect(beyond.docs).toEqual([]);
   expect(beyond.hasNextPage).toBe(false);
 });
 
 test('list entries carry what the cards show, in New York and as [longitude, latitude]', async ({ request }) => {
-  const { docs } = await list(request, 'limit=100&page=1');
+  // The hand-written venues come first, all of them in New York; the generated ones follow.
+  const { docs } = await list(request, 'limit=9&page=1');
   for (const doc of docs) {
     expect(doc._id).toMatch(/^[a-f0-9]{24}$/);
     expect(doc.name).toBeTruthy();
@@ -73,7 +74,8 @@ test('the nearest-venue read with a position answers the closest venue and its d
   const distances = all.docs.map((doc) => doc.distance!);
   expect(distances).toEqual([...distances].sort((a, b) => a - b));
   // Staten Island's dome is some 5 miles from Brooklyn Heights.
-  const dome = all.docs.find((doc) => doc.city === 'Staten Island')!;
+  const domes = await list(request, 'limit=100&page=1&term=sports%20dome&latitude=40.6910&longitude=-73.9950');
+  const dome = domes.docs.find((doc) => doc.city === 'Staten Island')!;
   expect(dome.distance).toBeGreaterThan(4);
   expect(dome.distance).toBeLessThan(7);
 });
@@ -91,7 +93,7 @@ test('term, category and name order narrow and sort the list', async ({ request 
   const museums = await list(request, `limit=100&page=1&category=${MUSEUMS_CATEGORY}`);
   expect(museums.docs.length).toBeGreaterThan(1);
   expect(museums.docs.every((doc) => doc.category._id === MUSEUMS_CATEGORY)).toBe(true);
-  expect(museums.totalDocs).toBe(museums.docs.length);
+  expect(museums.totalDocs).toBeGreaterThanOrEqual(museums.docs.length);
 
   const none = await list(request, 'limit=25&page=1&term=zzzz');
   expect(none).toEqual({ docs: [], limit: 25, page: 1, nextPage: null, hasNextPage: false, totalDocs: 0, totalPages: 1 });

@@ -72,6 +72,15 @@ export function ensureChromium() {
 }
 
 /**
+ * `ng build` with the builder's chunk optimiser on: the start-up code then arrives as one module
+ * script that index.html names itself, instead of dozens of small chunks found one import at a
+ * time (the builder announces only ten of them with modulepreload links).
+ */
+export function ngBuild(args) {
+  return run('npx', ['ng', 'build', ...args], { env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
+}
+
+/**
  * The stand-in speaks through espeak-ng and lame: installs them with apt-get when running as root.
  * Without them the stand-in answers a short bundled clip, so nothing fails when they are missing.
  */
@@ -87,15 +96,6 @@ export function ensureSpeechTools() {
   const result = spawnSync('apt-get', ['install', '-y', 'espeak-ng', 'lame'], { stdio: 'inherit', env });
   if (result.status !== 0) console.log('Installing espeak-ng and lame failed: the stand-in will answer speech with a bundled clip.');
   return result.status === 0;
-}
-
-/**
- * `ng build` with the builder's chunk optimiser on: the start-up code then arrives as one module
- * script that index.html names itself, instead of dozens of small chunks found one import at a
- * time (the builder announces only ten of them with modulepreload links).
- */
-export function ngBuild(args) {
-  return run('npx', ['ng', 'build', ...args], { env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
 }
 
 /** Builds the app with the development configuration (pointing at the stand-in), optimised. */

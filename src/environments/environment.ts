@@ -25,4 +25,5 @@ export const settings: BuildSettings = {
   meFolderId: '660a479803c252790452ac4e',
   placeholderPicture: 'assets/images/placeholder.svg',
   directionsUrl: 'https://www.google.com/maps/dir/',
+  mapsScriptUrl: `${origin}/dev/maps-standin.js`,
 };

@@ -30,4 +30,6 @@ export interface BuildSettings {
   meFolderId: string;
   placeholderPicture: string;
   directionsUrl: string;
+  /** Development builds only: the stand-in's offline maps script, loaded instead of the vendor's. */
+  mapsScriptUrl?: string;
 }

@@ -3,7 +3,11 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 export interface MapsScriptConfig {
   apiKey: string;
   libraries: string[];
+  /** A script to load instead of the vendor's (development builds: the stand-in's offline maps). */
+  scriptUrl?: string;
 }
+
+const VENDOR_SCRIPT = 'https://maps.googleapis.com/maps/api/js';
 
 export const MAPS_SCRIPT_CONFIG = new InjectionToken<MapsScriptConfig>('MAPS_SCRIPT_CONFIG');
 
@@ -17,14 +21,14 @@ export class MapsScriptLoader {
   private loading: Promise<void> | null = null;
 
   load(): Promise<void> {
-    if (!this.config?.apiKey) return Promise.reject(new Error('Maps are not available here: no maps key is configured.'));
+    if (!this.config?.apiKey && !this.config?.scriptUrl) return Promise.reject(new Error('Maps are not available here: no maps key is configured.'));
     if (!this.loading) {
-      const { apiKey, libraries } = this.config;
+      const { apiKey, libraries, scriptUrl } = this.config;
       this.loading = new Promise<void>((resolve, reject) => {
         const script = document.createElement('script');
         const query = new URLSearchParams({ key: apiKey, libraries: libraries.join(','), loading: 'async', callback: '__mgMapsReady' });
         (window as unknown as Record<string, unknown>)['__mgMapsReady'] = () => resolve();
-        script.src = `https://maps.googleapis.com/maps/api/js?${query}`;
+        script.src = `${scriptUrl || VENDOR_SCRIPT}?${query}`;
         script.async = true;
         script.onerror = () => {
           this.loading = null;

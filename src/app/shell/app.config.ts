@@ -15,8 +15,8 @@ import { AuthInterceptor } from '../session/auth.interceptor';
 import { MAPS_SCRIPT_CONFIG } from '../platform/maps-script-loader';
 import { AuthService } from '../session/auth.service';
 import { StorageService } from '../shared/storage.service';
-import { VenueEntriesService } from '../venues/venue-entries.service';
-import { environment } from '../../environments/environment';
+import { VenueEntriesService } from '../venues/data/venue-entries.service';
+import { environment, settings } from '../../environments/environment';
 import { rootRoutes } from './app.routes';
 
 export const appConfig: ApplicationConfig = {
@@ -29,7 +29,7 @@ export const appConfig: ApplicationConfig = {
       fallbackLang: 'en',
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
     }),
-    { provide: MAPS_SCRIPT_CONFIG, useValue: { apiKey: environment.google.mapsWeb, libraries: ['places', 'geometry'] } },
+    { provide: MAPS_SCRIPT_CONFIG, useValue: { apiKey: environment.google.mapsWeb, libraries: ['places', 'geometry'], scriptUrl: settings.mapsScriptUrl } },
     provideIonicAngular({ mode: 'ios', backButtonText: '' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(rootRoutes, withComponentInputBinding()),

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, ViewContainerRef, afterNextRender, inject, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -18,6 +18,7 @@ import { loginRequestOptions } from '../shared/sheets/login-request.modal';
 import { sheetName } from '../shared/sheets/named-sheet';
 import { UiService } from '../shared/ui.service';
 import { AppVersionService } from '../shared/version/app-version.service';
+import { MapElement, MapService } from '../venues/map/map.service';
 import { TermsService } from './terms/terms.service';
 
 @Component({
@@ -33,20 +34,51 @@ export class TabsPage implements ViewWillEnter {
   private readonly statusBar = inject(StatusBarAdapter);
   private readonly terms = inject(TermsService);
   private readonly appVersion = inject(AppVersionService);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly translate = inject(TranslateService);
 
   protected readonly tabBarVisible = toSignal(inject(UiService).tabBarVisible, { initialValue: true });
   protected readonly isLoggedIn = toSignal(this.auth.isLoggedIn.value$, { initialValue: false });
+  protected readonly mapService = inject(MapService);
+  protected readonly mapVisible = toSignal(this.mapService.isVisible.value$, { initialValue: false });
+  private mapElement: MapElement | null = null;
+  private readonly mapPlace = viewChild.required('mapPlace', { read: ViewContainerRef });
 
   constructor() {
     addIcons({ home, earthOutline, cogOutline });
     this.appVersion.setModalController(this.modals);
+    afterNextRender(() => this.embedMap());
+  }
+
+  /** Builds the one venue map overlay once the shell is idle, so it never weighs on start-up. */
+  private embedMap(): void {
+    let cancelled = false;
+    this.destroyRef.onDestroy(() => (cancelled = true));
+    const idle = (globalThis.requestIdleCallback ?? ((callback: () => void) => setTimeout(callback, 200))).bind(globalThis);
+    idle(() => {
+      void import('../venues/map/venue-map-view.component').then(({ VenueMapViewComponent }) => {
+        if (cancelled) return;
+        const ref = this.mapPlace().createComponent(VenueMapViewComponent);
+        ref.instance.didHideMap.subscribe((event) => this.mapService.onHideMap(event));
+        // Built (and hidden) before anything may show it.
+        ref.changeDetectorRef.detectChanges();
+        this.mapCreated(ref.instance);
+      });
+    });
   }
 
   ionViewWillEnter(): void {
+    if (this.mapElement) this.mapService.element = this.mapElement;
     if (this.platform.isNative) void this.statusBar.setStyle('light');
     if (!this.terms.accepted) void this.terms.open();
     void this.appVersion.checkForUpdate();
+  }
+
+  protected mapCreated(element: MapElement): void {
+    this.mapElement = element;
+    this.mapService.element = element;
+    // "Show Map" tapped while the overlay was still loading: show it now.
+    if (this.mapService.isVisible.value) element.showMap();
   }
 
   /**

@@ -8,7 +8,7 @@ export const tabsRoutes: Routes = [
     loadComponent: () => import('./tabs.page').then((m) => m.TabsPage),
     children: [
       { path: 'home-tab', loadChildren: () => import('../home/home-tab.routes').then((m) => m.homeTabRoutes) },
-      { path: 'venue-tab', ...placeholder('tabs.venuesTabButtonLabel') },
+      { path: 'venue-tab', loadComponent: () => import('../venues/tab/venue-tab.page').then((m) => m.VenueTabPage) },
       { path: 'venue-tab/custom', ...placeholder('title.my-venues') },
       { path: 'venue-tab/stories', loadComponent: () => import('../stories/my-stories/venue-tab-stories.page').then((m) => m.VenueTabStories) },
       { path: 'venue-tab/view/:id', ...placeholder('title.venue') },

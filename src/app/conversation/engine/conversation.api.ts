@@ -19,7 +19,7 @@ export interface TtsAnswer {
   base64?: string | null;
 }
 
-/** REST calls on /conversations/app. */
+/** The back end's /conversations/app paths. */
 @Injectable({ providedIn: 'root' })
 export class ConversationApi {
   private readonly http = inject(HttpClient);
@@ -27,10 +27,6 @@ export class ConversationApi {
 
   private get headers() {
     return bearerHeaders(this.auth.token.value);
-  }
-
-  tts(request: TtsRequest): Observable<TtsAnswer> {
-    return this.http.post<TtsAnswer>(buildApiUrl('/conversations/app/tts'), request, { headers: this.headers });
   }
 
   /** Only success or failure matters; `sentAt` travels in the JSON date form. */
@@ -44,5 +40,9 @@ export class ConversationApi {
 
   findOne(docId: string): Observable<Conversation> {
     return this.http.get<Conversation>(buildApiUrl(`/conversations/app/${encodeURIComponent(docId)}`), { headers: this.headers });
+  }
+
+  tts(request: TtsRequest): Observable<TtsAnswer> {
+    return this.http.post<TtsAnswer>(buildApiUrl('/conversations/app/tts'), request, { headers: this.headers });
   }
 }

@@ -1,10 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../environments/environment';
-import { PagedList, VenueSummary } from '../interfaces/venue';
-import { AuthService } from '../session/auth.service';
-import { ObservableValue } from '../shared/observable-value';
+import { environment } from '../../../environments/environment';
+import { PagedList, VenueSummary } from '../../interfaces/venue';
+import { AuthService } from '../../session/auth.service';
+import { ObservableValue } from '../../shared/observable-value';
 import { VenueEntriesService } from './venue-entries.service';
 
 const URL = `${environment.apiUrl}/venues/app`;
@@ -60,5 +60,14 @@ describe('VenueEntriesService', () => {
     expect(service.nearest.value).toBeNull();
     // A failure is swallowed: nothing surfaces on the next turn of the event loop.
     await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+  it('takes the stored page first, then a differing fresh one', () => {
+    localStorage.setItem('null-{"0":"venues/list","1":{"limit":1,"page":1,"filters":{}}}', JSON.stringify(page([park])));
+    const { service, request } = setup();
+    expect(service.nearest.value).toEqual(park);
+    const closer = { _id: 'v0', name: 'Closer Café' };
+    request.flush(page([closer]));
+    expect(service.nearest.value).toEqual(closer);
   });
 });

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { VenueSummary } from '../interfaces/venue';
-import { ObservableValue } from '../shared/observable-value';
+import { VenueSummary } from '../../interfaces/venue';
+import { ObservableValue } from '../../shared/observable-value';
 import { VenueApi } from './venue.api';
 
 /** Keeps the nearest venue, asked for once at start-up; the venue lists show it when a search finds nothing. */

@@ -1,0 +1,136 @@
+// Stand-in of the hosted search service's venue index: the multi-query endpoint its JavaScript
+// client speaks (POST /1/indexes/*/queries, text/plain JSON body). Geo ranking is real: hits are
+// ordered by great-circle distance from aroundLatLng and cut by aroundRadius; the "_name_asc"
+// replica orders by name. Text matches name, city and category, ignoring case and accents.
+import { fail, isRecord } from '../lib/checks.mjs';
+import { absolute, originOf } from '../lib/origin.mjs';
+
+export const SEARCH_INDEX = 'prod_venues';
+const EARTH_RADIUS_M = 6_371_000;
+
+/** Metres between two points given as [longitude, latitude]. */
+function metresBetween([lng1, lat1], [lng2, lat2]) {
+  const rad = Math.PI / 180;
+  const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
+  return 2 * EARTH_RADIUS_M * Math.asin(Math.sqrt(a));
+}
+
+/** Lower case, accents removed, split into words. */
+export function words(text) {
+  return String(text ?? '')
+    .normalize('NFD')
+    .replace(/\p{M}/gu, '')
+    .toLowerCase()
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter(Boolean);
+}
+
+/** Every query word begins some word of the record (the last may be a prefix, as one types). */
+function matches(queryWords, recordWords) {
+  return queryWords.every((word, index) =>
+    recordWords.some((candidate) => (index === queryWords.length - 1 ? candidate.startsWith(word) : candidate === word || candidate.startsWith(word))),
+  );
+}
+
+function parseLatLng(value) {
+  if (value === undefined) return null;
+  const parts = String(value).split(',').map((part) => Number(part.trim()));
+  if (parts.length !== 2 || parts.some((part) => !Number.isFinite(part)) || Math.abs(parts[0]) > 90 || Math.abs(parts[1]) > 180) {
+    fail(400, 'Invalid value for "aroundLatLng" parameter');
+  }
+  return [parts[1], parts[0]];
+}
+
+function intParam(request, name, fallback, min, max) {
+  const value = request[name];
+  if (value === undefined) return fallback;
+  const number = Number(value);
+  if (!Number.isInteger(number) || number < min || number > max) fail(400, `Invalid value for "${name}" parameter`);
+  return number;
+}
+
+/** The records of the index, built from the venues once per state reset. */
+function indexRecords(state) {
+  if (state.searchIndex?.venues === state.venues) return state.searchIndex.records;
+  const categories = new Map(state.categories.map((category) => [category._id, category]));
+  const records = state.venues.map((venue) => {
+    const category = categories.get(venue.category);
+    return {
+      venue,
+      categoryName: category?.name ?? '',
+      words: [...words(venue.name), ...words(venue.city), ...words(category?.name)],
+    };
+  });
+  state.searchIndex = { venues: state.venues, records };
+  return records;
+}
+
+export function searchVenues(state, request, origin) {
+  if (!isRecord(request)) fail(400, 'Each request must be an object');
+  const index = request.indexName;
+  if (index !== SEARCH_INDEX && index !== `${SEARCH_INDEX}_name_asc`) fail(404, 'Index does not exist');
+  const byName = index.endsWith('_name_asc');
+  const hitsPerPage = intParam(request, 'hitsPerPage', 20, 0, 1000);
+  const page = intParam(request, 'page', 0, 0, 10_000);
+  const centre = parseLatLng(request.aroundLatLng);
+  const radius = request.aroundRadius === undefined ? null : intParam(request, 'aroundRadius', 0, 1, 40_000_000);
+  const queryWords = words(request.query ?? '');
+  let category = null;
+  if (request.filters !== undefined && request.filters !== '') {
+    const match = /^categoryId:"?([A-Za-z0-9]+)"?$/.exec(String(request.filters).trim());
+    if (!match) fail(400, 'Unsupported filters');
+    category = match[1];
+  }
+
+  let found = indexRecords(state)
+    .filter((record) => !category || record.venue.category === category)
+    .filter((record) => !queryWords.length || matches(queryWords, record.words))
+    .map((record) => ({ record, distance: centre ? metresBetween(centre, record.venue.coordinates) : null }));
+  if (centre && radius !== null) found = found.filter((entry) => entry.distance <= radius);
+  if (byName) found.sort((a, b) => a.record.venue.name.localeCompare(b.record.venue.name, 'en'));
+  else if (centre) found.sort((a, b) => a.distance - b.distance);
+
+  const nbHits = found.length;
+  const nbPages = hitsPerPage ? Math.ceil(nbHits / hitsPerPage) : 0;
+  const hits = found.slice(page * hitsPerPage, (page + 1) * hitsPerPage).map(({ record, distance }) => {
+    const { venue } = record;
+    return {
+      objectID: venue._id,
+      name: venue.name,
+      picture: absolute(origin, venue.picture),
+      city: venue.city,
+      category: record.categoryName,
+      categoryId: venue.category,
+      _geoloc: { lat: venue.coordinates[1], lng: venue.coordinates[0] },
+      ...(request.getRankingInfo ? { _rankingInfo: { geoDistance: distance === null ? 0 : Math.round(distance) } } : {}),
+    };
+  });
+  return { hits, page, nbPages, nbHits, hitsPerPage, query: request.query ?? '', index };
+}
+
+export async function registerSearchRoutes(app, state) {
+  const cors = (reply) => reply.header('access-control-allow-origin', '*');
+  app.options('/1/indexes/*', async (request, reply) => {
+    cors(reply).header('access-control-allow-headers', '*').header('access-control-allow-methods', 'POST, GET, OPTIONS');
+    return reply.code(204).send();
+  });
+  app.post('/1/indexes/:index/queries', async (request, reply) => {
+    cors(reply);
+    const started = performance.now();
+    const credentials = (name) => request.headers[`x-algolia-${name}`] ?? request.query?.[`x-algolia-${name}`];
+    if (!credentials('api-key') || !credentials('application-id')) fail(403, 'Invalid Application-ID or API key');
+    let body = request.body;
+    if (typeof body === 'string') {
+      try {
+        body = JSON.parse(body);
+      } catch {
+        fail(400, 'Invalid JSON body');
+      }
+    }
+    if (!isRecord(body) || !Array.isArray(body.requests)) fail(400, 'Expected {requests: [...]}');
+    const origin = originOf(request, state.origin);
+    const results = body.requests.map((entry) => searchVenues(state, entry, origin));
+    const processingTimeMS = Math.round(performance.now() - started);
+    return { results: results.map((result) => ({ ...result, processingTimeMS })) };
+  });
+}

@@ -1,0 +1,76 @@
+import { liteClient } from 'algoliasearch/lite';
+import { expect, test } from '../fixtures';
+
+interface Hit {
+  objectID: string;
+  name: string;
+  city: string;
+  category: string;
+  categoryId: string;
+  _geoloc: { lat: number; lng: number };
+  _rankingInfo?: { geoDistance: number };
+}
+
+const PARKS = 'a772840db2b4b3a4f06fe02b';
+const MILE = 1609.34;
+
+/** The hosted search service's own client, pointed at the stand-in. */
+function client(url: string) {
+  const { hostname, port } = new URL(url);
+  return liteClient('LOCALSTAND', 'local-search-key', { hosts: [{ url: hostname, port: Number(port), protocol: 'http', accept: 'readWrite' }] });
+}
+
+async function search(url: string, params: Record<string, unknown>) {
+  const { results } = await client(url).search<Hit>({ requests: [{ indexName: 'prod_venues', getRankingInfo: true, ...params }] });
+  return results[0] as { hits: Hit[]; page: number; nbPages: number; nbHits: number };
+}
+
+test('hits are ordered by distance from aroundLatLng and cut by aroundRadius', async ({ backend }) => {
+  const result = await search(backend.url, { hitsPerPage: 50, page: 0, aroundLatLng: '40.7128, -74.006', aroundRadius: 8047 });
+  const distances = result.hits.map((hit) => hit._rankingInfo!.geoDistance);
+  expect(distances.length).toBe(50);
+  expect(distances).toEqual([...distances].sort((a, b) => a - b));
+  expect(Math.max(...distances)).toBeLessThanOrEqual(8047);
+  expect(result.nbHits).toBeGreaterThan(100);
+
+  const last = await search(backend.url, { hitsPerPage: 50, page: result.nbPages - 1, aroundLatLng: '40.7128, -74.006', aroundRadius: 8047 });
+  expect(last.hits.every((hit) => hit._rankingInfo!.geoDistance <= 8047)).toBe(true);
+  const wide = await search(backend.url, { hitsPerPage: 1, page: 0, aroundLatLng: '40.7128, -74.006', aroundRadius: Math.round(30 * MILE) });
+  // Most of the data set lies within 30 miles of the default position.
+  expect(wide.nbHits).toBeGreaterThan(4000);
+});
+
+test('text matches name, city and category, ignoring case and accents', async ({ backend }) => {
+  const byName = await search(backend.url, { query: 'ELAN', hitsPerPage: 100 });
+  expect(byName.nbHits).toBeGreaterThan(0);
+  expect(byName.hits.every((hit) => hit.name.startsWith('Élan'))).toBe(true);
+  const byCity = await search(backend.url, { query: 'yonk', hitsPerPage: 100 });
+  expect(byCity.hits.every((hit) => hit.city === 'Yonkers' || /yonkers/i.test(hit.name))).toBe(true);
+  const byCategory = await search(backend.url, { query: 'cafes', hitsPerPage: 100 });
+  expect(byCategory.hits.every((hit) => hit.category === 'Restaurants/Cafés' || /caf/i.test(hit.name))).toBe(true);
+  expect((await search(backend.url, { query: 'zzzz' })).nbHits).toBe(0);
+});
+
+test('the category filter and the name-sorted replica', async ({ backend }) => {
+  const parks = await search(backend.url, { filters: `categoryId:${PARKS}`, hitsPerPage: 100, aroundLatLng: '40.7128, -74.006' });
+  expect(parks.hits.every((hit) => hit.categoryId === PARKS)).toBe(true);
+  expect(parks.nbHits).toBeGreaterThan(100);
+
+  const { results } = await client(backend.url).search<Hit>({
+    requests: [{ indexName: 'prod_venues_name_asc', hitsPerPage: 100, page: 0, aroundLatLng: '40.7128, -74.006', aroundRadius: 8047 }],
+  });
+  const names = (results[0] as { hits: Hit[] }).hits.map((hit) => hit.name);
+  expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'en')));
+  expect((results[0] as { hits: Hit[] }).hits[0]._rankingInfo).toBeUndefined();
+});
+
+test('an unknown index is refused with the service error', async ({ backend }) => {
+  await expect(client(backend.url).search({ requests: [{ indexName: 'nope' }] })).rejects.toThrow(/Index does not exist/);
+});
+
+test('nearby categories are those with venues within 30 miles', async ({ request }) => {
+  const near = await (await request.get('/api/venues/app/categories?latitude=40.7128&longitude=-74.006', { headers: { Authorization: 'Bearer null' } })).json();
+  expect(near.length).toBe(7);
+  const far = await (await request.get('/api/venues/app/categories?latitude=0&longitude=0', { headers: { Authorization: 'Bearer null' } })).json();
+  expect(far).toEqual([]);
+});

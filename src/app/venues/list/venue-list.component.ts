@@ -1,0 +1,67 @@
+import { Component, OnInit, computed, inject, input } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { Observable } from 'rxjs';
+import { PagedList } from '../../interfaces/venue';
+import { VenueSummary } from '../../interfaces/venue';
+import { ObservableValue } from '../../shared/observable-value';
+import { VenueEntriesService } from '../data/venue-entries.service';
+import { VenueSearchApi } from '../data/venue-search.api';
+import { VenueApi } from '../data/venue.api';
+import { TranslatePipe } from '@ngx-translate/core';
+import { VenueGlyph } from '../venue-glyph.component';
+import { VenueListItemLoaderComponent } from './venue-list-item-loader.component';
+import { VenueListItemComponent } from './venue-list-item.component';
+import { ListFilters, VenueListSource, buildListQuery } from './venue-list.query';
+
+/**
+ * One page of venues as cards. The index list searches the hosted index with every filter; the
+ * REST list reads the back end's list (text, sort and category) and can show a no-connection block.
+ */
+@Component({
+  selector: 'venue-list',
+  imports: [VenueListItemComponent, VenueListItemLoaderComponent, VenueGlyph, TranslatePipe],
+  templateUrl: './venue-list.component.html',
+  styleUrl: './venue-list.component.scss',
+})
+export class VenueListComponent implements OnInit {
+  private readonly searchApi = inject(VenueSearchApi);
+  private readonly restApi = inject(VenueApi);
+
+  readonly category = input<string | null>(null);
+  readonly filters = input<ObservableValue<ListFilters>>(new ObservableValue<ListFilters>({}));
+  readonly autostart = input(false);
+  readonly hideNoResults = input(false);
+  readonly limit = input<ObservableValue<number>>(new ObservableValue(25));
+  readonly source = input<VenueListSource>('index');
+
+  readonly entries = new ObservableValue<VenueSummary[]>([]);
+  readonly loading = new ObservableValue(true);
+  readonly started = new ObservableValue(false);
+
+  protected readonly entries$ = toSignal(this.entries.value$, { requireSync: true });
+  protected readonly loading$ = toSignal(this.loading.value$, { requireSync: true });
+  protected readonly nearest = toSignal(inject(VenueEntriesService).nearest.value$, { requireSync: true });
+  protected readonly skeletons = computed(() => (this.limitValue() > 1 ? [0, 1] : [0]));
+  private readonly limitValue = computed(() => this.limit().value);
+
+  ngOnInit(): void {
+    if (this.autostart()) this.setEntries();
+  }
+
+  /** Loads the first page with the current filters; answers replace the cards in arrival order. */
+  setEntries(): void {
+    this.loading.set(true);
+    const query = buildListQuery(this.filters().value, this.category(), this.source());
+    const limit = this.limit().value;
+    const request: Observable<PagedList> =
+      this.source() === 'index' ? this.searchApi.findAll(limit, 1, query) : this.restApi.findAll(limit, 1, query);
+    request.subscribe({
+      next: (page) => {
+        this.entries.set(Array.isArray(page?.docs) ? page.docs : []);
+        this.loading.set(false);
+        this.started.set(true);
+      },
+      error: () => this.loading.set(false),
+    });
+  }
+}

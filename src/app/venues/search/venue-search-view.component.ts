@@ -1,0 +1,165 @@
+import { Component, DestroyRef, ElementRef, OnInit, inject, input, output, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronBack, close } from 'ionicons/icons';
+import { Subject, debounceTime, distinctUntilChanged } from 'rxjs';
+import { VenueSummary } from '../../interfaces/venue';
+import { VenueCategory } from '../../interfaces/venue-category';
+import { GeolocationService } from '../../shared/geolocation.service';
+import { localStore } from '../../shared/local-store';
+import { ObservableValue } from '../../shared/observable-value';
+import { VenueSearchApi } from '../data/venue-search.api';
+import { VenueApi } from '../data/venue.api';
+import { VenueGlyph } from '../venue-glyph.component';
+import { ChosenPlace, PlaceRow } from './place-address';
+import { PlaceLookupService } from './place-lookup.service';
+import { RECENT_SEARCH_KEY, RecentSearch, getRandomColor, readRecentList, rememberChoice } from './recent-search';
+
+/** The full-screen search layer: venues and places while typing, recents and nearby categories otherwise. */
+@Component({
+  selector: 'venue-search-view',
+  imports: [IonIcon, TranslatePipe, VenueGlyph],
+  providers: [PlaceLookupService],
+  templateUrl: './venue-search-view.component.html',
+  styleUrl: './venue-search-view.component.scss',
+  host: { role: 'region', 'aria-label': 'Search' },
+})
+export class VenueSearchViewComponent implements OnInit {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly searchApi = inject(VenueSearchApi);
+  private readonly venueApi = inject(VenueApi);
+  private readonly geolocation = inject(GeolocationService);
+  private readonly destroyRef = inject(DestroyRef);
+  readonly lookup = inject(PlaceLookupService);
+
+  readonly placeLimit = input(5);
+  readonly venueLimit = input(5);
+  readonly placeSelected = output<ChosenPlace>();
+  readonly venueSelected = output<VenueSummary>();
+  readonly categorySelected = output<VenueCategory>();
+  readonly createVenueClicked = output<void>();
+
+  readonly recentList = new ObservableValue<RecentSearch[]>([]);
+  readonly nearCategories = new ObservableValue<VenueCategory[]>([]);
+  readonly venues = new ObservableValue<VenueSummary[]>([]);
+  readonly isVisible = new ObservableValue(false);
+
+  protected readonly text = signal('');
+  protected readonly recent$ = toSignal(this.recentList.value$, { requireSync: true });
+  protected readonly categories$ = toSignal(this.nearCategories.value$, { requireSync: true });
+  protected readonly venues$ = toSignal(this.venues.value$, { requireSync: true });
+  protected readonly places$ = toSignal(this.lookup.entries.value$, { requireSync: true });
+  protected readonly color = getRandomColor;
+  private readonly typed = new Subject<string>();
+  /** Only the venue search of the latest text may change the rows. */
+  private latestVenueSearch = 0;
+
+  constructor() {
+    addIcons({ chevronBack, close });
+  }
+
+  ngOnInit(): void {
+    this.applyHidden();
+    this.recentList.set(readRecentList(localStore.getJson(RECENT_SEARCH_KEY)));
+    this.venueApi.findNeabyCategories({ geolocation: this.geolocation.getFromStorage() }).subscribe({
+      next: (categories) => this.nearCategories.set(Array.isArray(categories) ? categories : []),
+      error: () => undefined,
+    });
+    this.typed.pipe(debounceTime(250), distinctUntilChanged(), takeUntilDestroyed(this.destroyRef)).subscribe((term) => this.search(term));
+  }
+
+  show(): void {
+    const style = this.host.nativeElement.style;
+    style.zIndex = '999';
+    style.opacity = '1';
+    style.visibility = 'visible';
+    this.host.nativeElement.inert = false;
+    this.isVisible.set(true);
+    setTimeout(() => this.host.nativeElement.querySelector<HTMLInputElement>('#venue-search-input')?.focus(), 100);
+  }
+
+  hide(): void {
+    this.applyHidden();
+    this.isVisible.set(false);
+  }
+
+  clearSearch(): void {
+    this.text.set('');
+    this.typed.next('');
+    this.lookup.clearSearch();
+  }
+
+  protected onInput(event: Event): void {
+    const value = (event.target as HTMLInputElement).value;
+    this.text.set(value);
+    this.typed.next(value);
+  }
+
+  protected submitSearch(event: Event): void {
+    event.preventDefault();
+    this.host.nativeElement.querySelector<HTMLInputElement>('#venue-search-input')?.blur();
+  }
+
+  protected miles(latitude: number, longitude: number): string {
+    return `${Math.round(this.geolocation.getDistance(latitude, longitude))}`;
+  }
+
+  protected selectPlace(row: PlaceRow | ChosenPlace): void {
+    const chosen: ChosenPlace = { address: row.address, place: row.place };
+    this.remember('PLACE', chosen);
+    this.placeSelected.emit(chosen);
+  }
+
+  protected selectVenue(venue: VenueSummary): void {
+    this.remember('VENUE', venue);
+    this.venueSelected.emit(venue);
+  }
+
+  protected selectCategory(category: VenueCategory): void {
+    this.categorySelected.emit(category);
+  }
+
+  protected selectRecent(recent: RecentSearch): void {
+    if (recent.type === 'VENUE') this.selectVenue(recent.item as VenueSummary);
+    else this.selectPlace(recent.item as ChosenPlace);
+  }
+
+  protected removeRecentSearch(id: string): void {
+    const list = this.recentList.value.filter((entry) => entry.id !== id);
+    localStore.setJson(RECENT_SEARCH_KEY, list);
+    this.recentList.set(list);
+  }
+
+  protected createVenue(): void {
+    this.createVenueClicked.emit();
+  }
+
+  private search(term: string): void {
+    void this.lookup.getAddressList(term, this.placeLimit());
+    const search = ++this.latestVenueSearch;
+    this.searchApi.findAll(this.venueLimit(), 1, { term }).subscribe({
+      next: (page) => {
+        if (search === this.latestVenueSearch) this.venues.set(page.docs);
+      },
+      error: () => undefined,
+    });
+  }
+
+  private remember(type: RecentSearch['type'], item: RecentSearch['item']): void {
+    const list = rememberChoice(this.recentList.value, type, item, Date.now());
+    if (list === this.recentList.value) return;
+    localStore.setJson(RECENT_SEARCH_KEY, list);
+    this.recentList.set(list);
+  }
+
+  private applyHidden(): void {
+    const style = this.host.nativeElement.style;
+    style.zIndex = '-1';
+    style.opacity = '0';
+    // Behind the page it is neither seen, read out nor reachable by the keyboard.
+    style.visibility = 'hidden';
+    this.host.nativeElement.inert = true;
+  }
+}
