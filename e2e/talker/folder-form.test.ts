@@ -26,7 +26,8 @@ test.describe('folder form', () => {
     await form(page).getByTestId('folder-save').click();
     await expect(page.locator('ion-toast')).toContainText('Choose a name');
     await form(page).getByTestId('folder-name').locator('input').fill('Snacks');
-    await form(page).getByTestId('folder-save').click();
+    // The enter key in the name field submits too.
+    await form(page).getByTestId('folder-name').locator('input').press('Enter');
     await expect(page.locator('ion-toast').last()).toContainText('Choose an icon or image');
 
     const cell = form(page).locator('[data-icon="bell"]');
