@@ -48,10 +48,24 @@ test.describe('conversation screen', () => {
 
     // Listening: the question grows from partial results, in the fitted size.
     await willHear(page, 'Would you', 'Would you like', 'Would you like to come for lunch with us today?');
+    // Every text the question shows, recorded as it changes, so a slow run misses none.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { __questionTexts: string[] }).__questionTexts = seen;
+      new MutationObserver(() => {
+        const text = document.querySelector('conversation-view-modal [data-testid="question"]')?.textContent?.trim();
+        if (text && seen.at(-1) !== text) seen.push(text);
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
     await sheet(page).getByRole('button', { name: 'Start listening' }).click();
     await expect(sheet(page).getByTestId('question-area')).toContainText('Say something');
-    await expect(sheet(page).getByTestId('question')).toHaveText('Would you like');
     await expect(sheet(page).getByTestId('question')).toHaveText('Would you like to come for lunch with us today?');
+    const grown = await page.evaluate(() => (window as unknown as { __questionTexts: string[] }).__questionTexts);
+    expect(grown, 'the question grows from partial results').toEqual([
+      'Would you',
+      'Would you like',
+      'Would you like to come for lunch with us today?',
+    ]);
     const size = await sheet(page).getByTestId('question').evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
     expect(size).toBeGreaterThanOrEqual(17);
     expect(size).toBeLessThanOrEqual(24);
