@@ -50,20 +50,44 @@ export class TabsPage implements ViewWillEnter {
     afterNextRender(() => this.embedMap());
   }
 
-  /** Builds the one venue map overlay once the shell is idle, so it never weighs on start-up. */
+  /**
+   * Builds the one venue map overlay once the page has loaded and the shell is idle, so its code,
+   * fonts and pictures never compete with the first screen; at once if the map is asked for sooner.
+   */
   private embedMap(): void {
     let cancelled = false;
-    this.destroyRef.onDestroy(() => (cancelled = true));
+    let started = false;
+    let asked: { unsubscribe(): void } | undefined;
     const idle = (globalThis.requestIdleCallback ?? ((callback: () => void) => setTimeout(callback, 200))).bind(globalThis);
-    idle(() => {
-      void import('../venues/map/venue-map-view.component').then(({ VenueMapViewComponent }) => {
-        if (cancelled) return;
-        const ref = this.mapPlace().createComponent(VenueMapViewComponent);
-        ref.instance.didHideMap.subscribe((event) => this.mapService.onHideMap(event));
-        // Built (and hidden) before anything may show it.
-        ref.changeDetectorRef.detectChanges();
-        this.mapCreated(ref.instance);
-      });
+    const stopWaiting = () => {
+      window.removeEventListener('load', onLoad);
+      asked?.unsubscribe();
+    };
+    const start = () => {
+      if (started || cancelled) return;
+      started = true;
+      stopWaiting();
+      this.buildMap(() => cancelled);
+    };
+    const onLoad = () => idle(start);
+    this.destroyRef.onDestroy(() => {
+      cancelled = true;
+      stopWaiting();
+    });
+    if (document.readyState === 'complete') onLoad();
+    else window.addEventListener('load', onLoad);
+    asked = this.mapService.isVisible.value$.subscribe((visible) => visible && start());
+    if (started) asked.unsubscribe();
+  }
+
+  private buildMap(cancelled: () => boolean): void {
+    void import('../venues/map/venue-map-view.component').then(({ VenueMapViewComponent }) => {
+      if (cancelled()) return;
+      const ref = this.mapPlace().createComponent(VenueMapViewComponent);
+      ref.instance.didHideMap.subscribe((event) => this.mapService.onHideMap(event));
+      // Built (and hidden) before anything may show it.
+      ref.changeDetectorRef.detectChanges();
+      this.mapCreated(ref.instance);
     });
   }
 
