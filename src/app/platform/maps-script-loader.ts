@@ -1,15 +1,9 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { MAPS_SCRIPT_CONFIG } from './maps-script-config';
 
-export interface MapsScriptConfig {
-  apiKey: string;
-  libraries: string[];
-  /** A script to load instead of the vendor's (development builds: the stand-in's offline maps). */
-  scriptUrl?: string;
-}
+export { MAPS_SCRIPT_CONFIG, type MapsScriptConfig } from './maps-script-config';
 
 const VENDOR_SCRIPT = 'https://maps.googleapis.com/maps/api/js';
-
-export const MAPS_SCRIPT_CONFIG = new InjectionToken<MapsScriptConfig>('MAPS_SCRIPT_CONFIG');
 
 /**
  * Loads the web maps library (with the places and geometry libraries) the first time a screen

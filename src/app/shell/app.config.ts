@@ -12,7 +12,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AuthInterceptor } from '../session/auth.interceptor';
-import { MAPS_SCRIPT_CONFIG } from '../platform/maps-script-loader';
+import { MAPS_SCRIPT_CONFIG } from '../platform/maps-script-config';
 import { AuthService } from '../session/auth.service';
 import { StorageService } from '../shared/storage.service';
 import { VenueEntriesService } from '../venues/data/venue-entries.service';

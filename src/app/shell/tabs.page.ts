@@ -1,5 +1,6 @@
 import { Component, DestroyRef, ViewContainerRef, afterNextRender, inject, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -8,6 +9,7 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { first } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { cogOutline, earthOutline, home } from 'ionicons/icons';
 import { PlatformInfo } from '../platform/platform-info';
@@ -36,6 +38,7 @@ export class TabsPage implements ViewWillEnter {
   private readonly appVersion = inject(AppVersionService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly translate = inject(TranslateService);
+  private readonly router = inject(Router);
 
   protected readonly tabBarVisible = toSignal(inject(UiService).tabBarVisible, { initialValue: true });
   protected readonly isLoggedIn = toSignal(this.auth.isLoggedIn.value$, { initialValue: false });
@@ -50,20 +53,52 @@ export class TabsPage implements ViewWillEnter {
     afterNextRender(() => this.embedMap());
   }
 
-  /** Builds the one venue map overlay once the shell is idle, so it never weighs on start-up. */
+  /**
+   * Builds the one venue map overlay once the page has loaded, the first screen is shown and the
+   * shell is idle, so its code, fonts and pictures never compete with the first screen; at once if
+   * the map is asked for sooner.
+   */
   private embedMap(): void {
     let cancelled = false;
-    this.destroyRef.onDestroy(() => (cancelled = true));
+    let started = false;
+    let asked: { unsubscribe(): void } | undefined;
+    let navigated: { unsubscribe(): void } | undefined;
     const idle = (globalThis.requestIdleCallback ?? ((callback: () => void) => setTimeout(callback, 200))).bind(globalThis);
-    idle(() => {
-      void import('../venues/map/venue-map-view.component').then(({ VenueMapViewComponent }) => {
-        if (cancelled) return;
-        const ref = this.mapPlace().createComponent(VenueMapViewComponent);
-        ref.instance.didHideMap.subscribe((event) => this.mapService.onHideMap(event));
-        // Built (and hidden) before anything may show it.
-        ref.changeDetectorRef.detectChanges();
-        this.mapCreated(ref.instance);
-      });
+    const stopWaiting = () => {
+      window.removeEventListener('load', onLoad);
+      asked?.unsubscribe();
+      navigated?.unsubscribe();
+    };
+    const start = () => {
+      if (started || cancelled) return;
+      started = true;
+      stopWaiting();
+      this.buildMap(() => cancelled);
+    };
+    // Waits for the page's load and for the first screen's navigation to end, then for idle time.
+    let waiting = 2;
+    const ready = () => --waiting === 0 && idle(start);
+    const onLoad = () => ready();
+    this.destroyRef.onDestroy(() => {
+      cancelled = true;
+      stopWaiting();
+    });
+    if (document.readyState === 'complete') ready();
+    else window.addEventListener('load', onLoad);
+    if (this.router.navigated) ready();
+    else navigated = this.router.events.pipe(first((event) => event instanceof NavigationEnd)).subscribe(() => ready());
+    asked = this.mapService.isVisible.value$.subscribe((visible) => visible && start());
+    if (started) asked.unsubscribe();
+  }
+
+  private buildMap(cancelled: () => boolean): void {
+    void import('../venues/map/venue-map-view.component').then(({ VenueMapViewComponent }) => {
+      if (cancelled()) return;
+      const ref = this.mapPlace().createComponent(VenueMapViewComponent);
+      ref.instance.didHideMap.subscribe((event) => this.mapService.onHideMap(event));
+      // Built (and hidden) before anything may show it.
+      ref.changeDetectorRef.detectChanges();
+      this.mapCreated(ref.instance);
     });
   }
 

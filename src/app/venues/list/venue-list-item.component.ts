@@ -11,7 +11,13 @@ import { distanceText, placeText } from './venue-distance';
   imports: [RouterLink],
   template: `
     <a class="card" [routerLink]="['/tabs/venue-tab/view', venue()._id]" data-testid="venue-card">
-      <img class="card__picture" [src]="picture()" [alt]="venue().name || 'Venue Image'" loading="lazy" />
+      <img
+        class="card__picture"
+        [src]="picture()"
+        [alt]="venue().name || 'Venue Image'"
+        [attr.loading]="first() ? 'eager' : 'lazy'"
+        [attr.fetchpriority]="first() ? 'high' : null"
+      />
       <span class="card__name" dir="auto">{{ venue().name }}</span>
       <span class="card__place" dir="auto">
         {{ place() }}
@@ -29,6 +35,8 @@ export class VenueListItemComponent {
   readonly venue = input<VenueSummary>({} as VenueSummary);
   /** What the host lists the card for ("RATING", "REVIEW"); the card looks the same either way. */
   readonly sideContent = input('RATING');
+  /** The first card of a list: its picture is often the largest paint, so it loads at once and first. */
+  readonly first = input(false);
 
   protected readonly picture = computed(() => this.venue().picture || settings.placeholderPicture);
   protected readonly place = computed(() => placeText(this.venue().city, this.venue().state));

@@ -63,6 +63,17 @@ describe('VenueListComponent', () => {
     expect(list.started.value).toBe(true);
   });
 
+  it("loads the first card's picture at once and first, the others lazily", () => {
+    const { rest, html } = setup({ source: 'rest', autostart: true });
+    rest.answers.next(page('a', 'b', 'c'));
+    const pictures = [...html().querySelectorAll('img.card__picture')];
+    expect(pictures.map((img) => [img.getAttribute('loading'), img.getAttribute('fetchpriority')])).toEqual([
+      ['eager', 'high'],
+      ['lazy', null],
+      ['lazy', null],
+    ]);
+  });
+
   it('asks with the filters current at each load, and the category', () => {
     const filters = new ObservableValue<Record<string, unknown>>({});
     const { list, search } = setup({ filters, category: 'c1' });
