@@ -1,10 +1,11 @@
 // Local stand-in for the app's outside services: the REST back end under /api, the upload
-// service, the deep-link read and test-only helpers under /__test. It also serves the built app.
-// In memory, seeded from fixtures/, reset by POST /__test/reset. A stand-in, not a product.
+// service, the deep-link read and, for the tests only, helpers under /__test. It also serves the
+// built app as a production web host would. In memory, seeded from fixtures/. A stand-in, not a product.
 import Fastify from 'fastify';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createState } from './state.mjs';
 import { registerRoutes } from './routes/index.mjs';
@@ -13,11 +14,25 @@ const here = fileURLToPath(new URL('.', import.meta.url));
 export const DEFAULT_DIST = resolve(here, '../dist/app/browser');
 // Paths of the services; everything else may be one of the app's own routes.
 const SERVICE_PATHS = ['/api/', '/__test/', '/upload/', '/uploads/', '/links/', '/media/', '/1/', '/dev/'];
+// Build output whose name carries a content hash never changes: cache it for a year. The hash is
+// 8 characters (esbuild's upper case, or the chunk optimiser's base64url with - and _), on the
+// scripts and styles at the top of the build and on the files under media/.
+const HASHED_FILE = /^(?:[A-Za-z0-9_.]+|media\/.+)-[A-Za-z0-9_-]{8}\.(?:js|css|woff2?|ttf|otf|svg|png|jpe?g|webp|gif)$/;
+
+/** What a production host sends with the app's own files. */
+function setAppHeaders(res, path, distDir) {
+  const name = relative(distDir, path).split(sep).join('/');
+  res.setHeader('Cache-Control', HASHED_FILE.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache');
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+  res.setHeader('Referrer-Policy', 'no-referrer');
+}
 
 /**
- * Starts the stand-in. `port` 0 picks a free port. Answers { url, port, state, close }.
+ * Starts the stand-in. `port` 0 picks a free port. `testRoutes` opens the test-only paths under
+ * /__test (reset, token expiry, recovery codes): only the tests pass it, never `npm start`.
+ * Answers { url, port, state, close }.
  */
-export async function startServer({ host = '127.0.0.1', port = 0, distDir = DEFAULT_DIST, logger = false } = {}) {
+export async function startServer({ host = '127.0.0.1', port = 0, distDir = DEFAULT_DIST, logger = false, testRoutes = false } = {}) {
   const app = Fastify({ logger, bodyLimit: 1024 * 1024 });
   const state = createState();
   app.decorate('state', state);
@@ -33,10 +48,19 @@ export async function startServer({ host = '127.0.0.1', port = 0, distDir = DEFA
     return reply.code(500).send({ message: 'Internal server error' });
   });
 
-  await registerRoutes(app, state);
+  // Brotli or gzip for every answer worth it, as a production host sends the app.
+  await app.register(fastifyCompress, { global: true, threshold: 1024 });
+  await registerRoutes(app, state, { testRoutes });
 
   if (existsSync(distDir)) {
-    await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: false, index: 'index.html' });
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      wildcard: false,
+      index: 'index.html',
+      cacheControl: false,
+      setHeaders: (res, path) => setAppHeaders(res, path, distDir),
+    });
     // Client-side routes: anything that is not an API or a file falls back to the app.
     app.setNotFoundHandler((request, reply) => {
       const path = request.url.split('?')[0];

@@ -11,11 +11,13 @@ export interface Backend {
   postJson<T = unknown>(path: string, body?: unknown): Promise<T>;
 }
 
+const CSP_MARK = '[csp-violation]';
+
 /** One stand-in per worker on a free loopback port; its data is reset before every test. */
 export const test = base.extend<{ resetBackend: void }, { backend: Backend }>({
   backend: [
     async ({}, use) => {
-      const server = await startServer({ port: 0, ...(process.env['E2E_DIST'] ? { distDir: process.env['E2E_DIST'] } : {}) });
+      const server = await startServer({ port: 0, testRoutes: true, ...(process.env['E2E_DIST'] ? { distDir: process.env['E2E_DIST'] } : {}) });
       const call = async (method: string, path: string, body?: unknown) => {
         const response = await fetch(server.url + path, {
           method,
@@ -36,6 +38,22 @@ export const test = base.extend<{ resetBackend: void }, { backend: Backend }>({
     { scope: 'worker' },
   ],
   baseURL: async ({ backend }, use) => use(backend.url),
+  // Every browser test also checks the Content-Security-Policy: any violation the page reports
+  // (or the browser logs) fails the test at its end.
+  page: async ({ page }, use) => {
+    const violations: string[] = [];
+    page.on('console', (message) => {
+      const text = message.text();
+      if (text.startsWith(CSP_MARK) || /Content Security Policy/i.test(text)) violations.push(text);
+    });
+    await page.addInitScript((mark) => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        console.error(`${mark} ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`);
+      });
+    }, CSP_MARK);
+    await use(page);
+    expect(violations, 'Content-Security-Policy violations').toEqual([]);
+  },
   resetBackend: [
     async ({ backend }, use) => {
       await backend.reset();

@@ -1,8 +1,10 @@
-// Writes src/environments/build-settings.ts (not committed) for the production build.
-// Every outside key or address comes from an MG_* environment variable; an unset one
-// becomes a visible placeholder so that a build without settings still compiles.
-import { writeFileSync } from 'node:fs';
+// Writes src/environments/build-settings.ts and src/index.production.html (neither committed)
+// for the production build. Every outside key or address comes from an MG_* environment
+// variable; an unset one becomes a visible placeholder so that a build without settings still
+// compiles. The index page carries the Content-Security-Policy for exactly these services.
+import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { contentSecurityPolicy, withPolicy } from './lib/content-security-policy.mjs';
 
 const env = (name, fallback) => process.env[name] ?? fallback ?? `<set ${name}>`;
 
@@ -56,3 +58,8 @@ writeFileSync(
     `export const buildSettings: { environment: Environment; settings: BuildSettings } = ${JSON.stringify({ environment, settings }, null, 2)};\n`,
 );
 console.log(`wrote ${target}`);
+
+const indexSource = fileURLToPath(new URL('../src/index.html', import.meta.url));
+const indexTarget = fileURLToPath(new URL('../src/index.production.html', import.meta.url));
+writeFileSync(indexTarget, withPolicy(readFileSync(indexSource, 'utf8'), contentSecurityPolicy({ environment, settings })));
+console.log(`wrote ${indexTarget}`);

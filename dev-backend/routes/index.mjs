@@ -1,6 +1,8 @@
 // Registers every group of paths of the stand-in.
 import { registerAuthRoutes } from './auth.mjs';
 import { registerCategoryRoutes } from './categories.mjs';
+import { registerConversationStreamRoutes } from './conversation-stream.mjs';
+import { registerConversationRoutes, registerConversationTestRoutes } from './conversations.mjs';
 import { registerLinkRoutes } from './links.mjs';
 import { registerMapsRoutes } from './maps.mjs';
 import { registerMediaRoutes } from './media.mjs';
@@ -9,12 +11,13 @@ import { registerSearchRoutes } from './search.mjs';
 import { registerStoryRoutes } from './stories.mjs';
 import { registerStoryTestRoutes } from './stories-test.mjs';
 import { registerTestRoutes } from './test-helpers.mjs';
-import { registerTrainingRoutes } from './trainings.mjs';
+import { registerTrainingRoutes, registerTrainingTestRoutes } from './trainings.mjs';
 import { registerUploadRoutes } from './upload.mjs';
 import { registerUserRoutes } from './users.mjs';
 import { registerVenueRoutes } from './venues.mjs';
 
-export async function registerRoutes(app, state) {
+/** `testRoutes`: also the test-only paths, which the tests alone ask for. */
+export async function registerRoutes(app, state, { testRoutes = false } = {}) {
   await registerAuthRoutes(app, state);
   await registerRecoveryRoutes(app, state);
   await registerUserRoutes(app, state);
@@ -27,6 +30,12 @@ export async function registerRoutes(app, state) {
   await registerUploadRoutes(app, state);
   await registerMediaRoutes(app, state);
   await registerStoryRoutes(app, state);
-  await registerTestRoutes(app, state);
-  await registerStoryTestRoutes(app, state);
+  await registerConversationRoutes(app, state);
+  await registerConversationStreamRoutes(app, state);
+  if (testRoutes) {
+    await registerTestRoutes(app, state);
+    await registerStoryTestRoutes(app, state);
+    await registerTrainingTestRoutes(app, state);
+    await registerConversationTestRoutes(app, state);
+  }
 }

@@ -112,7 +112,9 @@ export async function registerTrainingRoutes(app, state) {
       .header('content-disposition', `inline; filename="certificate-${attempt._id}.pdf"`)
       .send(certificatePdf(attempt, training?.course ?? ''));
   });
+}
 
-  // Test-only: the attempts received since the last reset, oldest first.
+/** Test-only: the attempts received since the last reset, oldest first. */
+export async function registerTrainingTestRoutes(app, state) {
   app.get('/__test/training-attempts', async () => state.trainingAttempts.filter(isRecord));
 }

@@ -39,11 +39,6 @@ async function openHome(page: Page, language = 'en'): Promise<void> {
   await expect(home(page)).toBeVisible();
 }
 
-/**
- * The tab shell's own tab bar is checked with the shell; on these screens the check covers what the
- * home tab draws.
- */
-const SHELL = { exclude: ['ion-tab-bar'] };
 
 /** Fonts and pictures have loaded, so screenshots show the finished screen. */
 async function settle(page: Page): Promise<void> {
@@ -71,7 +66,7 @@ test.describe('home tab', () => {
         await expect(home(page).getByTestId('resource-thermometer')).toHaveText('مقياس المشاعر');
       }
       await settle(page);
-      await expectAccessible(page, SHELL);
+      await expectAccessible(page);
       await shot(page, `home-${language}`);
     });
   }
@@ -111,7 +106,7 @@ test.describe('home tab', () => {
       await expect(noConnection(page)).toContainText('No Internet Connection');
       await expect(venueCard(page)).toHaveCount(0);
       await settle(page);
-      await expectAccessible(page, SHELL);
+      await expectAccessible(page);
       await shot(page, `home-offline-${language}`);
 
       fail = false;
@@ -176,7 +171,7 @@ test.describe('feeling thermometer', () => {
         await expect(sheet.locator('h1')).toHaveText('أنا أشعر');
       }
       await settle(page);
-      await expectAccessible(page, SHELL);
+      await expectAccessible(page);
       await shot(page, `thermometer-${language}`);
     });
   }
@@ -270,7 +265,7 @@ test.describe('visual cue cards', () => {
         await expect(cards.nth(2)).toHaveText('وسادة الحضن');
       }
       await settle(page);
-      await expectAccessible(page, SHELL);
+      await expectAccessible(page);
       await shot(page, `cue-cards-${language}`);
     });
   }

@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expectAccessible } from '../a11y';
 import { expect, test } from '../fixtures';
-import { A11Y, HARBORLIGHT, pickPhoto, shot, signIn, storedStories } from './helpers';
+import { HARBORLIGHT, pickPhoto, shot, signIn, storedStories } from './helpers';
 
 const builder = (page: Page) => page.locator('stories-builder-modal');
 const slide = (page: Page, n: number) => builder(page).locator('.story-slide').nth(n - 1);
@@ -44,7 +44,7 @@ test.describe('story builder', () => {
     await expect(builder(page).getByRole('button', { name: 'Next story' })).toHaveCount(0);
     await expect(slide(page, 1)).toContainText('Enter a description');
     await shot(page, 'builder-new-en');
-    await expectAccessible(page, A11Y);
+    await expectAccessible(page);
 
     await addPhoto(page, 1);
     await expect(slide(page, 1).locator('img.slide__picture')).toHaveAttribute('src', /\/uploads\/[a-f0-9]{32}\.jpg$/);
@@ -81,7 +81,7 @@ test.describe('story builder', () => {
     await expect(audience.locator('[data-audience="2"] .audience__check')).toBeVisible();
     await expect(audience.locator('[data-audience="1"] .audience__check')).toHaveCount(0);
     await shot(page, 'audience-sheet-en');
-    await expectAccessible(page, A11Y);
+    await expectAccessible(page);
     await audience.getByText('Public', { exact: true }).click();
     await expect(builder(page).getByRole('button', { name: 'public' })).toBeVisible();
 
@@ -90,7 +90,7 @@ test.describe('story builder', () => {
     await expect(pending).toContainText('Pending approval');
     await expect(pending).toContainText('Your submission has been sent for review. It will be published once approved.');
     await shot(page, 'pending-review-en');
-    await expectAccessible(page, A11Y);
+    await expectAccessible(page);
     await pending.getByRole('button', { name: 'Close' }).click();
     await expect(pending).toHaveCount(0);
     await expect(page.getByTestId('result')).toContainText('"role":"save","audience":1');
@@ -118,12 +118,12 @@ test.describe('story builder', () => {
     await openNewBuilder(page);
     await expect(builder(page)).toContainText('أدخل وصفًا');
     await shot(page, 'builder-new-ar');
-    await expectAccessible(page, A11Y);
+    await expectAccessible(page);
     await builder(page).locator('.builder__audience').click();
     const audience = page.locator('app-post-audience-modal');
     await expect(audience).toContainText('اختر الجمهور');
     await shot(page, 'audience-sheet-ar');
-    await expectAccessible(page, A11Y);
+    await expectAccessible(page);
     await audience.locator('[data-audience="1"]').click();
     await expect(builder(page).locator('.builder__audience')).toContainText('عام');
     await builder(page).getByRole('button', { name: 'Close builder' }).click();
@@ -132,7 +132,7 @@ test.describe('story builder', () => {
     await page.getByTestId('open-pending').click();
     await expect(page.locator('pending-review-modal')).toContainText('بانتظار الموافقة');
     await shot(page, 'pending-review-ar');
-    await expectAccessible(page, A11Y);
+    await expectAccessible(page);
     // A swipe down (breakpoint 0) closes it like the button.
     await page.locator('ion-modal').last().evaluate((modal: HTMLIonModalElement) => modal.setCurrentBreakpoint(0));
     await expect(page.locator('pending-review-modal')).toHaveCount(0);
@@ -176,7 +176,7 @@ test.describe('story builder', () => {
     await expect(retry).toBeVisible();
     await expect(slide(page, 1).locator('img.slide__picture')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
     await shot(page, 'builder-retry-en');
-    await expectAccessible(page, A11Y);
+    await expectAccessible(page);
 
     await builder(page).getByRole('button', { name: 'Save' }).click();
     const alert = page.locator('ion-alert');

@@ -24,8 +24,6 @@ export async function signIn(page: Page, backend: Backend, extra: Record<string,
 
 export const storedStories = (backend: Backend) => backend.getJson<StoredStory[]>('/__test/stories');
 
-/** The tab shell's bar is checked by the shell's own tests; the story screens are checked here. */
-export const A11Y = { exclude: ['ion-tab-bar'] };
 
 /** Answers the next photo prompt with a JPEG drawn in the page (portrait when asked), through "From Photos". */
 export async function pickPhoto(page: Page, { portrait = false, colour = '#3a5bd9' } = {}): Promise<void> {

@@ -1,6 +1,6 @@
 import { expectAccessible } from '../a11y';
 import { RETURNING, expect, seedStorage, test } from '../fixtures';
-import { A11Y, shot, signIn, storedStories } from './helpers';
+import { shot, signIn, storedStories } from './helpers';
 
 const section = (page: import('@playwright/test').Page) => page.locator('venue-tab-stories section.venue-group');
 const card = (page: import('@playwright/test').Page, title: string) => page.locator('venue-tab-stories .story-card').filter({ hasText: title });
@@ -14,7 +14,7 @@ test.describe('My Stories', () => {
     await expect(section(page).first().locator('.story-card__when').first()).toHaveText(/ago$|yesterday|last week/);
     await expect(section(page).first().getByRole('img').first()).toHaveAttribute('alt', 'Our visit to the harbour museum image');
     await shot(page, 'my-stories-en');
-    await expectAccessible(page, A11Y);
+    await expectAccessible(page);
   });
 
   test('in Arabic, and empty once every story is gone', async ({ page, backend }) => {
@@ -23,7 +23,7 @@ test.describe('My Stories', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(section(page)).toHaveCount(3);
     await shot(page, 'my-stories-ar');
-    await expectAccessible(page, A11Y);
+    await expectAccessible(page);
 
     await page.route('**/api/stories/app?*', (route) => route.fulfill({ json: [] }));
     await page.reload();
@@ -48,7 +48,7 @@ test.describe('My Stories', () => {
     await expect(viewer.locator('.story-slide').first()).toContainText('We walk in through the big blue doors.');
     await expect(viewer.locator('.story-slide').first().locator('.slide__title')).toHaveText('Arriving');
     await shot(page, 'viewer-landscape-en');
-    await expectAccessible(page, A11Y);
+    await expectAccessible(page);
 
     await viewer.getByRole('button', { name: 'Next story' }).click();
     await expect(position).toHaveText('2 of 3');
@@ -87,7 +87,7 @@ test.describe('My Stories', () => {
     await expect(viewer.locator('review-badge')).toHaveText('بانتظار المراجعة');
     await expect(viewer.locator('.viewer__edit')).toHaveCount(0);
     await shot(page, 'viewer-waiting-ar');
-    await expectAccessible(page, A11Y);
+    await expectAccessible(page);
     await viewer.getByRole('button', { name: 'Close story viewer' }).click();
 
     await card(page, 'The calm room').click();

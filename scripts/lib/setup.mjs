@@ -71,10 +71,19 @@ export function ensureChromium() {
   return installed;
 }
 
+/**
+ * `ng build` with the builder's chunk optimiser on: the start-up code then arrives as one module
+ * script that index.html names itself, instead of dozens of small chunks found one import at a
+ * time (the builder announces only ten of them with modulepreload links).
+ */
+export function ngBuild(args) {
+  return run('npx', ['ng', 'build', ...args], { env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
+}
+
 /** Builds the app with the development configuration (pointing at the stand-in), optimised. */
 export async function buildApp() {
   console.log('Building the app...');
-  const code = await run('npx', ['ng', 'build', '--configuration', 'e2e']);
+  const code = await ngBuild(['--configuration', 'e2e']);
   if (code !== 0) {
     console.error('The build failed.');
     process.exit(code);
@@ -85,6 +94,34 @@ export async function buildApp() {
 export async function buildProduction() {
   console.log('Building for production (size budgets)...');
   let code = await run('node', ['scripts/write-build-settings.mjs']);
-  if (code === 0) code = await run('npx', ['ng', 'build', '--configuration', 'production', '--output-path', 'dist/production']);
+  if (code === 0) code = await ngBuild(['--configuration', 'production', '--output-path', 'dist/production']);
+  if (code === 0) code = checkStartPath(join(ROOT, 'dist/production/browser'));
   return code;
+}
+
+/**
+ * Fails (answers 1) when a file that the module scripts of index.html import statically is not
+ * announced in index.html itself, so the browser would find it only late.
+ */
+export function checkStartPath(distDir) {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const announced = new Set(
+    [...html.matchAll(/<(?:script|link)\b[^>]*\s(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1].replace(/^\.?\//, '')),
+  );
+  const queue = [...html.matchAll(/<script\b[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => m[1].replace(/^\.?\//, ''));
+  const seen = new Set();
+  while (queue.length) {
+    const file = queue.shift();
+    if (seen.has(file)) continue;
+    seen.add(file);
+    const code = readFileSync(join(distDir, file), 'utf8');
+    for (const m of code.matchAll(/(?:^|[^.\w$])(?:import|export)\s*(?:[\w$*{}\s,]*?\s*from\s*)?["']\.\/([^"']+\.js)["']/g)) queue.push(m[1]);
+  }
+  const late = [...seen].filter((file) => !announced.has(file));
+  if (late.length) {
+    console.error(`The start path has files that index.html does not announce: ${late.join(', ')}`);
+    return 1;
+  }
+  console.log(`Start path: ${seen.size} module script(s), all announced in index.html.`);
+  return 0;
 }

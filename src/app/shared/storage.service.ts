@@ -1,10 +1,14 @@
 import { Injectable } from '@angular/core';
-import { Drivers, Storage } from '@ionic/storage';
+import type { Storage } from '@ionic/storage';
 import { environment } from '../../environments/environment';
 
 export const DATABASE_NAME = environment.production ? 'mg-prod' : 'mg-dev';
 
-/** Key-value database for structured records: IndexedDB first, local storage second. */
+/**
+ * Key-value database for structured records: IndexedDB first, local storage second. Created at
+ * start-up, it starts opening at once; the database code is loaded apart, so the first screen
+ * never waits for it.
+ */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
   private db: Storage | null = null;
@@ -17,6 +21,7 @@ export class StorageService {
 
   private async open(): Promise<void> {
     try {
+      const { Drivers, Storage } = await import('@ionic/storage');
       const storage = new Storage({
         name: DATABASE_NAME,
         driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage],

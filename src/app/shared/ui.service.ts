@@ -1,16 +1,21 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertButton } from '@ionic/angular';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import { BrowserAdapter } from '../platform/browser.adapter';
 import { ObservableValue } from './observable-value';
 
-/** Toasts, alerts, the in-app browser and the tab bar's visibility. */
+/**
+ * Toasts, alerts, the in-app browser and the tab bar's visibility. The toast and alert
+ * controllers are loaded on first use, which keeps them off the start path: a toast asked for
+ * before its code has arrived waits for it and then shows, in the order asked.
+ */
 @Injectable({ providedIn: 'root' })
 export class UiService {
-  private readonly toasts = inject(ToastController);
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly browserAdapter = inject(BrowserAdapter);
+  private toastController: Promise<ToastController> | null = null;
+  private alertController: Promise<AlertController> | null = null;
   private readonly tabBar = new ObservableValue<boolean>(true);
 
   /** True at start; the tab shell hides its tab bar while it is false. */
@@ -18,7 +23,9 @@ export class UiService {
 
   async say(message: string, duration = 2500, color = 'dark'): Promise<void> {
     try {
-      const toast = await this.toasts.create({ message, duration, color, position: 'bottom' });
+      // A failed chunk load is tried once more, so the toast is not lost to a network blip.
+      const controller = await this.toasts().catch(() => this.toasts());
+      const toast = await controller.create({ message, duration, color, position: 'bottom' });
       await toast.present();
     } catch (error) {
       console.error('UiService.say(): error', error);
@@ -27,7 +34,8 @@ export class UiService {
 
   async alert(header: string, subHeader = '', buttons: (AlertButton | string)[] = ['Ok']): Promise<void> {
     try {
-      const alert = await this.alerts.create({ header, subHeader, buttons });
+      const controller = await this.alerts().catch(() => this.alerts());
+      const alert = await controller.create({ header, subHeader, buttons });
       await alert.present();
     } catch (error) {
       console.error('UiService.alert(): error', error);
@@ -40,6 +48,29 @@ export class UiService {
     } catch (error) {
       console.error('UiService.browser(): error', error);
     }
+  }
+
+  private toasts(): Promise<ToastController> {
+    this.toastController ??= import('@ionic/angular/toast-controller').then(
+      (module) => this.injector.get(module.ToastController),
+      (error: unknown) => {
+        // Forget the failure: the next call loads the chunk again.
+        this.toastController = null;
+        throw error;
+      },
+    );
+    return this.toastController;
+  }
+
+  private alerts(): Promise<AlertController> {
+    this.alertController ??= import('@ionic/angular/alert-controller').then(
+      (module) => this.injector.get(module.AlertController),
+      (error: unknown) => {
+        this.alertController = null;
+        throw error;
+      },
+    );
+    return this.alertController;
   }
 
   get isTabBarVisible(): boolean {

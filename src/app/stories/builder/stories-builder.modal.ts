@@ -175,8 +175,7 @@ export class StoriesBuilderModal implements OnInit {
 
   async openTextareaModal(id: string, text: string): Promise<void> {
     const modal = await this.modals.create({
-      ...textareaOptions({ value: text }),
-      htmlAttributes: { 'aria-label': this.language.instant('text.enter-description') },
+      ...textareaOptions({ value: text }, this.language.instant('text.enter-description')),
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<TextareaResult>();
@@ -293,7 +292,7 @@ export class StoriesBuilderModal implements OnInit {
 
   async previewImage(): Promise<void> {
     const index = this.pager()?.activeIndex ?? 0;
-    const modal = await this.modals.create(imagePreviewOptions(this.items.value[index]?.picture || settings.placeholderPicture));
+    const modal = await this.modals.create(imagePreviewOptions(this.items.value[index]?.picture || settings.placeholderPicture, this.language.instant('sheets.imagePreview')));
     await modal.present();
   }
 

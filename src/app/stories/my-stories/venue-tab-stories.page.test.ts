@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { of, throwError } from 'rxjs';
-import { provideFake } from '../../../testing/fakes';
+import { provideFake, provideKeyTranslation } from '../../../testing/fakes';
 import { Audience } from '../../interfaces/enums';
 import { User } from '../../interfaces/user';
 import { AuthService } from '../../session/auth.service';
@@ -36,6 +36,7 @@ describe('VenueTabStories', () => {
         provideFake(StoriesModalService, { openPendingReviewModal: pending }),
         provideFake(ModalController, { create }),
         provideFake(AuthService, auth),
+        provideKeyTranslation(),
       ],
     });
     page = TestBed.createComponent(VenueTabStories).componentInstance;

@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ViewWillEnter } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { settings } from '../../../environments/environment';
 import { Audience } from '../../interfaces/enums';
@@ -38,6 +38,7 @@ export class VenueTabStories implements ViewWillEnter {
   private readonly api = inject(StoryApi);
   private readonly auth = inject(AuthService);
   private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
   private readonly screens = inject(StoryScreens);
   private readonly storiesModal = inject(StoriesModalService);
 
@@ -101,7 +102,7 @@ export class VenueTabStories implements ViewWillEnter {
   }
 
   async openLoginRequestModal(): Promise<void> {
-    const modal = await this.modals.create(loginRequestOptions([MY_STORIES_URL]));
+    const modal = await this.modals.create(loginRequestOptions([MY_STORIES_URL], this.translate.instant('text.login-required')));
     await modal.present();
   }
 }

@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward, close, searchOutline } from 'ionicons/icons';
 import { settings } from '../../../environments/environment';
@@ -29,6 +29,7 @@ export type StoriesViewRole = 'edit' | 'close';
 })
 export class StoriesViewModal implements OnInit {
   private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
   private readonly statusBar = inject(StatusBarAdapter);
   private readonly auth = inject(AuthService);
   private readonly pager = viewChild(StoryPager);
@@ -93,7 +94,7 @@ export class StoriesViewModal implements OnInit {
 
   async preview(): Promise<void> {
     const index = this.pager()?.activeIndex ?? 0;
-    const modal = await this.modals.create(imagePreviewOptions(this.items[index]?.picture || this.placeholder));
+    const modal = await this.modals.create(imagePreviewOptions(this.items[index]?.picture || this.placeholder, this.translate.instant('sheets.imagePreview')));
     await modal.present();
   }
 

@@ -1,0 +1,70 @@
+import { mkdirSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+import { DEMO_ACCOUNT } from '../../dev-backend/demo-account.mjs';
+import { Backend, RETURNING, expect, seedStorage } from '../fixtures';
+import { installFakeSpeech } from './speech-fake';
+
+export const SHOTS = '/tmp/shots/conversation';
+mkdirSync(SHOTS, { recursive: true });
+
+export interface Session {
+  accessToken: string;
+}
+
+/** A signed-in returning user on the development page that opens conversations, with the fake recogniser. */
+export async function openGallery(
+  page: Page,
+  backend: Backend,
+  options: { language?: string; personaName?: string; permission?: 'granted' | 'denied' | 'prompt' } = {},
+): Promise<Session> {
+  const session = await backend.postJson<{ accessToken: string; user: unknown }>('/api/auth/app/login', DEMO_ACCOUNT);
+  const values: Record<string, string> = { ...RETURNING, hasLanguage: 'YES', token: session.accessToken, user: JSON.stringify(session.user) };
+  if (options.language) values['language'] = options.language;
+  if (options.personaName) values['persona:form:new'] = JSON.stringify({ name: options.personaName, age: null, address: null, alergic: [] });
+  await seedStorage(page, values);
+  await installFakeSpeech(page, options.permission ?? 'granted');
+  await page.goto('/__dev/conversation');
+  await expect(page.getByTestId('new-conversation')).toBeVisible();
+  return session;
+}
+
+export const sheet = (page: Page): Locator => page.locator('conversation-view-modal');
+
+export async function newConversation(page: Page): Promise<string> {
+  await page.getByTestId('new-conversation').click();
+  await expect(sheet(page).getByTestId('footer')).toBeVisible();
+  await expect(page.getByTestId('doc-id')).toHaveText(/^[0-9a-f]{8}$/);
+  return (await page.getByTestId('doc-id').textContent()) ?? '';
+}
+
+export async function shoot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** The back end's message list of a conversation. */
+export async function backendMessages(backend: Backend, session: Session, docId: string): Promise<{ from: string; text: string; tone: string; time: string }[]> {
+  const response = await fetch(`${backend.url}/api/conversations/${docId}/messages/app`, { headers: { Authorization: `Bearer ${session.accessToken}` } });
+  return response.json();
+}
+
+/** The message list the app keeps in the device's database for a conversation. */
+export async function storedMessages(page: Page, docId: string): Promise<{ from: string; text: string; docId: string }[]> {
+  return page.evaluate(
+    (key) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('mg-dev');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const store = db.objectStoreNames[0];
+          const read = db.transaction(store, 'readonly').objectStore(store).get(key);
+          read.onsuccess = () => resolve(read.result ?? []);
+          read.onerror = () => reject(read.error);
+        };
+      }),
+    `conversation:${docId}:messages`,
+  ) as Promise<{ from: string; text: string; docId: string }[]>;
+}
+
+export const choiceButtons = (page: Page): Locator => sheet(page).locator('button.conv-choice');

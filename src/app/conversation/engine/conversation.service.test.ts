@@ -1,0 +1,200 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { environment } from '../../../environments/environment';
+import { AuthService } from '../../session/auth.service';
+import { ObservableValue } from '../../shared/observable-value';
+import { StorageService } from '../../shared/storage.service';
+import { FakeEventSourceFactory, FakeStorageService } from '../../../testing/conversation/conversation-fakes';
+import { FakeNavController, FakeUiService, provideFake } from '../../../testing/fakes';
+import { provideAppHttpTesting } from '../../../testing/http';
+import { NavController } from '@ionic/angular/nav-controller';
+import { UiService } from '../../shared/ui.service';
+import { Message, messagesKey } from './conversation';
+import { ChoicesStreamFailed, ChoicesStreamRefused, ConversationService, MISSING_TOKEN_MESSAGE } from './conversation.service';
+import { EventSourceFactory } from './event-source.factory';
+
+const API = environment.apiUrl;
+const message = (docId: string, from: 'me' | 'others' = 'me'): Message => ({
+  conversationDocId: 'c0ffee00',
+  docId,
+  from,
+  text: docId,
+  time: '14:05',
+  tone: from === 'me' ? 'precise' : 'question',
+  subject: 'DEFAULT',
+  language: 'english',
+  sentAt: new Date(2024, 0, 2, 14, 5),
+});
+const ids = (list: unknown) => (list as Message[]).map((m) => m.docId);
+const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+function setup(token: string | null = 'tok-1') {
+  const storage = new FakeStorageService();
+  const sources = new FakeEventSourceFactory();
+  const auth = { token: new ObservableValue<string | null>(token) };
+  TestBed.configureTestingModule({
+    providers: [
+      ...provideAppHttpTesting(),
+      provideFake(StorageService, storage),
+      provideFake(EventSourceFactory, sources),
+      provideFake(AuthService, auth),
+      provideFake(UiService, new FakeUiService()),
+      provideFake(NavController, new FakeNavController()),
+    ],
+  });
+  return { service: TestBed.inject(ConversationService), http: TestBed.inject(HttpTestingController), storage, sources };
+}
+
+describe('ConversationService', () => {
+  it('create stores the record and an empty list, posts it with the bearer header, and ignores a failed POST', async () => {
+    const { service, http, storage } = setup();
+    const conversation = await service.create();
+    expect(conversation.docId).toMatch(/^[0-9a-f]{8}$/);
+    expect(conversation.title).toBe('');
+    const post = http.expectOne(`${API}/conversations/app`);
+    expect(post.request.method).toBe('POST');
+    expect(post.request.headers.get('Authorization')).toBe('Bearer tok-1');
+    expect(JSON.parse(JSON.stringify(post.request.body)).sentAt).toMatch(/^\d{4}-\d\d-\d\dT.*Z$/);
+    post.flush({ message: 'down' }, { status: 500, statusText: 'Error' });
+    await tick();
+    expect(storage.data.get(`conversation:${conversation.docId}`)).toMatchObject({ docId: conversation.docId, title: '' });
+    expect(storage.data.get(messagesKey(conversation.docId))).toEqual([]);
+  });
+
+  it('createMessage posts to the messages path, then appends; a failed POST stores nothing', async () => {
+    const { service, http, storage } = setup();
+    storage.data.set(messagesKey('c0ffee00'), [message('q1', 'others')]);
+    const done = service.createMessage(message('a1'));
+    http.expectOne(`${API}/conversations/c0ffee00/messages/app`).flush({});
+    await done;
+    expect(ids(storage.data.get(messagesKey('c0ffee00')))).toEqual(['q1', 'a1']);
+
+    const failed = service.createMessage(message('a2'));
+    http.expectOne(`${API}/conversations/c0ffee00/messages/app`).flush({ message: 'no' }, { status: 500, statusText: 'Error' });
+    await expect(failed).rejects.toBeTruthy();
+    expect(ids(storage.data.get(messagesKey('c0ffee00')))).toEqual(['q1', 'a1']);
+  });
+
+  describe('the stored list has two writers and holds each answer once', () => {
+    it('the POST returns first, then the screen writes its whole list', async () => {
+      const { service, http, storage } = setup();
+      storage.data.set(messagesKey('c0ffee00'), [message('q1', 'others')]);
+      const done = service.createMessage(message('a1'));
+      http.expectOne(() => true).flush({});
+      await done;
+      service.updateMessagesStorage('c0ffee00', [message('q1', 'others'), message('a1'), message('q2', 'others')]);
+      await tick();
+      expect(ids(storage.data.get(messagesKey('c0ffee00')))).toEqual(['q1', 'a1', 'q2']);
+    });
+
+    it('the whole list lands first, then the POST returns', async () => {
+      const { service, http, storage } = setup();
+      const done = service.createMessage(message('a1'));
+      service.updateMessagesStorage('c0ffee00', [message('q1', 'others'), message('a1'), message('q2', 'others')]);
+      await tick();
+      http.expectOne(() => true).flush({});
+      await done;
+      expect(ids(storage.data.get(messagesKey('c0ffee00')))).toEqual(['q1', 'a1', 'q2']);
+    });
+
+    it('the whole list is written while the append is reading: neither undoes the other', async () => {
+      const { service, http, storage } = setup();
+      storage.data.set(messagesKey('c0ffee00'), [message('q1', 'others')]);
+      const done = service.createMessage(message('a1'));
+      http.expectOne(() => true).flush({});
+      // The append's read is under way now; the next question's write comes in meanwhile.
+      await Promise.resolve();
+      service.updateMessagesStorage('c0ffee00', [message('q1', 'others'), message('a1'), message('q2', 'others')]);
+      await done;
+      await tick();
+      expect(ids(storage.data.get(messagesKey('c0ffee00')))).toEqual(['q1', 'a1', 'q2']);
+    });
+  });
+
+  it('reads from the back end store what they answer; an empty message list replaces the stored one', async () => {
+    const { service, http, storage } = setup();
+    storage.data.set(messagesKey('c0ffee00'), [message('q1', 'others')]);
+    const conversation = service.getConversation('c0ffee00');
+    http.expectOne(`${API}/conversations/app/c0ffee00`).flush({ docId: 'c0ffee00', title: 'Lunch', sentAt: '2024-01-02T13:05:00.000Z' });
+    expect(await conversation).toMatchObject({ title: 'Lunch' });
+    const messages = service.getConversationMessages('c0ffee00');
+    http.expectOne(`${API}/conversations/c0ffee00/messages/app`).flush([]);
+    expect(await messages).toEqual([]);
+    await tick();
+    expect(storage.data.get('conversation:c0ffee00')).toMatchObject({ title: 'Lunch' });
+    expect(await service.getMessagesFromStorage('c0ffee00')).toEqual([]);
+  });
+
+  it('a failed read logs "error" and passes the failure on, leaving storage alone', async () => {
+    const { service, http, storage } = setup();
+    storage.data.set(messagesKey('c0ffee00'), [message('q1', 'others')]);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const messages = service.getConversationMessages('c0ffee00');
+    http.expectOne(() => true).flush({ message: 'down' }, { status: 500, statusText: 'Error' });
+    await expect(messages).rejects.toBeTruthy();
+    expect(error).toHaveBeenCalledWith('error', expect.anything());
+    expect(ids(storage.data.get(messagesKey('c0ffee00')))).toEqual(['q1']);
+    error.mockRestore();
+  });
+
+  describe('getChoices', () => {
+    const request = {
+      conversationId: 'c0ffee00',
+      docId: 'ab12cd34',
+      text: 'Hi?',
+      time: '14:05 PM',
+      sentAt: new Date(2023, 11, 19, 14, 5, 9),
+      language: 'english',
+      tone: 'precise' as const,
+    };
+
+    it('opens apiUrl/conversations/app/sse with the token in the query and hands on each text', () => {
+      const { service, sources } = setup('tok-1');
+      const seen: string[] = [];
+      service.getChoices(request).subscribe((data) => seen.push(data));
+      expect(sources.last.url.startsWith(`${API}/conversations/app/sse?token=tok-1&conversationId=c0ffee00&docId=ab12cd34&text=Hi%3F`)).toBe(true);
+      sources.last.message('[INIT]');
+      sources.last.message('A=a|');
+      expect(seen).toEqual(['[INIT]', 'A=a|']);
+    });
+
+    it('fails at once without a token and opens nothing', () => {
+      const { service, sources } = setup(null);
+      expect(() => service.getChoices(request)).toThrow(MISSING_TOKEN_MESSAGE);
+      expect(sources.opened).toHaveLength(0);
+    });
+
+    it.each([
+      ['a reconnecting stream', 0, ChoicesStreamFailed],
+      ['a stream the back end refused', 2, ChoicesStreamRefused],
+    ])('an error event on %s fails the observable', (_name, readyState, kind) => {
+      const { service, sources } = setup();
+      const failure = vi.fn();
+      service.getChoices(request).subscribe({ error: failure });
+      sources.last.error(readyState);
+      expect(failure).toHaveBeenCalledWith(expect.any(kind));
+    });
+
+    it('closeEventSource closes only the connection opened last; unsubscribing closes nothing', () => {
+      const { service, sources } = setup();
+      service.getChoices(request).subscribe().unsubscribe();
+      service.getChoices(request).subscribe();
+      expect(sources.opened[0].closed).toBe(false);
+      service.closeEventSource();
+      expect(sources.opened[0].closed).toBe(false);
+      expect(sources.opened[1].closed).toBe(true);
+    });
+
+    it('never writes the stream address to the console', () => {
+      const { service } = setup('tok-secret');
+      const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => vi.spyOn(console, m).mockImplementation(() => undefined));
+      const sub = service.getChoices(request).subscribe({ error: () => undefined });
+      service.closeEventSource();
+      sub.unsubscribe();
+      for (const spy of spies) {
+        expect(JSON.stringify(spy.mock.calls)).not.toContain('tok-secret');
+        spy.mockRestore();
+      }
+    });
+  });
+});

@@ -1,0 +1,145 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, firstValueFrom } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { AuthService } from '../../session/auth.service';
+import { StorageService } from '../../shared/storage.service';
+import { TokenMaker } from '../../shared/token-maker';
+import { ConversationApi } from './conversation.api';
+import { ChoicesRequest, Conversation, Message, conversationKey, messagesKey } from './conversation';
+import { choicesQuery } from './choices-query';
+import { ChoicesEventSource, EVENT_SOURCE_CLOSED, EventSourceFactory } from './event-source.factory';
+import { MessageApi } from './message.api';
+
+export const MISSING_TOKEN_MESSAGE = 'Authentication token is missing. Please log in.';
+
+/** A stream the back end refused (a closed connection after an error): the browser will not retry. */
+export class ChoicesStreamRefused extends Error {
+  constructor() {
+    super('The choices stream was refused.');
+    this.name = 'ChoicesStreamRefused';
+  }
+}
+
+export class ChoicesStreamFailed extends Error {
+  constructor() {
+    super('The choices stream failed.');
+    this.name = 'ChoicesStreamFailed';
+  }
+}
+
+/** Conversations and their messages: the key-value database, the back end and the choices stream. */
+@Injectable({ providedIn: 'root' })
+export class ConversationService {
+  private readonly storage = inject(StorageService);
+  private readonly auth = inject(AuthService);
+  private readonly tokens = inject(TokenMaker);
+  private readonly conversationApi = inject(ConversationApi);
+  private readonly messageApi = inject(MessageApi);
+  private readonly eventSources = inject(EventSourceFactory);
+
+  private eventSource: ChoicesEventSource | null = null;
+  /**
+   * Writes of each conversation's message list, one after another: the screen writes its whole
+   * list while answers are appended after their POST, and neither may undo the other.
+   */
+  private readonly messageWrites = new Map<string, Promise<void>>();
+
+  async create(): Promise<Conversation> {
+    const conversation: Conversation = { docId: this.tokens.make(2), title: '', sentAt: new Date() };
+    void this.write(conversationKey(conversation.docId), conversation);
+    this.updateMessagesStorage(conversation.docId, []);
+    this.conversationApi.create(conversation).subscribe({ error: () => undefined });
+    return conversation;
+  }
+
+  /** Posts the answer, then appends it to the stored list unless the list already holds it. */
+  async createMessage(message: Message): Promise<Message> {
+    await firstValueFrom(this.messageApi.create(message.conversationDocId, message));
+    await this.queueMessagesWrite(message.conversationDocId, async (key) => {
+      const stored = (await this.storage.get<Message[]>(key)) ?? [];
+      const list = Array.isArray(stored) ? stored : [];
+      if (list.some((entry) => entry.docId === message.docId)) return;
+      await this.write(key, [...list, message]);
+    });
+    return message;
+  }
+
+  async getMessagesFromStorage(docId: string): Promise<Message[] | undefined> {
+    await this.messageWrites.get(docId);
+    const stored = await this.storage.get<Message[]>(messagesKey(docId));
+    return Array.isArray(stored) ? stored : undefined;
+  }
+
+  /** Replaces the stored list; the caller does not wait. */
+  updateMessagesStorage(docId: string, messages: Message[]): void {
+    const copy = [...messages];
+    void this.queueMessagesWrite(docId, (key) => this.write(key, copy));
+  }
+
+  updateConversationStorage(docId: string, conversation: Conversation): void {
+    void this.write(conversationKey(docId), conversation);
+  }
+
+  async getConversation(docId: string): Promise<Conversation> {
+    try {
+      const conversation = await firstValueFrom(this.conversationApi.findOne(docId));
+      if (conversation && Object.keys(conversation).length) this.updateConversationStorage(docId, conversation);
+      return conversation;
+    } catch (error) {
+      console.error('error', error);
+      throw error;
+    }
+  }
+
+  async getConversationMessages(docId: string): Promise<Message[]> {
+    try {
+      const messages = await firstValueFrom(this.messageApi.findAll(docId));
+      this.updateMessagesStorage(docId, Array.isArray(messages) && messages.length ? messages : []);
+      return messages;
+    } catch (error) {
+      console.error('error', error);
+      throw error;
+    }
+  }
+
+  /**
+   * Opens the choices stream and hands on each event's text. Any error event fails the stream,
+   * also one on a connection the back end refused. Unsubscribing does not close the connection:
+   * `closeEventSource` does.
+   */
+  getChoices(request: ChoicesRequest): Observable<string> {
+    const token = this.auth.token.value;
+    if (!token) throw new Error(MISSING_TOKEN_MESSAGE);
+    const source = this.eventSources.open(`${environment.apiUrl}/conversations/app/sse?${choicesQuery(token, request)}`);
+    this.eventSource = source;
+    return new Observable<string>((subscriber) => {
+      source.onmessage = (event) => subscriber.next(String(event.data));
+      source.onerror = () =>
+        subscriber.error(source.readyState === EVENT_SOURCE_CLOSED ? new ChoicesStreamRefused() : new ChoicesStreamFailed());
+      return () => {
+        source.onmessage = null;
+        source.onerror = null;
+      };
+    });
+  }
+
+  closeEventSource(): void {
+    this.eventSource?.close();
+    this.eventSource = null;
+  }
+
+  private queueMessagesWrite(docId: string, write: (key: string) => Promise<void>): Promise<void> {
+    const previous = this.messageWrites.get(docId) ?? Promise.resolve();
+    const next = previous.then(() => write(messagesKey(docId))).catch((error) => console.error('StorageService.set(): error', error));
+    this.messageWrites.set(docId, next);
+    void next.then(() => {
+      if (this.messageWrites.get(docId) === next) this.messageWrites.delete(docId);
+    });
+    return next;
+  }
+
+  private async write(key: string, value: unknown): Promise<void> {
+    await this.storage.ready;
+    this.storage.set(key, value);
+  }
+}
