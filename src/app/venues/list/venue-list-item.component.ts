@@ -10,7 +10,7 @@ import { distanceText, placeText } from './venue-distance';
   selector: 'venue-list-item',
   imports: [RouterLink],
   template: `
-    <a class="card" [routerLink]="['/tabs/venue-tab/view', venue()._id]" data-testid="venue-card">
+    <a class="card" [routerLink]="['/tabs/venue-tab/view', link()]" data-testid="venue-card">
       <img class="card__picture" [src]="picture()" [alt]="venue().name || 'Venue Image'" loading="lazy" />
       <span class="card__name" dir="auto">{{ venue().name }}</span>
       <span class="card__place" dir="auto">
@@ -30,6 +30,8 @@ export class VenueListItemComponent {
   /** What the host lists the card for ("RATING", "REVIEW"); the card looks the same either way. */
   readonly sideContent = input('RATING');
 
+  /** The venue's `_id`; records that carry only `id` link with that. */
+  protected readonly link = computed(() => this.venue()._id || this.venue().id || '');
   protected readonly picture = computed(() => this.venue().picture || settings.placeholderPicture);
   protected readonly place = computed(() => placeText(this.venue().city, this.venue().state));
   protected readonly distance = computed(() => {
