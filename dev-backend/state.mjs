@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { hashSeedPassword } from './lib/passwords.mjs';
 import { generateVenues } from './fixtures/generate-venues.mjs';
 import { wholePoolTraining } from './fixtures/generate-trainings.mjs';
+import { createTalkerStore } from './lib/talker-store.mjs';
 
 const fixture = (name) => JSON.parse(readFileSync(new URL(`./fixtures/${name}.json`, import.meta.url), 'utf8'));
 
@@ -48,6 +49,8 @@ export function createState() {
       state.recoveryFailures = new Map(); // client address -> { count, since }
       state.uploads = new Map(); // file name -> { type, bytes }
       state.activity = [];
+      state.talker?.clear();
+      state.talker = createTalkerStore(fixture('talker'));
     },
 
     findUserById: (id) => state.users.find((user) => user.id === id),

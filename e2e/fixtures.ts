@@ -13,8 +13,13 @@ export interface Backend {
 
 const CSP_MARK = '[csp-violation]';
 
+/** The browser's report of a blocked inline event handler: hostile HTML from the back end. */
+export const BLOCKED_INLINE_HANDLER = /inline event handler|script-src-attr blocked inline/;
+
 /** One stand-in per worker on a free loopback port; its data is reset before every test. */
-export const test = base.extend<{ resetBackend: void }, { backend: Backend }>({
+export const test = base.extend<{ resetBackend: void; cspAllowed: RegExp | null }, { backend: Backend }>({
+  // Reports a test expects: a screen fed hostile HTML on purpose sees its inline handler blocked.
+  cspAllowed: [null, { option: true }],
   backend: [
     async ({}, use) => {
       const server = await startServer({ port: 0, testRoutes: true, ...(process.env['E2E_DIST'] ? { distDir: process.env['E2E_DIST'] } : {}) });
@@ -40,11 +45,12 @@ export const test = base.extend<{ resetBackend: void }, { backend: Backend }>({
   baseURL: async ({ backend }, use) => use(backend.url),
   // Every browser test also checks the Content-Security-Policy: any violation the page reports
   // (or the browser logs) fails the test at its end.
-  page: async ({ page }, use) => {
+  page: async ({ page, cspAllowed }, use) => {
     const violations: string[] = [];
     page.on('console', (message) => {
       const text = message.text();
-      if (text.startsWith(CSP_MARK) || /Content Security Policy/i.test(text)) violations.push(text);
+      if (!text.startsWith(CSP_MARK) && !/Content Security Policy/i.test(text)) return;
+      if (!cspAllowed?.test(text)) violations.push(text);
     });
     await page.addInitScript((mark) => {
       document.addEventListener('securitypolicyviolation', (event) => {

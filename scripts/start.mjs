@@ -1,8 +1,9 @@
 // `npm start`: installs what is missing, builds the app and serves it with the local stand-in
 // back end on http://127.0.0.1:8100 (PORT overrides the port).
-import { buildApp, ensureDependencies } from './lib/setup.mjs';
+import { buildApp, ensureDependencies, ensureSpeechTools } from './lib/setup.mjs';
 
 await ensureDependencies();
+ensureSpeechTools();
 await buildApp();
 
 const { startServer } = await import('../dev-backend/server.mjs');

@@ -2,13 +2,14 @@
 // tests and the browser tests, and ends with one line "N passed, N failed" for all of them.
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { ROOT, buildApp, buildProduction, ensureChromium, ensureDependencies, run } from './lib/setup.mjs';
+import { ROOT, buildApp, buildProduction, ensureChromium, ensureDependencies, ensureSpeechTools, run } from './lib/setup.mjs';
 
 const results = join(ROOT, 'test-results');
 rmSync(results, { recursive: true, force: true });
 
 await ensureDependencies();
 const chromium = ensureChromium();
+ensureSpeechTools();
 await buildApp();
 
 const env = { ...process.env, CI: process.env.CI ?? 'true', CHROMIUM_PATH: chromium };

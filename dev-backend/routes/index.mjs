@@ -3,13 +3,17 @@ import { registerAuthRoutes } from './auth.mjs';
 import { registerCategoryRoutes } from './categories.mjs';
 import { registerConversationStreamRoutes } from './conversation-stream.mjs';
 import { registerConversationRoutes, registerConversationTestRoutes } from './conversations.mjs';
+import { registerFolderRoutes } from './folders.mjs';
 import { registerLinkRoutes } from './links.mjs';
 import { registerMapsRoutes } from './maps.mjs';
 import { registerMediaRoutes } from './media.mjs';
+import { registerPersonaRoutes } from './personas.mjs';
+import { registerPhraseRoutes } from './phrases.mjs';
 import { registerRecoveryRoutes } from './recovery.mjs';
 import { registerSearchRoutes } from './search.mjs';
 import { registerStoryRoutes } from './stories.mjs';
 import { registerStoryTestRoutes } from './stories-test.mjs';
+import { registerSpeechRoutes } from './speech.mjs';
 import { registerTestRoutes } from './test-helpers.mjs';
 import { registerTrainingRoutes, registerTrainingTestRoutes } from './trainings.mjs';
 import { registerUploadRoutes } from './upload.mjs';
@@ -32,6 +36,10 @@ export async function registerRoutes(app, state, { testRoutes = false } = {}) {
   await registerStoryRoutes(app, state);
   await registerConversationRoutes(app, state);
   await registerConversationStreamRoutes(app, state);
+  await registerFolderRoutes(app, state);
+  await registerPhraseRoutes(app, state);
+  await registerSpeechRoutes(app, state);
+  await registerPersonaRoutes(app, state);
   if (testRoutes) {
     await registerTestRoutes(app, state);
     await registerStoryTestRoutes(app, state);

@@ -1,11 +1,14 @@
 import { expectAccessible } from '../a11y';
-import { RETURNING, expect, seedStorage, test } from '../fixtures';
+import { RETURNING, expect, seedStorage, test, BLOCKED_INLINE_HANDLER } from '../fixtures';
 import { shot, signIn, storedStories } from './helpers';
 
 const section = (page: import('@playwright/test').Page) => page.locator('venue-tab-stories section.venue-group');
 const card = (page: import('@playwright/test').Page, title: string) => page.locator('venue-tab-stories .story-card').filter({ hasText: title });
 
 test.describe('My Stories', () => {
+  // Seeded HTML carries an inline handler on purpose: the sanitiser drops it and the policy blocks it.
+  test.use({ cspAllowed: BLOCKED_INLINE_HANDLER });
+
   test('lists the user’s stories in one section per venue, newest first', async ({ page, backend }) => {
     await signIn(page, backend);
     await page.goto('/tabs/venue-tab/stories');

@@ -1,5 +1,5 @@
 import { expectAccessible } from '../a11y';
-import { expect, test } from '../fixtures';
+import { expect, test, BLOCKED_INLINE_HANDLER } from '../fixtures';
 import {
   AQUARIUM_999,
   LIBRARY,
@@ -19,6 +19,9 @@ import {
 } from './quiz-helpers';
 
 const UNKNOWN = { venue: MUSEUM.venue, training: '9df7fc38944463ea3a634980' };
+
+// Seeded HTML carries an inline handler on purpose: the sanitiser drops it and the policy blocks it.
+test.use({ cspAllowed: BLOCKED_INLINE_HANDLER });
 
 test('a fail scores 60 and Try Again starts over with the form kept; the next pass posts the same start', async ({ page }) => {
   test.setTimeout(60_000);

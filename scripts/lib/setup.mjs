@@ -80,6 +80,24 @@ export function ngBuild(args) {
   return run('npx', ['ng', 'build', ...args], { env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
 }
 
+/**
+ * The stand-in speaks through espeak-ng and lame: installs them with apt-get when running as root.
+ * Without them the stand-in answers a short bundled clip, so nothing fails when they are missing.
+ */
+export function ensureSpeechTools() {
+  if (which('espeak-ng') && which('lame')) return true;
+  if (process.getuid?.() !== 0) {
+    console.log('espeak-ng and lame are not installed: the stand-in will answer speech with a bundled clip.');
+    return false;
+  }
+  console.log('Installing speech synthesis for the stand-in (apt-get install -y espeak-ng lame)...');
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  spawnSync('apt-get', ['update'], { stdio: 'inherit', env });
+  const result = spawnSync('apt-get', ['install', '-y', 'espeak-ng', 'lame'], { stdio: 'inherit', env });
+  if (result.status !== 0) console.log('Installing espeak-ng and lame failed: the stand-in will answer speech with a bundled clip.');
+  return result.status === 0;
+}
+
 /** Builds the app with the development configuration (pointing at the stand-in), optimised. */
 export async function buildApp() {
   console.log('Building the app...');

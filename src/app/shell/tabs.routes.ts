@@ -14,8 +14,11 @@ export const tabsRoutes: Routes = [
       { path: 'venue-tab/view/:id', loadComponent: () => import('../venues/page/venue-tab-view.page').then((m) => m.VenueTabViewPage) },
       { path: 'menu-tab', loadChildren: () => import('../account/menu/menu-tab.routes').then((m) => m.menuTabRoutes) },
       { path: 'training-tab/:venueId/:trainingId', loadComponent: () => import('../training/quiz/training-quiz.page').then((m) => m.TrainingQuiz) },
-      { path: 'talker-tab', ...placeholder('title.talker') },
-      { path: 'talker-tab/folder/view/:id', ...placeholder('title.folder') },
+      { path: 'talker-tab', loadComponent: () => import('../talker/board/talker-tab.page').then((m) => m.TalkerTab) },
+      {
+        path: 'talker-tab/folder/view/:id',
+        loadComponent: () => import('../talker/folder/talker-tab-folder-view.page').then((m) => m.TalkerTabFolderView),
+      },
       { path: 'talker-tab/search', ...placeholder('title.search') },
       { path: 'talker-tab/recent', ...placeholder('title.recent') },
       { path: 'talker-tab/favorites', ...placeholder('title.favorites') },

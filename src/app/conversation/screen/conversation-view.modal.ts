@@ -337,12 +337,12 @@ export class ConversationViewModal implements OnInit, OnDestroy, ViewWillLeave {
   }
 
   async openTextareaModal(value = ''): Promise<void> {
-    const modal = await this.modals.create({
-      ...textareaOptions({ value, placeholder: 'title.type-a-message', savePlaceholder: 'title.send' }),
-      // The sheet still drags by its body; the 36 x 5 px handle would be a tap target too small to hit.
-      handle: false,
-      htmlAttributes: { 'aria-label': this.language.instant('title.type-a-message') },
-    });
+    const modal = await this.modals.create(
+      textareaOptions(
+        { value, placeholder: 'title.type-a-message', savePlaceholder: 'title.send' },
+        this.language.instant('title.type-a-message'),
+      ),
+    );
     await modal.present();
     const { data } = await modal.onDidDismiss<TextareaResult>();
     if (data?.action === 'save') this.selectChoice(data.value ?? '');

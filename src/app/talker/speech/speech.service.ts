@@ -1,7 +1,19 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { Subject, catchError, concatMap, defer, EMPTY, tap } from 'rxjs';
+import { ConversationApi } from '../../conversation/engine/conversation.api';
+import { AudioHandle, AudioPlayerAdapter } from '../../platform/audio-player.adapter';
+import { LanguageService } from '../../shared/language.service';
+import { speechLanguage } from './default-voice';
+import { VoiceService } from './voice.service';
 
 /** The speaking tones the back end's voices know. */
 export type Tone = 'precise' | 'friendly' | 'curious' | 'sarcastic' | 'frustated';
+
+interface Utterance {
+  text: string;
+  tone: Tone;
+  language: string;
+}
 
 /**
  * Everything the app says aloud goes through `say`. It queues the utterance and returns at once;
@@ -9,10 +21,59 @@ export type Tone = 'precise' | 'friendly' | 'curious' | 'sarcastic' | 'frustated
  */
 @Injectable({ providedIn: 'root' })
 export class SpeechService {
+  private readonly api = inject(ConversationApi);
+  private readonly voices = inject(VoiceService);
+  private readonly languageService = inject(LanguageService);
+  private readonly audio = inject(AudioPlayerAdapter);
+  private readonly queue = new Subject<Utterance>();
+  private current: AudioHandle | null = null;
+  private latest: AudioHandle | null = null;
+
+  constructor() {
+    // One request at a time, in the order of the calls; the voice is read when the request is made.
+    this.queue
+      .pipe(
+        concatMap((item) =>
+          defer(() =>
+            this.api.tts({ text: item.text, voice: this.voices.getCurrentVoiceOrDefault() ?? '', tone: item.tone, language: item.language }),
+          ).pipe(
+            tap((answer) => {
+              if (!answer?.base64) throw new Error('No data');
+              void this.playAudio(answer.base64);
+            }),
+            catchError((error) => {
+              console.error('[SpeechService] say failed', error);
+              return EMPTY;
+            }),
+          ),
+        ),
+      )
+      .subscribe();
+  }
+
   say(text: string, tone: Tone = 'precise', language = ''): void {
-    // Speech output arrives with the talker board.
-    void text;
-    void tone;
-    void language;
+    const code = language || this.languageService.instant('slug');
+    this.queue.next({ text, tone, language: speechLanguage(code) });
+  }
+
+  private stopCurrent(): void {
+    this.current?.pause();
+    this.current = null;
+  }
+
+  /** Stops the current sound and plays this MP3; it becomes the current sound once it plays. */
+  async playAudio(base64: string): Promise<void> {
+    this.stopCurrent();
+    const sound = this.audio.create(`data:audio/mp3;base64,${base64}`);
+    this.latest = sound;
+    try {
+      await sound.start();
+      // A later sound asked to play while this one was starting: that one wins.
+      if (this.latest !== sound) return sound.pause();
+      this.stopCurrent();
+      this.current = sound;
+    } catch (error) {
+      console.error('[SpeechService] playAudio failed', error);
+    }
   }
 }

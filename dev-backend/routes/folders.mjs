@@ -1,0 +1,126 @@
+// The talker's folders: lists, by id, create, update, favourite, order, delete, views and the
+// library status. Each user sees only their own library.
+import { fail, idParam, isRecord, jsonObject, queryText, textField } from '../lib/checks.mjs';
+import { requireUser } from '../lib/session.mjs';
+import { newId } from '../state.mjs';
+import { answerList, countsOf, listLimit, sortRecords } from '../lib/talker-lists.mjs';
+
+const ICON_TYPES = [1, 2, 3];
+const MAX_VIEWS = 1000;
+
+export function folderAnswer(entry, folder) {
+  const { owner, order, ...rest } = folder;
+  return { ...rest, ...countsOf(entry, folder._id) };
+}
+
+function folderFields(body, { partial }) {
+  const fields = {};
+  const name = textField(body, 'name', { message: 'Name is required', optional: partial && body.name === undefined, max: 200 });
+  if (name !== undefined) fields.name = name;
+  for (const field of ['icon', 'picture']) {
+    if (body[field] === undefined) continue;
+    if (body[field] !== null && (typeof body[field] !== 'string' || body[field].length > 2048)) fail(400, `${field} must be text`);
+    fields[field] = body[field];
+  }
+  if (body.iconType !== undefined) {
+    if (!ICON_TYPES.includes(body.iconType)) fail(400, 'iconType must be 1, 2 or 3');
+    fields.iconType = body.iconType;
+  }
+  if (body.language !== undefined) fields.language = textField(body, 'language', { max: 10 });
+  if (body.languages !== undefined) {
+    if (body.languages !== null && !isRecord(body.languages)) fail(400, 'languages must be an object');
+    fields.languages = body.languages ?? {};
+  }
+  return fields;
+}
+
+export async function registerFolderRoutes(app, state) {
+  const libraryOf = (request) => state.talker.library(requireUser(state, request).user.id);
+  const ownFolder = (entry, id) => {
+    const folder = entry.folders.find((f) => f._id === idParam(id, 'folder'));
+    if (!folder) fail(404, 'Folder not found');
+    return folder;
+  };
+
+  app.get('/api/folders/app', async (request) => {
+    const entry = libraryOf(request);
+    const q = request.query;
+    const parent = queryText(q, 'parent', { max: 24 });
+    const view = queryText(q, 'view', { max: 20 });
+    const term = queryText(q, 'term', { max: 200 })?.toLowerCase();
+    const favorite = queryText(q, 'favorite', { max: 5 }) === 'true';
+    let list = entry.folders;
+    if (parent) list = list.filter((f) => f.parent === idParam(parent, 'parent'));
+    else if (view === 'top') list = list.filter((f) => !f.parent && f._id !== state.talker.meFolderId);
+    if (term) list = list.filter((f) => f.name.toLowerCase().includes(term));
+    if (favorite) list = list.filter((f) => f.favorite);
+    return answerList(sortRecords(list, queryText(q, 'sort', { max: 40 })), listLimit(q), (f) => folderAnswer(entry, f));
+  });
+
+  app.get('/api/folders/app/status', async (request) => ({ ready: libraryOf(request).ready }));
+
+  app.get('/api/folders/app/:id', async (request) => {
+    const entry = libraryOf(request);
+    const folder = ownFolder(entry, request.params.id);
+    const parent = folder.parent ? entry.folders.find((f) => f._id === folder.parent) : null;
+    return { ...folderAnswer(entry, folder), parent: parent ? folderAnswer(entry, parent) : null };
+  });
+
+  app.post('/api/folders/app', async (request) => {
+    const entry = libraryOf(request);
+    const body = jsonObject(request.body);
+    const fields = folderFields(body, { partial: false });
+    const parent = body.parent ? ownFolder(entry, body.parent)._id : null;
+    const siblings = entry.folders.filter((f) => (f.parent ?? null) === parent);
+    const folder = {
+      _id: newId(), owner: entry.owner, languages: {}, language: 'en', icon: null, iconType: 1, picture: null,
+      favorite: false, library: false, ...fields, parent, order: siblings.length, createdAt: new Date().toISOString(),
+    };
+    entry.folders.push(folder);
+    return folderAnswer(entry, folder);
+  });
+
+  app.post('/api/folders/app/view', async (request) => {
+    const entry = libraryOf(request);
+    const body = jsonObject(request.body);
+    entry.views.push({ folder: idParam(body.folder, 'folder'), text: textField(body, 'text', { max: 200, optional: true }) ?? '', at: Date.now() });
+    if (entry.views.length > MAX_VIEWS) entry.views.shift();
+    return { success: true };
+  });
+
+  app.patch('/api/folders/app/order', async (request) => {
+    const entry = libraryOf(request);
+    const ids = jsonObject(request.body).ids;
+    if (!Array.isArray(ids) || ids.length > 999) fail(400, 'ids must be a list');
+    ids.forEach((id, index) => (ownFolder(entry, id).order = index));
+    return { linked: [] };
+  });
+
+  app.patch('/api/folders/app/:id/favorite', async (request) => {
+    const folder = ownFolder(libraryOf(request), request.params.id);
+    folder.favorite = !folder.favorite;
+    return { favorite: folder.favorite };
+  });
+
+  app.patch('/api/folders/app/:id', async (request) => {
+    const entry = libraryOf(request);
+    const folder = ownFolder(entry, request.params.id);
+    Object.assign(folder, folderFields(jsonObject(request.body), { partial: true }));
+    return folderAnswer(entry, folder);
+  });
+
+  // Removes the folder with everything under it; the "Me" folder stays.
+  app.delete('/api/folders/app/:id', async (request) => {
+    const entry = libraryOf(request);
+    const folder = ownFolder(entry, request.params.id);
+    if (folder._id === state.talker.meFolderId) fail(403, 'This folder cannot be removed');
+    const doomed = new Set([folder._id]);
+    for (let grew = true; grew; ) {
+      grew = false;
+      for (const f of entry.folders) if (f.parent && doomed.has(f.parent) && !doomed.has(f._id)) (doomed.add(f._id), (grew = true));
+    }
+    entry.folders = entry.folders.filter((f) => !doomed.has(f._id));
+    entry.phrases = entry.phrases.filter((p) => !doomed.has(p.folder));
+    return { success: true };
+  });
+}

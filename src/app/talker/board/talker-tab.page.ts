@@ -1,0 +1,188 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { ModalOptions, ViewWillEnter } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { mic, search, volumeHigh } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { register } from 'swiper/element/bundle';
+import { settings } from '../../../environments/environment';
+import { AuthService } from '../../session/auth.service';
+import { IconFontService } from '../../shared/icons/icon-font.service';
+import { faClasses } from '../../shared/icons/fa-classes';
+import { LanguageService } from '../../shared/language.service';
+import { ObservableValue } from '../../shared/observable-value';
+import { PersonaWizardModal } from '../persona/persona-wizard.modal';
+import { FolderApi } from '../data/folder.api';
+import { Folder } from '../data/talker.records';
+import { TalkerService } from '../data/talker.service';
+import { voiceIntroModalOptions, voiceModalOptions } from '../speech/voice-sheets';
+import { VoiceService } from '../speech/voice.service';
+import { comingSoonOptions } from './coming-soon.modal';
+import { FolderItem } from './folder-item.component';
+import { GROUP_SIZE, Slide, groupItems } from './group-items';
+import { pollLibraryStatus } from './library-poll';
+
+register();
+
+interface SwiperElement extends HTMLElement {
+  swiper?: { slideTo(index: number): void; activeIndex: number };
+}
+
+/** The talker's home: the board of top folders on sliding pages, and the ways into the talker. */
+@Component({
+  selector: 'mg-talker-tab',
+  imports: [IonHeader, IonToolbar, IonContent, IonButton, IonIcon, IonSpinner, TranslatePipe, FolderItem],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './talker-tab.page.html',
+  styleUrl: './talker-tab.page.scss',
+})
+export class TalkerTab implements ViewWillEnter {
+  private readonly folderApi = inject(FolderApi);
+  private readonly talker = inject(TalkerService);
+  private readonly voiceService = inject(VoiceService);
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(NavController);
+  private readonly language = inject(LanguageService);
+
+  readonly folders = new ObservableValue<Folder[]>([]);
+  readonly isLoading = new ObservableValue<boolean>(false);
+  readonly _groupSize = GROUP_SIZE;
+  private poll: Subscription | null = null;
+  private read: Subscription | null = null;
+
+  protected readonly meFolderUrl = `/tabs/talker-tab/folder/view/${settings.meFolderId}`;
+  protected readonly fa = faClasses;
+  protected readonly user = toSignal(inject(AuthService).user.value$, { requireSync: true });
+  protected readonly voice = toSignal(this.voiceService.selected.value$, { requireSync: true }) as () => { url?: string };
+  protected readonly loading = toSignal(this.isLoading.value$, { requireSync: true });
+  private readonly folderList = toSignal(this.folders.value$, { requireSync: true });
+  protected readonly slides = computed(() => this._groupItems(this.folderList()));
+  protected readonly hasLibraryFolders = computed(() => this.folderList().some((folder) => folder.library));
+  protected readonly activeSlide = signal(0);
+  private readonly pager = viewChild<ElementRef<SwiperElement>>('pager');
+
+  constructor() {
+    addIcons({ mic, search, volumeHigh });
+    void inject(IconFontService).load();
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.voiceService.hasShownIntroModal()) {
+      void this.openVoiceIntroModal();
+      this.voiceService.setIntroModalShown();
+    }
+    this.setFolders();
+  }
+
+  setFolders(): void {
+    this.isLoading.set(true);
+    this.read?.unsubscribe();
+    this.read = this.folderApi.findAll('order', 25, { view: 'top', parentId: null }).subscribe({
+      next: (folders) => {
+        this.folders.set(folders);
+        this.isLoading.set(false);
+        if (!folders.some((folder) => folder.library)) this.checkLibraryStatus();
+      },
+      error: () => this.isLoading.set(false),
+    });
+  }
+
+  checkLibraryStatus(): void {
+    this.poll?.unsubscribe();
+    this.poll = pollLibraryStatus(
+      () => this.folderApi.checkLibraryStatus(),
+      () => {
+        this.poll?.unsubscribe();
+        this.poll = null;
+        this.setFolders();
+      },
+    );
+  }
+
+  _groupItems(list: readonly Folder[]): Slide<Folder>[] {
+    return groupItems(list);
+  }
+
+  /** In-app links: plain anchors that the app's navigation follows. */
+  protected go(event: Event, url: string): void {
+    event.preventDefault();
+    void this.nav.navigateForward(url);
+  }
+
+  protected openFolder(folder: Folder): void {
+    this.talker.navigateToFolder(folder, true);
+  }
+
+  protected goToSlide(index: number): void {
+    this.pager()?.nativeElement.swiper?.slideTo(index);
+    this.activeSlide.set(index);
+  }
+
+  protected onSlideChange(): void {
+    this.activeSlide.set(this.pager()?.nativeElement.swiper?.activeIndex ?? 0);
+  }
+
+  /** Opens the conversation screen for a new empty conversation (the screen arrives with the conversation engine). */
+  async createConversation(): Promise<void> {
+    await this.present(comingSoonOptions('title.talker', this.label('title.talker')));
+  }
+
+  async openConversationViewModal(_docId: string): Promise<void> {
+    await this.present(comingSoonOptions('title.talker', this.label('title.talker')));
+  }
+
+  async openVoiceIntroModal(): Promise<void> {
+    const modal = await this.modals.create(voiceIntroModalOptions(this.label('text.choose-your-voice')));
+    await modal.present();
+    await modal.onDidDismiss();
+    await this.openVoiceSettingsModal();
+  }
+
+  async openVoiceSettingsModal(): Promise<void> {
+    const modal = await this.modals.create(voiceModalOptions(this.label('text.choose-your-voice')));
+    await modal.present();
+    await modal.onDidDismiss();
+    if (!this.voiceService.voice.slug) await this.openVoiceIntroModal();
+  }
+
+  async openPersonaWizardModal(): Promise<void> {
+    await this.present({ component: PersonaWizardModal, htmlAttributes: { 'aria-label': this.label('persona-form.welcome') } });
+  }
+
+  async openTypeToSpeakModal(): Promise<void> {
+    await this.present(comingSoonOptions('title.type-to-speak', this.label('title.type-to-speak')));
+  }
+
+  async openFolderFormModal(): Promise<void> {
+    const modal = await this.modals.create(comingSoonOptions('title.new-folder', this.label('title.new-folder')));
+    await modal.present();
+    const { data } = await modal.onDidDismiss<Folder>();
+    if (data?._id) {
+      await this.nav.navigateForward(`/tabs/talker-tab/folder/view/${data._id}`);
+      this.goToSlide(0);
+      this.setFolders();
+    }
+  }
+
+  async openFolderDndModal(): Promise<void> {
+    await this.present(comingSoonOptions('title.order', this.label('title.order')));
+  }
+
+  private label(key: string): string {
+    return this.language.instant(key);
+  }
+
+  private async present(options: ModalOptions): Promise<void> {
+    const modal = await this.modals.create(options);
+    await modal.present();
+  }
+}

@@ -1,0 +1,23 @@
+import { Observable, defer, tap } from 'rxjs';
+import { localStore } from '../../shared/local-store';
+
+/**
+ * Cache-then-network for the talker's reads: the stored value first when it is worth showing
+ * (a non-empty list, or any record), then every fresh answer, always, which is stored in turn.
+ * A failed request reaches the subscriber after the stored value and leaves the cache as it was.
+ */
+export function cachedRead<T>(key: string, request: () => Observable<T>, kind: 'list' | 'record'): Observable<T> {
+  return new Observable<T>((subscriber) => {
+    const stored = localStore.getJson<T>(key);
+    const showable = kind === 'list' ? Array.isArray(stored) && stored.length > 0 : stored !== null;
+    if (showable) subscriber.next(stored as T);
+    return defer(request)
+      .pipe(
+        tap({
+          next: (answer) => localStore.setJson(key, answer),
+          error: (error) => console.error('Error fetching data from network:', error),
+        }),
+      )
+      .subscribe(subscriber);
+  });
+}

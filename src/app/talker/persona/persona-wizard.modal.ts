@@ -1,0 +1,88 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { checkmark, chevronDown, closeCircleOutline, happyOutline } from 'ionicons/icons';
+import { LogoNiloSvg } from '../../shared/logos/logo-nilo.svg';
+import { PersonaApi } from './persona.api';
+import { AGE_OPTIONS, ALLERGEN_OPTIONS, PersonaForm, VERBAL_OPTIONS } from './persona.records';
+import { PersonaService } from './persona.service';
+
+/** The two-page persona questionnaire; finishing stores and posts the form, closing only posts it. */
+@Component({
+  selector: 'mg-persona-wizard-modal',
+  imports: [IonContent, IonButton, IonIcon, IonChip, IonInput, IonTextarea, TranslatePipe, LogoNiloSvg],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './persona-wizard.modal.html',
+  styleUrl: './persona-wizard.modal.scss',
+})
+export class PersonaWizardModal {
+  protected readonly persona = inject(PersonaService);
+  private readonly api = inject(PersonaApi);
+  private readonly modals = inject(ModalController);
+
+  protected readonly page = signal<1 | 2>(1);
+  protected readonly ages = AGE_OPTIONS;
+  protected readonly allergens = ALLERGEN_OPTIONS;
+  protected readonly verbals = VERBAL_OPTIONS;
+  protected readonly textAreas: { key: 'like' | 'sensoryTrigger' | 'emergencyContact'; label: string }[] = [
+    { key: 'like', label: 'persona-form.like' },
+    { key: 'sensoryTrigger', label: 'persona-form.sensory-trigger' },
+    { key: 'emergencyContact', label: 'persona-form.emergency-contact' },
+  ];
+  /** Bumped on every chip change so the chips redraw (the form is changed in place). */
+  protected readonly revision = signal(0);
+
+  constructor() {
+    addIcons({ checkmark, chevronDown, closeCircleOutline, happyOutline });
+  }
+
+  protected get form(): PersonaForm {
+    return this.persona.form;
+  }
+
+  protected next(): void {
+    this.page.set(2);
+  }
+
+  protected back(): void {
+    this.page.set(1);
+  }
+
+  protected chooseOne(field: 'age' | 'verbal', value: string): void {
+    this.persona.modelChanged(value, field);
+    this.revision.update((n) => n + 1);
+  }
+
+  protected toggleAllergen(value: string): void {
+    const list = this.form.alergic ?? [];
+    this.persona.modelChanged(list.includes(value) ? list.filter((v) => v !== value) : [...list, value], 'alergic');
+    this.revision.update((n) => n + 1);
+  }
+
+  protected isAllergen(value: string): boolean {
+    return (this.form.alergic ?? []).includes(value);
+  }
+
+  protected setText(field: keyof PersonaForm, value: string | null | undefined): void {
+    (this.form as unknown as Record<string, unknown>)[field] = value ?? null;
+    if (field === 'alergicFoodAlternative') this.form.alergicFoodAlternative = value ?? '';
+  }
+
+  async save(): Promise<void> {
+    this.persona.save();
+    await this.modals.dismiss();
+    this.api.generatePhrases(this.persona.form);
+  }
+
+  async close(): Promise<void> {
+    await this.modals.dismiss();
+    this.api.generatePhrases(this.persona.form);
+  }
+}
