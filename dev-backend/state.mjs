@@ -32,13 +32,25 @@ function seedVenues() {
   return [...written, ...structuredClone(generated)];
 }
 
+// A few generated venues made by the demo user: one waiting for review, one rejected, one accepted.
+const DEMO_USER_ID = '9314eb39d2006105ce02ffb9';
+const OWNED = [
+  { review: true, reviews: [], audience: 1 },
+  { reviews: [{ accepted: false }], audience: 1 },
+  { reviews: [{ accepted: true }], audience: 1 },
+];
+function ownedVenues(venues) {
+  const written = fixture('venues').length;
+  return OWNED.map((review, i) => Object.assign(venues[written + i], { user: { _id: DEMO_USER_ID }, ...review }));
+}
+
 export function createState() {
   const state = {
     reset() {
       state.users = fixture('users').map(seedUser);
       state.categories = fixture('categories');
       state.venues = seedVenues();
-      state.customVenues = [];
+      state.customVenues = ownedVenues(state.venues);
       state.venueViews = [];
       state.trainings = [...fixture('trainings'), wholePoolTraining()];
       state.trainingAttempts = []; // posted quiz attempts

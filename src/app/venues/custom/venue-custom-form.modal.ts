@@ -25,7 +25,7 @@ import { PictureService } from '../../shared/picture/picture.service';
 import { imagePreviewOptions } from '../../shared/sheets/image-preview.modal';
 import { UiService } from '../../shared/ui.service';
 import type { AudienceResult } from '../../stories/sheets/post-audience.modal';
-import { VenueApi } from '../data/venue.api';
+import { VenueApi, VenueForm } from '../data/venue.api';
 import { VenueScreens } from './venue-screens.service';
 import { AddressRecord, VenueFormValue, addressPatch, initialFormValue, pictureCheck, venueSaveBody } from './venue-form.rules';
 
@@ -211,9 +211,9 @@ export class VenueCustomFormModal implements OnInit {
       await this.ui.alert(this.language.instant('errors.upload-unfinished'), this.language.instant('errors.upload-retry-picture'), ['Ok']);
       return;
     }
-    const body = venueSaveBody(settled, this.entry);
+    const body = venueSaveBody(settled, this.entry) as VenueForm;
     try {
-      const saved = await firstValueFrom(body._id ? this.api.update(body as VenueFormValue & { _id: string }) : this.api.create(body));
+      const saved = await firstValueFrom(body._id ? this.api.update(body as VenueForm & { _id: string }) : this.api.create(body));
       await loading.dismiss();
       const result: VenueFormResult = { role: body._id ? 'UPDATE' : 'CREATE', entry: saved };
       await this.modals.dismiss(result);

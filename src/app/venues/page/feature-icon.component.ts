@@ -1,15 +1,21 @@
-import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IconFontService } from '../../shared/icons/icon-font.service';
 import { featureIconClass } from './venue-page.rules';
 
-/** A feature's icon from the icon font; the font's styles travel with the venue page alone. */
+/** A feature's icon from the icon font, whose stylesheet loads with the first one shown. */
 @Component({
   selector: 'feature-icon',
-  template: `<i class="feature-icon" [class]="classes()" aria-hidden="true"></i>`,
-  styleUrl: './feature-icon.component.scss',
-  encapsulation: ViewEncapsulation.None,
+  template: `<i [class]="classes()" aria-hidden="true"></i>`,
+  styles: `
+    :host { display: inline-block; width: 1.6em; text-align: center; font-size: 1.25rem; }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FeatureIcon {
   readonly icon = input<string | null | undefined>('');
-  protected readonly classes = computed(() => `feature-icon ${featureIconClass(this.icon())}`);
+  protected readonly classes = computed(() => featureIconClass(this.icon()));
+
+  constructor() {
+    void inject(IconFontService).load();
+  }
 }

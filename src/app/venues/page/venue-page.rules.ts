@@ -1,4 +1,5 @@
 import { User } from '../../interfaces/user';
+import { faClasses } from '../../shared/icons/fa-classes';
 import { Venue } from '../../interfaces/venue';
 import { ReviewState } from '../../stories/data/story-rules';
 
@@ -25,8 +26,8 @@ export interface FeatureIcon {
   name: string;
 }
 
-// Sets the free icon font draws; others fall back to the solid set.
-const DRAWN_SETS = new Set(['fas', 'far', 'fab']);
+// The short set names and the font's style classes; other sets are drawn solid.
+const STYLES: Record<string, string> = { fas: 'fa-solid', far: 'fa-regular', fab: 'fa-brands' };
 
 export function featureIcon(icon: string | null | undefined): FeatureIcon {
   const text = (icon ?? '').trim();
@@ -34,14 +35,14 @@ export function featureIcon(icon: string | null | undefined): FeatureIcon {
   const blank = text.indexOf(' ');
   const rawSet = blank < 0 ? 'fas' : text.slice(0, blank);
   const name = (blank < 0 ? text : text.slice(blank + 1)).trim() || 'star';
-  const set = rawSet === 'fontawesome' || !DRAWN_SETS.has(rawSet) ? 'fas' : rawSet;
+  const set = rawSet in STYLES ? rawSet : 'fas';
   return { set, name };
 }
 
 /** The CSS classes that draw a feature's icon. */
 export function featureIconClass(icon: string | null | undefined): string {
   const { set, name } = featureIcon(icon);
-  return `${set} fa-${name.replace(/^fa-/, '').replace(/[^a-z0-9-]/gi, '')}`;
+  return faClasses(`${STYLES[set]} fa-${name.replace(/^fa-/, '').replace(/[^a-z0-9-]/gi, '')}`);
 }
 
 /** The four address lines, "---" for an empty one; null when the venue has none of them. */

@@ -182,7 +182,7 @@ export class VenueTabPage implements ViewWillEnter, ViewDidLeave {
     if (this.auth.isLoggedIn.value) {
       await this.router.navigateByUrl('/tabs/venue-tab/custom');
     } else {
-      const modal = await this.modals.create(loginRequestOptions(['/tabs/venue-tab/custom']));
+      const modal = await this.modals.create(loginRequestOptions(['/tabs/venue-tab/custom'], this.translate.instant('text.login-required')));
       await modal.present();
     }
   }
