@@ -22,20 +22,17 @@ import { VenueScreens } from './venue-screens.service';
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, TranslatePipe, VenueListItemComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header [translucent]="true">
+    <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
           <ion-back-button defaultHref="/tabs/venue-tab" text="" [attr.aria-label]="'button.back' | translate" />
         </ion-buttons>
-        <ion-title>{{ 'title.my-venues' | translate }}</ion-title>
+        <ion-title class="my-venues__title" [class.my-venues__title--folded]="folded()" [attr.aria-hidden]="!folded()">{{
+          'title.my-venues' | translate
+        }}</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content [fullscreen]="true">
-      <ion-header collapse="condense">
-        <ion-toolbar>
-          <ion-title size="large">{{ 'title.my-venues' | translate }}</ion-title>
-        </ion-toolbar>
-      </ion-header>
+    <ion-content [scrollEvents]="true" (ionScroll)="onScroll($event)">
       <div class="my-venues ion-padding">
         <h1 class="my-venues__heading">{{ 'title.my-venues' | translate }}</h1>
         <ion-button expand="block" (click)="openSelectAddressModal()">{{ 'title.create-venue' | translate }}</ion-button>
@@ -50,6 +47,9 @@ import { VenueScreens } from './venue-screens.service';
     </ion-content>
   `,
   styles: `
+    ion-back-button { --min-width: 44px; --min-height: 44px; }
+    .my-venues__title { opacity: 0; transition: opacity 0.15s; }
+    .my-venues__title--folded { opacity: 1; }
     .my-venues__heading { margin: 0 0 12px; font-size: 1.6rem; font-weight: 700; }
     .my-venues ion-button { margin: 0 0 16px; --box-shadow: 0 2px 6px rgba(0, 0, 0, 0.2); }
     .my-venues__list { display: flex; flex-direction: column; gap: 12px; margin: 0; padding: 0; list-style: none; }
@@ -61,6 +61,14 @@ export class VenueTabCustomPage implements ViewWillEnter {
 
   readonly venueList = new ObservableValue<Venue[]>([]);
   protected readonly venues = toSignal(this.venueList.value$, { requireSync: true });
+  private readonly foldedValue = new ObservableValue(false);
+  /** The large heading has scrolled away, so the toolbar shows the title. */
+  protected readonly folded = toSignal(this.foldedValue.value$, { requireSync: true });
+
+  protected onScroll(event: CustomEvent<{ scrollTop: number }>): void {
+    const folded = event.detail.scrollTop > 40;
+    if (folded !== this.foldedValue.value) this.foldedValue.set(folded);
+  }
 
   ionViewWillEnter(): void {
     void this.getVenueList();
