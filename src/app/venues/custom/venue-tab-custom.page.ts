@@ -52,7 +52,7 @@ import { VenueScreens } from './venue-screens.service';
     .my-venues__title--folded { opacity: 1; }
     .my-venues__heading { margin: 0 0 12px; font-size: 1.6rem; font-weight: 700; }
     .my-venues ion-button { margin: 0 0 16px; --box-shadow: 0 2px 6px rgba(0, 0, 0, 0.2); }
-    .my-venues__list { display: flex; flex-direction: column; gap: 12px; margin: 0; padding: 0; list-style: none; }
+    .my-venues__list { display: flex; flex-direction: column; gap: 12px; margin: 0 -16px; padding: 0; list-style: none; }
   `,
 })
 export class VenueTabCustomPage implements ViewWillEnter {
