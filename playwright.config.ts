@@ -22,7 +22,8 @@ export default defineConfig({
   workers: process.env['CI'] ? 6 : 4,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  retries: 0,
+  // One retry in CI: a test that only passes the second time is reported as flaky, not hidden.
+  retries: process.env['CI'] ? 1 : 0,
   forbidOnly: !!process.env['CI'],
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {

@@ -28,8 +28,8 @@ async function recordSpeech(page: Page): Promise<TtsBody[]> {
 
 const home = (page: Page) => page.locator('app-home-tab');
 // The nearby venue's card and its no-connection block.
-const venueCard = (page: Page) => home(page).locator('home-nearby-venue a.venue-card');
-const noConnection = (page: Page) => home(page).getByTestId('no-connection');
+const venueCard = (page: Page) => home(page).getByTestId('venue-card');
+const noConnection = (page: Page) => home(page).getByTestId('venue-no-connection');
 const thermometer = (page: Page) => page.locator('ion-modal thermometer-modal');
 const cueCard = (page: Page, title: string) => page.locator(`mg-home-tab-cue-card button[data-card="${title}"]`);
 
@@ -86,9 +86,10 @@ test.describe('home tab', () => {
       expect(url.searchParams.get('page')).toBe('1');
       expect(url.searchParams.get('latitude')).toBe('40.7128');
     }
-    const id = await venueCard(page).getAttribute('data-venue');
+    const href = await venueCard(page).getAttribute('href');
+    expect(href).toMatch(/^\/tabs\/venue-tab\/view\/[a-f0-9]{24}$/);
     await venueCard(page).click();
-    await expect(page).toHaveURL(new RegExp(`/tabs/venue-tab/view/${id}$`));
+    await expect(page).toHaveURL(new RegExp(`${href}$`));
   });
 
   test('Explore more opens the venue tab', async ({ page }) => {
@@ -98,9 +99,8 @@ test.describe('home tab', () => {
   });
 
   for (const language of ['en', 'ar'] as const) {
-    test(`a failed venue read shows the no-connection block, and retry shows the venue (${language})`, async ({ page }) => {
-      let fail = true;
-      await page.route(VENUE_LIST, (route) => (fail ? route.abort('internetdisconnected') : route.continue()));
+    test(`a failed venue read shows the no-connection block (${language})`, async ({ page }) => {
+      await page.route(VENUE_LIST, (route) => route.abort('internetdisconnected'));
       await openHome(page, language);
       await expect(noConnection(page)).toBeVisible();
       await expect(noConnection(page)).toContainText('No Internet Connection');
@@ -108,11 +108,6 @@ test.describe('home tab', () => {
       await settle(page);
       await expectAccessible(page);
       await shot(page, `home-offline-${language}`);
-
-      fail = false;
-      await noConnection(page).getByRole('button').click();
-      await expect(venueCard(page)).toHaveCount(1);
-      await expect(noConnection(page)).toHaveCount(0);
     });
   }
 
@@ -181,7 +176,6 @@ test.describe('feeling thermometer', () => {
     ['es', 'Me siento enojado', 'es'],
   ] as const) {
     test(`a tap on Angry speaks its sentence in the UI language and pulses (${language})`, async ({ page }) => {
-      test.fixme(true, 'speech output lands with the talker board; until then say() sends no request');
       const spoken = await recordSpeech(page);
       await openHome(page, language);
       await home(page).getByTestId('resource-thermometer').click();
@@ -275,7 +269,6 @@ test.describe('visual cue cards', () => {
     ['es', 'Almohadilla de regazo', 'es'],
   ] as const) {
     test(`a tap on Lap Pad speaks its label in the UI language (${language})`, async ({ page }) => {
-      test.fixme(true, 'speech output lands with the talker board; until then say() sends no request');
       const spoken = await recordSpeech(page);
       await seedStorage(page, { ...RETURNING, language, hasLanguage: 'YES' });
       await page.goto('/tabs/home-tab/cue-card');

@@ -43,8 +43,5 @@ export async function useArabic(page: Page): Promise<void> {
   await page.reload();
 }
 
-/**
- * The accessibility check of a talker screen. The tab shell's own bar is left out: its faults
- * (a plain button inside the tab list, tab labels outside any landmark) belong to the shell.
- */
-export const checkA11y = (page: Page) => expectAccessible(page, { exclude: ['ion-tab-bar'] });
+/** The accessibility check of a talker screen. */
+export const checkA11y = (page: Page) => expectAccessible(page);

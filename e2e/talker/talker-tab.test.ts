@@ -167,15 +167,15 @@ test.describe('talker tab', () => {
     await shot(page, 'persona-form-ar');
   });
 
-  test('the Talker tile and Add open their placeholder sheets', async ({ page, backend }) => {
+  test('the Talker tile opens a new conversation; Add opens its placeholder sheet', async ({ page, backend }) => {
     await signIn(page, backend, JORDAN, VOICE_CHOSEN);
     await page.goto('/tabs/talker-tab');
     await tab(page).getByTestId('tile-talker').click();
-    await expect(sheet(page, 'Talker')).toBeVisible();
+    const conversation = page.locator('conversation-view-modal');
+    await expect(conversation.getByTestId('intro')).toBeVisible();
     await checkA11y(page);
-    await shot(page, 'placeholder-sheet-en');
-    await page.locator('ion-modal talker-coming-soon-modal ion-button').click();
-    await expect(sheet(page, 'Talker')).toBeHidden();
+    await conversation.getByRole('button', { name: /close/i }).first().click();
+    await expect(conversation).toBeHidden();
     await tab(page).getByTestId('library-add').click();
     await expect(sheet(page, 'New folder')).toBeVisible();
   });

@@ -116,3 +116,35 @@ test('the Android back button closes the search layer, then the map', async ({ p
   await expect(page.getByTestId('show-list')).toBeHidden();
   await expect(page).toHaveURL(/\/tabs\/venue-tab$/);
 });
+
+test('a refresh that answers late leaves no pins of its older list', async ({ page }) => {
+  let releaseFirst: () => void = () => undefined;
+  const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+  let mapSearches = 0;
+  const parkNames: string[] = [];
+  await page.route('**/1/indexes/**', async (route) => {
+    const entry = JSON.parse(route.request().postData() ?? '{}').requests?.[0] ?? {};
+    if (entry.hitsPerPage !== 10) return route.continue();
+    mapSearches++;
+    if (mapSearches === 1) {
+      // The start-up load of the map answers only after the chip's load.
+      await firstHeld;
+      return route.continue();
+    }
+    const response = await route.fetch();
+    const body = await response.json();
+    if (entry.filters) parkNames.push(...body.results[0].hits.map((hit: { name: string }) => hit.name));
+    return route.fulfill({ response, json: body });
+  });
+  await openVenueTab(page);
+  await page.getByTestId('show-map').click();
+  await page.getByTestId('map-chips').getByRole('button', { name: 'Parks' }).click();
+  const pins = page.locator('.standin-marker');
+  await expect(pins).toHaveCount(10);
+  releaseFirst();
+  await page.waitForTimeout(1500);
+  const shown = await pins.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+  expect(shown).toHaveLength(10);
+  expect(shown.every((name) => parkNames.includes(name ?? ''))).toBe(true);
+  await expect(page.getByTestId('map-strip').getByRole('button')).toHaveCount(10);
+});

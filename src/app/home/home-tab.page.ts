@@ -10,13 +10,13 @@ import { addIcons } from 'ionicons';
 import { appsOutline, thermometerOutline } from 'ionicons/icons';
 import { LanguageService } from '../shared/language.service';
 import { ObservableValue } from '../shared/observable-value';
-import { HomeNearbyVenue } from './nearby/home-nearby-venue.component';
+import { VenueListComponent } from '../venues/list/venue-list.component';
 import { overscrollOpacity } from './overscroll';
 
 /** The first tab: the nearby venue with the way into the directory, and the two resources. */
 @Component({
   selector: 'app-home-tab',
-  imports: [IonContent, IonButton, IonIcon, RouterLink, TranslatePipe, HomeNearbyVenue],
+  imports: [IonContent, IonButton, IonIcon, RouterLink, TranslatePipe, VenueListComponent],
   templateUrl: './home-tab.page.html',
   styleUrl: './home-tab.page.scss',
 })

@@ -1,4 +1,5 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
+import { PersonaService } from '../../talker/persona/persona.service';
 import { isRecord, localStore } from '../../shared/local-store';
 
 export const PERSONA_FORM_KEY = 'persona:form:new';
@@ -10,8 +11,14 @@ export function storedPersonaName(): string | null {
   return typeof name === 'string' && name.trim() ? name : null;
 }
 
-/** Where the screen reads the persona's name from; the persona service can stand behind it. */
+/** The name in the persona wizard's form as this run knows it, or null. */
 export const PERSONA_NAME = new InjectionToken<() => string | null>('PERSONA_NAME', {
   providedIn: 'root',
-  factory: () => storedPersonaName,
+  factory: () => {
+    const persona = inject(PersonaService);
+    return () => {
+      const name: unknown = persona.form?.name;
+      return typeof name === 'string' && name.trim() ? name : null;
+    };
+  },
 });

@@ -1,3 +1,4 @@
+import { ConversationOpener } from '../../conversation/screen/conversation-opener';
 import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -50,6 +51,7 @@ export class TalkerTab implements ViewWillEnter {
   private readonly talker = inject(TalkerService);
   private readonly voiceService = inject(VoiceService);
   private readonly modals = inject(ModalController);
+  private readonly conversations = inject(ConversationOpener);
   private readonly nav = inject(NavController);
   private readonly language = inject(LanguageService);
 
@@ -131,13 +133,13 @@ export class TalkerTab implements ViewWillEnter {
     this.activeSlide.set(this.pager()?.nativeElement.swiper?.activeIndex ?? 0);
   }
 
-  /** Opens the conversation screen for a new empty conversation (the screen arrives with the conversation engine). */
+  /** Opens the conversation screen for a new empty conversation. */
   async createConversation(): Promise<void> {
-    await this.present(comingSoonOptions('title.talker', this.label('title.talker')));
+    await this.conversations.createConversation();
   }
 
-  async openConversationViewModal(_docId: string): Promise<void> {
-    await this.present(comingSoonOptions('title.talker', this.label('title.talker')));
+  async openConversationViewModal(docId: string): Promise<void> {
+    await this.conversations.open(docId);
   }
 
   async openVoiceIntroModal(): Promise<void> {

@@ -38,7 +38,7 @@ describe('directionsUrl', () => {
   const venue: VenueSummary = { _id: 'a', name: 'Tea (& Cake) House', coordinates: [-73.99, 40.69] };
   it.each([
     ['ios', 'maps://?saddr=40.7128,-74.006&daddr=40.69,-73.99'],
-    ['android', 'geo:40.69,-73.99?q=40.69,-73.99(Tea (& Cake) House)'],
+    ['android', 'geo:40.69,-73.99?q=40.69,-73.99(Tea%20%28%26%20Cake%29%20House)'],
     ['web', 'https://maps.example/dir/?api=1&origin=40.7128,-74.006&destination=40.69,-73.99'],
   ])('%s', (platform, url) => expect(directionsUrl(platform, from, venue, 'https://maps.example/dir/')).toBe(url));
 });

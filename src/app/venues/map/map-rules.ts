@@ -25,11 +25,15 @@ export function pinFor(venue: VenueSummary, iconUrl: string): MapPin {
   };
 }
 
+const encodeLabel = (text: string | undefined) =>
+  encodeURIComponent(text ?? '').replace(/\(/g, '%28').replace(/\)/g, '%29');
+
 /** The directions address for the platform, from the user position to the venue. */
 export function directionsUrl(platform: string, from: GeoPoint, venue: VenueSummary, webPage: string): string {
   const [lng, lat] = venue.coordinates ?? [0, 0];
   if (platform === 'ios') return `maps://?saddr=${from.latitude},${from.longitude}&daddr=${lat},${lng}`;
-  if (platform === 'android') return `geo:${lat},${lng}?q=${lat},${lng}(${venue.name})`;
+  // The name is encoded, so that a "&", "#" or ")" in it cannot change the query the map app reads.
+  if (platform === 'android') return `geo:${lat},${lng}?q=${lat},${lng}(${encodeLabel(venue.name)})`;
   const query = new URLSearchParams({ api: '1', origin: `${from.latitude},${from.longitude}`, destination: `${lat},${lng}` });
   return `${webPage}?${query.toString().replace(/%2C/g, ',')}`;
 }

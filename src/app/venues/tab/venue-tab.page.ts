@@ -26,6 +26,7 @@ import { AuthService } from '../../session/auth.service';
 import { CategoryService } from '../../shared/category.service';
 import { ObservableValue } from '../../shared/observable-value';
 import { loginRequestOptions } from '../../shared/sheets/login-request.modal';
+import { sheetName } from '../../shared/sheets/named-sheet';
 import { VenueListComponent } from '../list/venue-list.component';
 import { MapHideEvent, MapService } from '../map/map.service';
 import { ChosenPlace } from '../search/place-address';
@@ -182,7 +183,8 @@ export class VenueTabPage implements ViewWillEnter, ViewDidLeave {
     if (this.auth.isLoggedIn.value) {
       await this.router.navigateByUrl('/tabs/venue-tab/custom');
     } else {
-      const modal = await this.modals.create(loginRequestOptions(['/tabs/venue-tab/custom'], this.translate.instant('text.login-required')));
+      const name = await sheetName(this.translate, 'text.login-required');
+      const modal = await this.modals.create(loginRequestOptions(['/tabs/venue-tab/custom'], name));
       await modal.present();
     }
   }
