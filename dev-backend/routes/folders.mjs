@@ -92,8 +92,22 @@ export async function registerFolderRoutes(app, state) {
     const entry = libraryOf(request);
     const ids = jsonObject(request.body).ids;
     if (!Array.isArray(ids) || ids.length > 999) fail(400, 'ids must be a list');
-    ids.forEach((id, index) => (ownFolder(entry, id).order = index));
-    return { linked: [] };
+    const folders = ids.map((id) => ownFolder(entry, id));
+    // A library folder is shared until the user first orders it: it then becomes the user's own
+    // copy, with its contents, which the answer hands back in `linked` with `link` = the old _id.
+    const linked = [];
+    folders.forEach((folder, index) => {
+      if (folder.library && !folder.link) {
+        const copy = { ...structuredClone(folder), _id: newId(), link: folder._id };
+        entry.folders.splice(entry.folders.indexOf(folder), 1, copy);
+        for (const child of entry.folders) if (child.parent === folder._id) child.parent = copy._id;
+        for (const phrase of entry.phrases) if (phrase.folder === folder._id) phrase.folder = copy._id;
+        folder = copy;
+        linked.push(folderAnswer(entry, copy));
+      }
+      folder.order = index;
+    });
+    return { linked };
   });
 
   app.patch('/api/folders/app/:id/favorite', async (request) => {

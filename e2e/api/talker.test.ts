@@ -62,6 +62,27 @@ test.describe('talker folders and phrases', () => {
     expect((await request.get(`/api/phrases/app?folder=${folder._id}`, { headers }).then((r) => r.json()))).toEqual([]);
   });
 
+  test('ordering library folders answers linked copies that replace them, contents and all; own folders are only reordered', async ({ request }) => {
+    const { accessToken } = await signIn(request, OTHER_ACCOUNT);
+    const headers = bearer(accessToken);
+    const get = async (path: string) => (await request.get(path, { headers })).json();
+    const mine = await (await request.post('/api/folders/app', { headers, data: { name: 'Mine', icon: null, iconType: 1, language: 'en' } })).json();
+    const top = await get('/api/folders/app?sort=order&limit=25&view=top');
+    const places = top.find((f: { name: string }) => f.name === 'Places');
+    const ids = [mine._id, ...top.filter((f: { _id: string }) => f._id !== mine._id).map((f: { _id: string }) => f._id)];
+    const answer = await (await request.patch('/api/folders/app/order', { headers, data: { ids } })).json();
+    expect(answer.linked.map((f: { link: string }) => f.link)).toEqual(ids.slice(1));
+    expect(answer.linked.every((f: { _id: string; link: string }) => f._id !== f.link)).toBe(true);
+    const copy = answer.linked.find((f: { link: string }) => f.link === places._id);
+    expect(copy).toMatchObject({ name: 'Places', folderCount: 2, library: true });
+    expect((await request.get(`/api/folders/app/${places._id}`, { headers })).status()).toBe(404);
+    const after = await get('/api/folders/app?sort=order&limit=25&view=top');
+    expect(after.map((f: { _id: string }) => f._id)).toEqual([mine._id, ...answer.linked.map((f: { _id: string }) => f._id)]);
+    // Copies are not copied again.
+    const again = await (await request.patch('/api/folders/app/order', { headers, data: { ids: after.map((f: { _id: string }) => f._id).reverse() } })).json();
+    expect(again.linked).toEqual([]);
+  });
+
   test('speech answers an MP3, an empty answer or a failure for the test texts, and checks its body', async ({ request }) => {
     const { accessToken } = await signIn(request);
     const headers = bearer(accessToken);

@@ -35,6 +35,14 @@ test.describe('conversation screen', () => {
     test.setTimeout(90_000);
     const logged: string[] = [];
     page.on('console', (message: ConsoleMessage) => logged.push(message.text()));
+    // What is spoken aloud: the speech requests' texts, in order.
+    const spoken: { text: string; language: string }[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/api/conversations/app/tts')) {
+        const { text, language } = request.postDataJSON();
+        spoken.push({ text, language });
+      }
+    });
     const session = await openGallery(page, backend);
     const docId = await newConversation(page);
 
@@ -130,6 +138,12 @@ test.describe('conversation screen', () => {
       'That sounds lovely',
       'yes',
       'See you at noon',
+    ]);
+    // Every answer taken was spoken, in the UI language.
+    await expect.poll(() => spoken).toEqual([
+      { text: 'That sounds lovely', language: 'en' },
+      { text: 'yes', language: 'en' },
+      { text: 'See you at noon', language: 'en' },
     ]);
     // Each answer is stored once, whichever write landed first.
     const stored = await storedMessages(page, docId);

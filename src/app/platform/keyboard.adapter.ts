@@ -15,6 +15,16 @@ export class KeyboardAdapter {
   /** The keyboard is about to hide. */
   readonly willHide$: Observable<void> = this.events('keyboardWillHide');
 
+  /** Hides the on-screen keyboard; in a browser, takes the focus off the field being typed in. */
+  hide(): void {
+    if (this.platform.isNative) {
+      Keyboard.hide().catch((error: unknown) => console.error('KeyboardAdapter.hide: error', error));
+      return;
+    }
+    const active = document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+  }
+
   private events(name: KeyboardEvent): Observable<void> {
     if (!this.platform.isNative) return NEVER;
     return new Observable<void>((subscriber) => {

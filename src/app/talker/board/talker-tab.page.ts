@@ -22,6 +22,8 @@ import { faClasses } from '../../shared/icons/fa-classes';
 import { LanguageService } from '../../shared/language.service';
 import { ObservableValue } from '../../shared/observable-value';
 import { PersonaWizardModal } from '../persona/persona-wizard.modal';
+import { folderFormOptions } from '../folder-form/folder-form.modal';
+import { folderDndOptions } from '../folder-order/folder-dnd.modal';
 import { FolderApi } from '../data/folder.api';
 import { Folder } from '../data/talker.records';
 import { TalkerService } from '../data/talker.service';
@@ -83,6 +85,8 @@ export class TalkerTab implements ViewWillEnter {
       this.voiceService.setIntroModalShown();
     }
     this.setFolders();
+    // The keyboard sheet's code is fetched ahead, so its button opens it without waiting.
+    setTimeout(() => void import('../type-to-speak/type-to-speak.modal').catch(() => undefined), 1500);
   }
 
   setFolders(): void {
@@ -161,11 +165,12 @@ export class TalkerTab implements ViewWillEnter {
   }
 
   async openTypeToSpeakModal(): Promise<void> {
-    await this.present(comingSoonOptions('title.type-to-speak', this.label('title.type-to-speak')));
+    const { typeToSpeakOptions } = await import('../type-to-speak/type-to-speak.modal');
+    await this.present(typeToSpeakOptions(this.label('title.type-to-speak')));
   }
 
   async openFolderFormModal(): Promise<void> {
-    const modal = await this.modals.create(comingSoonOptions('title.new-folder', this.label('title.new-folder')));
+    const modal = await this.modals.create(folderFormOptions({}, this.label('text.new-folder')));
     await modal.present();
     const { data } = await modal.onDidDismiss<Folder>();
     if (data?._id) {
@@ -176,7 +181,7 @@ export class TalkerTab implements ViewWillEnter {
   }
 
   async openFolderDndModal(): Promise<void> {
-    await this.present(comingSoonOptions('title.order', this.label('title.order')));
+    await this.present(folderDndOptions(this.folders, this.label('text.change-order')));
   }
 
   private label(key: string): string {

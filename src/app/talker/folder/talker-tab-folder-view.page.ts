@@ -28,7 +28,8 @@ import { LanguageService } from '../../shared/language.service';
 import { ObservableValue } from '../../shared/observable-value';
 import { UiService } from '../../shared/ui.service';
 import { FolderItem } from '../board/folder-item.component';
-import { comingSoonOptions } from '../board/coming-soon.modal';
+import { folderFormOptions } from '../folder-form/folder-form.modal';
+import { folderDndOptions } from '../folder-order/folder-dnd.modal';
 import { FolderApi } from '../data/folder.api';
 import { listKeyText } from '../data/list-query';
 import { PhraseApi } from '../data/phrase.api';
@@ -286,13 +287,24 @@ export class TalkerTabFolderView implements ViewWillEnter {
     this.readPhrases();
   }
 
-  /** The folder form arrives with the folder editing screens; until then a placeholder sheet. */
-  async openFolderFormModal(_folder: Folder | null = null): Promise<void> {
-    await this.present(comingSoonOptions('title.new-folder', this.languages.instant('title.new-folder')));
+  /** Edits this folder (`folder`) or creates a sub-folder in it (no `folder`). */
+  async openFolderFormModal(folder: Folder | null = null): Promise<void> {
+    const name = this.languages.instant(folder?._id ? 'text.edit-folder' : 'text.new-folder');
+    const modal = await this.modals.create(folderFormOptions({ parentId: this._folderId, entry: folder }, name));
+    await modal.present();
+    const { data } = await modal.onDidDismiss<Folder>();
+    if (!data) return;
+    const entry = this.entry.value;
+    if (folder?._id) {
+      if (entry) this.entry.set({ ...entry, ...data, parent: entry.parent });
+      return;
+    }
+    if (entry && !entry.folderCount) this.entry.set({ ...entry, folderCount: 1 });
+    this.readFolders();
   }
 
   async openFolderDndModal(): Promise<void> {
-    await this.present(comingSoonOptions('title.order', this.languages.instant('title.order')));
+    await this.present(folderDndOptions(this.folders, this.languages.instant('text.change-order')));
   }
 
   private async present(options: ModalOptions): Promise<void> {

@@ -1,0 +1,97 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
+import { checkA11y, dialog, shot } from './editing-helpers';
+import { JORDAN, VOICE_CHOSEN, signIn, useArabic } from './talker-helpers';
+
+const tab = (page: Page) => page.locator('mg-talker-tab');
+const sheet = (page: Page) => page.locator('ion-modal folder-dnd-modal');
+const rowNames = (page: Page) => sheet(page).locator('ion-item ion-label').allTextContents();
+const boardNames = (page: Page) => tab(page).locator('.talker-grid__cell folder-item .folder-item__name, .talker-grid__cell folder-item').allTextContents();
+
+async function dragRow(page: Page, from: number, to: number): Promise<void> {
+  const handles = sheet(page).locator('ion-reorder');
+  const start = (await handles.nth(from).boundingBox())!;
+  const end = (await handles.nth(to).boundingBox())!;
+  await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(150);
+  await page.mouse.move(start.x + start.width / 2, end.y + end.height / 2 + (to > from ? 10 : -10), { steps: 12 });
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+}
+
+async function openOrderSheet(page: Page): Promise<void> {
+  await tab(page).locator('.talker-dots__dot').nth(1).click();
+  await tab(page).getByTestId('folders-order').click();
+  await expect(sheet(page)).toBeVisible();
+}
+
+test.describe('folder order', () => {
+  test('a drop by the handle saves the whole order; linked copies take their folders\' places and the board follows', async ({ page, backend }) => {
+    await signIn(page, backend, JORDAN, VOICE_CHOSEN);
+    await page.goto('/tabs/talker-tab');
+    await expect(tab(page).locator('.talker-dots__dot')).toHaveCount(2);
+    await openOrderSheet(page);
+    await expect(dialog(page, 'Change order')).toBeVisible();
+    const before = await rowNames(page);
+    expect(before).toEqual(['Feelings', 'Food', 'Drinks', 'Places', 'Help', 'People', 'Play', 'Music', 'Weather']);
+    const oldIds = await sheet(page).locator('ion-item').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-folder')));
+    await page.waitForTimeout(300);
+    await checkA11y(page);
+    await shot(page, 'folder-order-en');
+
+    const order = page.waitForRequest((r) => r.url().endsWith('/api/folders/app/order') && r.method() === 'PATCH');
+    const answer = page.waitForResponse((r) => r.url().endsWith('/api/folders/app/order'));
+    await dragRow(page, 0, 2);
+    const ids = (await order).postDataJSON().ids as string[];
+    expect(ids).toEqual([oldIds[1], oldIds[2], oldIds[0], ...oldIds.slice(3)]);
+    const linked = (await (await answer).json()).linked as { _id: string; link: string }[];
+    expect(linked.map((l) => l.link)).toEqual(ids);
+    await expect(sheet(page).locator('ion-item ion-label')).toHaveText(['Food', 'Drinks', 'Feelings', 'Places', 'Help', 'People', 'Play', 'Music', 'Weather']);
+    // The rows now stand for the copies, in the same places.
+    await expect
+      .poll(() => sheet(page).locator('ion-item').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-folder'))))
+      .toEqual(linked.map((l) => l._id));
+
+    // Touching the row away from its handle moves nothing.
+    const writes: string[] = [];
+    page.on('request', (r) => r.url().endsWith('/api/folders/app/order') && writes.push(r.url()));
+    const label = (await sheet(page).locator('ion-item ion-label').first().boundingBox())!;
+    await page.mouse.move(label.x + 10, label.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(label.x + 10, label.y + 150, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    expect(writes).toEqual([]);
+
+    await sheet(page).getByRole('button', { name: 'Close' }).click();
+    await expect(sheet(page)).toBeHidden();
+    await tab(page).locator('.talker-dots__dot').nth(0).click();
+    await expect(tab(page).locator('[data-slide="0"] .talker-grid__cell').first()).toContainText('Food');
+    await expect(tab(page).locator(`[data-slide="0"] [data-folder="${linked[0]._id}"]`)).toBeVisible();
+  });
+
+  test('a failed order call says so and keeps the order as dropped', async ({ page, backend }) => {
+    await signIn(page, backend, JORDAN, VOICE_CHOSEN);
+    await page.goto('/tabs/talker-tab');
+    await page.route('**/api/folders/app/order', (route) => route.fulfill({ status: 500, json: { message: 'down' } }));
+    await openOrderSheet(page);
+    await page.waitForTimeout(500);
+    const order = page.waitForRequest((r) => r.url().endsWith('/api/folders/app/order'));
+    await dragRow(page, 0, 2);
+    await order;
+    await expect(page.locator('ion-toast')).toContainText('Could not update');
+    await expect(sheet(page).locator('ion-item ion-label').first()).toHaveText('Food');
+  });
+
+  test('the order sheet in Arabic', async ({ page, backend }) => {
+    await signIn(page, backend, JORDAN, VOICE_CHOSEN);
+    await page.goto('/tabs/talker-tab');
+    await useArabic(page);
+    await openOrderSheet(page);
+    await expect(dialog(page, 'تغيير الترتيب')).toBeVisible();
+    await page.waitForTimeout(300);
+    await checkA11y(page);
+    await shot(page, 'folder-order-ar');
+  });
+});

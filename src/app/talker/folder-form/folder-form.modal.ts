@@ -1,0 +1,209 @@
+import { AfterViewInit, Component, ElementRef, Input, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalOptions } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { alertCircle, camera, close, search } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { IconType } from '../../interfaces/enums';
+import { KeyboardAdapter } from '../../platform/keyboard.adapter';
+import { faClasses } from '../../shared/icons/fa-classes';
+import { IconFontService } from '../../shared/icons/icon-font.service';
+import { LanguageService } from '../../shared/language.service';
+import { ObservableValue } from '../../shared/observable-value';
+import { PictureService } from '../../shared/picture/picture.service';
+import { imagePreviewOptions } from '../../shared/sheets/image-preview.modal';
+import { namedSheet } from '../../shared/sheets/named-sheet';
+import { UiService } from '../../shared/ui.service';
+import { FolderApi } from '../data/folder.api';
+import { Folder } from '../data/talker.records';
+import { FOLDER_ICONS } from './folder-icons';
+import { FolderFormValues, folderBody, folderFormProblem, initialFolderValues, isPhotoData } from './folder-form.rules';
+
+const SCROLL_TO_ICON_MS = 2000;
+
+/** Creates a folder (at the top or inside `parentId`) or edits `entry`; closes with the saved folder. */
+@Component({
+  selector: 'folder-form-modal',
+  imports: [IonContent, IonInput, IonButton, IonIcon, IonSpinner, TranslatePipe],
+  templateUrl: './folder-form.modal.html',
+  styleUrl: './folder-form.modal.scss',
+})
+export class FolderFormModal implements OnInit, AfterViewInit, OnDestroy {
+  private readonly api = inject(FolderApi);
+  private readonly pictures = inject(PictureService);
+  private readonly ui = inject(UiService);
+  private readonly modals = inject(ModalController);
+  private readonly loading = inject(LoadingController);
+  private readonly language = inject(LanguageService);
+  private readonly keyboard = inject(KeyboardAdapter);
+
+  @Input() entry: Folder | null = null;
+  @Input() parentId: string | null = null;
+
+  readonly uploading = new ObservableValue<boolean>(false);
+  pictureUploadError = false;
+  /** The form works on its own copy of the icon list. */
+  readonly icons = [...FOLDER_ICONS];
+  readonly form = signal<FolderFormValues>(initialFolderValues(null, 'en'));
+  protected readonly isUploading = toSignal(this.uploading.value$, { requireSync: true });
+  protected readonly uploadFailed = signal(false);
+  protected readonly fa = faClasses;
+  private readonly strip = viewChild<ElementRef<HTMLElement>>('strip');
+  private upload: Promise<void> | null = null;
+  private saving = false;
+  private scrollTimer: ReturnType<typeof setTimeout> | null = null;
+  private closed = false;
+
+  constructor() {
+    addIcons({ camera, close, search, alertCircle });
+    void inject(IconFontService).load();
+  }
+
+  ngOnInit(): void {
+    this.createForm();
+  }
+
+  ngAfterViewInit(): void {
+    this.scrollTimer = setTimeout(() => this.scrollToSelectedIcon(), SCROLL_TO_ICON_MS);
+  }
+
+  ngOnDestroy(): void {
+    this.closed = true;
+    if (this.scrollTimer) clearTimeout(this.scrollTimer);
+  }
+
+  createForm(): void {
+    this.form.set(initialFolderValues(this.entry, this.language.instant('slug')));
+  }
+
+  folderTitleTranslation(): string {
+    return this.language.instant(this.entry?._id ? 'text.edit-folder' : 'text.new-folder');
+  }
+
+  protected setName(value: string): void {
+    this.form.update((form) => ({ ...form, name: value }));
+  }
+
+  selectIcon(name: string): void {
+    this.form.update((form) => ({ ...form, icon: name, iconType: IconType.Fa }));
+  }
+
+  /** Takes a photo and uploads it at once; a cancelled prompt leaves the form as it was. */
+  async getPicture(_source: 'Prompt' = 'Prompt'): Promise<void> {
+    const picture = await this.pictures.capture();
+    if (!picture || this.closed) return;
+    this.form.update((form) => ({ ...form, picture }));
+    await this.uploadPicture(picture);
+  }
+
+  /** Uploads the photo (also the retry); the form then holds the uploaded address. */
+  uploadPicture(dataUrl: string): Promise<void> {
+    this.uploading.set(true);
+    const run = firstValueFrom(this.pictures.upload(dataUrl)).then(
+      (url) => {
+        if (this.form().picture === dataUrl) this.form.update((form) => ({ ...form, picture: url }));
+        this.setUploadError(false);
+      },
+      (error: unknown) => {
+        console.warn('FolderFormModal.uploadPicture(): error', error);
+        this.setUploadError(true);
+      },
+    );
+    const done = run.finally(() => {
+      if (this.upload === done) {
+        this.upload = null;
+        this.uploading.set(false);
+      }
+    });
+    this.upload = done;
+    return done;
+  }
+
+  clearPicture(): void {
+    if (this.uploading.value) {
+      void this.ui.say(this.language.instant('builderForm.waitPictureUploadError'));
+      return;
+    }
+    this.form.update((form) => ({ ...form, picture: '' }));
+    this.setUploadError(false);
+  }
+
+  async previewImage(): Promise<void> {
+    const modal = await this.modals.create(imagePreviewOptions(this.form().picture, this.language.instant('sheets.imagePreview')));
+    await modal.present();
+  }
+
+  /**
+   * Saves the folder. A running upload is waited for, so only an uploaded address is ever sent;
+   * after a failed upload the save is refused until the picture uploads.
+   */
+  async submit(): Promise<void> {
+    if (this.saving) return;
+    const problem = folderFormProblem(this.form());
+    if (problem) {
+      void this.ui.say(this.language.instant(problem));
+      this.keyboard.hide();
+      return;
+    }
+    this.saving = true;
+    const overlay = await this.loading.create();
+    await overlay.present();
+    try {
+      while (this.upload) await this.upload;
+      if (this.pictureUploadError || isPhotoData(this.form().picture)) {
+        await overlay.dismiss();
+        await this.ui.alert(this.language.instant('errors.upload-unfinished'), this.language.instant('errors.upload-retry-picture'));
+        return;
+      }
+      const body = folderBody(this.form(), this.entry, this.parentId);
+      const saved = await firstValueFrom(body._id ? this.api.update(body as typeof body & { _id: string }) : this.api.create(body));
+      await this.close(saved);
+    } catch {
+      void this.ui.say(this.language.instant('errors.save-try-again'));
+    } finally {
+      this.saving = false;
+      await overlay.dismiss().catch(() => undefined);
+    }
+  }
+
+  cancel(): void {
+    void this.close();
+  }
+
+  async close(result?: Folder): Promise<void> {
+    await this.modals.dismiss(result);
+  }
+
+  protected pictureAlt(): string {
+    return `${this.form().name || 'Folder'} image preview`;
+  }
+
+  private setUploadError(failed: boolean): void {
+    this.pictureUploadError = failed;
+    this.uploadFailed.set(failed);
+  }
+
+  /** Puts the selected icon's cell in the middle of the strip. */
+  private scrollToSelectedIcon(): void {
+    const icon = this.form().icon;
+    const strip = this.strip()?.nativeElement;
+    if (!icon || !strip) return;
+    const cell = strip.querySelector<HTMLElement>(`[data-icon="${CSS.escape(icon)}"]`);
+    if (!cell) return;
+    const left = cell.offsetLeft - (strip.clientWidth - cell.offsetWidth) / 2;
+    strip.scrollTo({ left, behavior: 'smooth' });
+  }
+}
+
+/** How openers present the folder form: a sheet at 0.65, up to 0.9. */
+export function folderFormOptions(props: { entry?: Folder | null; parentId?: string | null }, name: string): ModalOptions {
+  return namedSheet({ component: FolderFormModal, componentProps: props, initialBreakpoint: 0.65, breakpoints: [0.65, 0.9] }, name);
+}

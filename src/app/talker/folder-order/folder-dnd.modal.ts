@@ -1,0 +1,122 @@
+import { Component, Injector, Input, OnInit, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonReorder } from '@ionic/angular/ion-reorder';
+import { IonReorderGroup } from '@ionic/angular/ion-reorder-group';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalOptions, ReorderEndCustomEvent } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close, reorderThree } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { LanguageService } from '../../shared/language.service';
+import { ObservableValue } from '../../shared/observable-value';
+import { namedSheet } from '../../shared/sheets/named-sheet';
+import { UiService } from '../../shared/ui.service';
+import { FolderApi } from '../data/folder.api';
+import { Folder } from '../data/talker.records';
+import { moveItem, swapLinked } from './linked-swap';
+
+/** The folders of one level as a list to reorder by their handles; every drop saves the order. */
+@Component({
+  selector: 'folder-dnd-modal',
+  imports: [IonContent, IonButton, IonIcon, IonList, IonItem, IonLabel, IonReorderGroup, IonReorder, TranslatePipe],
+  template: `
+    <ion-content class="ion-padding" [scrollY]="scrolls()">
+      <ion-button fill="clear" class="folder-dnd__close" [attr.aria-label]="'title.close' | translate" (click)="close()">
+        <ion-icon slot="icon-only" name="close" aria-hidden="true" />
+      </ion-button>
+      <h1 class="folder-dnd__title">{{ 'text.change-order' | translate }}</h1>
+      <ion-list lines="none" class="folder-dnd__list">
+        <ion-reorder-group [disabled]="false" (ionReorderStart)="onDragStart()" (ionReorderEnd)="onDrop($event)">
+          @for (folder of list(); track folder._id; let first = $first) {
+            <ion-item class="folder-dnd__row" [class.folder-dnd__row--first]="first" [attr.data-folder]="folder._id">
+              <ion-label>{{ getTranslatedFolder(folder) }}</ion-label>
+              <ion-reorder slot="end" [attr.aria-label]="getTranslatedFolder(folder)">
+                <ion-icon name="reorder-three" aria-hidden="true" />
+              </ion-reorder>
+            </ion-item>
+          }
+        </ion-reorder-group>
+      </ion-list>
+    </ion-content>
+  `,
+  styles: `
+    .folder-dnd__close { min-width: 44px; min-height: 44px; margin: 0; font-size: 22px; --color: #222; }
+    .folder-dnd__title { margin: 4px 0 16px; font-size: 1.4rem; font-weight: 700; }
+    .folder-dnd__row { --min-height: 56px; border-bottom: 1px solid #ddd; }
+    .folder-dnd__row--first { border-top: 1px solid #ddd; }
+    ion-reorder { display: flex; align-items: center; justify-content: center; min-width: 44px; min-height: 44px; font-size: 28px; color: #444; }
+  `,
+})
+export class FolderDndModal implements OnInit {
+  private readonly api = inject(FolderApi);
+  private readonly ui = inject(UiService);
+  private readonly modals = inject(ModalController);
+  private readonly loading = inject(LoadingController);
+  private readonly language = inject(LanguageService);
+
+  /** The opener's own list, read and written here. */
+  @Input({ required: true }) folders!: ObservableValue<Folder[]>;
+
+  readonly scrollStatus = new ObservableValue<boolean>(true);
+  protected readonly scrolls = toSignal(this.scrollStatus.value$, { requireSync: true });
+  protected list: () => Folder[] = () => [];
+  private readonly injector = inject(Injector);
+  private open = true;
+
+  constructor() {
+    addIcons({ close, reorderThree });
+  }
+
+  ngOnInit(): void {
+    this.list = toSignal(this.folders.value$, { initialValue: this.folders.value, injector: this.injector });
+  }
+
+  getTranslatedFolder(folder: Folder): string {
+    const current = this.folders.value.find((entry) => entry._id === folder._id) ?? folder;
+    return this.language.getTranslatedFromLanguages(current);
+  }
+
+  protected onDragStart(): void {
+    this.scrollStatus.set(false);
+  }
+
+  protected onDrop(event: ReorderEndCustomEvent): void {
+    const { from, to } = event.detail;
+    event.detail.complete(false);
+    const next = from === to ? this.folders.value : moveItem(this.folders.value, from, to);
+    this.folders.set(next);
+    if (this.open) void this.reorder(next.map((folder) => folder._id));
+    this.scrollStatus.set(true);
+  }
+
+  async reorder(ids: string[]): Promise<void> {
+    const overlay = await this.loading.create();
+    await overlay.present();
+    try {
+      const answer = await firstValueFrom(this.api.updateOrder(ids));
+      if (answer?.linked?.length) this.folders.set(swapLinked(this.folders.value, answer.linked));
+    } catch {
+      void this.ui.say(this.language.instant('text.could-not-update'));
+    } finally {
+      await overlay.dismiss();
+    }
+  }
+
+  close(): void {
+    this.open = false;
+    void this.modals.dismiss();
+  }
+}
+
+/** How openers present the order sheet: full screen. */
+export function folderDndOptions(folders: ObservableValue<Folder[]>, name: string): ModalOptions {
+  return namedSheet({ component: FolderDndModal, componentProps: { folders } }, name);
+}

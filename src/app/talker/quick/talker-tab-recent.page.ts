@@ -1,0 +1,83 @@
+import { Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chatbubbleEllipses, close, folder as folderIcon } from 'ionicons/icons';
+import { LanguageService } from '../../shared/language.service';
+import { Folder, Phrase } from '../data/talker.records';
+import { TalkerService } from '../data/talker.service';
+import { PhraseViewApi } from '../data/view.api';
+import { SpeechService } from '../speech/speech.service';
+import { EmptyBox } from './empty-box.component';
+import { phraseFolder } from './phrase-folder';
+
+/** What was spoken or opened lately, kept on the device; speaking from here leaves the order as it is. */
+@Component({
+  selector: 'mg-talker-tab-recent',
+  imports: [IonContent, IonBackButton, IonIcon, TranslatePipe, EmptyBox],
+  templateUrl: './talker-tab-recent.page.html',
+  styleUrl: './quick-pages.scss',
+})
+export class TalkerTabRecent {
+  private readonly talker = inject(TalkerService);
+  private readonly speech = inject(SpeechService);
+  private readonly phraseViews = inject(PhraseViewApi);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly language = inject(LanguageService);
+
+  protected readonly phrases = toSignal(this.talker.recentPhrases.value$, { requireSync: true });
+  protected readonly folders = toSignal(this.talker.recentFolders.value$, { requireSync: true });
+
+  constructor() {
+    addIcons({ chatbubbleEllipses, close, folder: folderIcon });
+  }
+
+  getTranslatedPhrase(phrase: Phrase): string {
+    return this.language.getTranslatedFromLanguages(phrase);
+  }
+
+  getTranslatedFolder(folder: Folder): string {
+    return this.language.getTranslatedFromLanguages(folder);
+  }
+
+  async selectPhrase(phrase: Phrase): Promise<void> {
+    const target = phraseFolder(phrase);
+    const sheet = await this.actionSheets.create({
+      header: phrase.name,
+      buttons: [
+        {
+          text: this.language.instant('title.play-phrase'),
+          handler: () => {
+            this.speech.say(phrase.name, 'precise', phrase.language || '');
+            this.phraseViews.track(phrase._id, phrase.folder, phrase.name);
+          },
+        },
+        ...(target ? [{ text: this.language.instant('title.go-to-folder'), handler: () => this.talker.navigateToFolder(target, false) }] : []),
+        { text: this.language.instant('title.cancel'), role: 'cancel', data: { action: 'cancel' } },
+      ],
+    });
+    await sheet.present();
+  }
+
+  async selectFolder(folder: Folder): Promise<void> {
+    const sheet = await this.actionSheets.create({
+      header: folder.name,
+      buttons: [
+        {
+          text: this.language.instant('title.play-folder'),
+          handler: () => {
+            this.speech.say(folder.name, 'precise', folder.language || '');
+            this.talker.addToRecent(folder, 'FOLDER');
+          },
+        },
+        { text: this.language.instant('title.go-to-folder'), handler: () => this.talker.navigateToFolder(folder, false) },
+        { text: this.language.instant('title.cancel'), role: 'cancel', data: { action: 'cancel' } },
+      ],
+    });
+    await sheet.present();
+  }
+}

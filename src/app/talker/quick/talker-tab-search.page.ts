@@ -1,0 +1,127 @@
+import { Component, OnDestroy, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chatbubbleEllipses, close } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { LanguageService } from '../../shared/language.service';
+import { ObservableValue } from '../../shared/observable-value';
+import { PhraseApi } from '../data/phrase.api';
+import { Phrase } from '../data/talker.records';
+import { TalkerService } from '../data/talker.service';
+import { PhraseViewApi } from '../data/view.api';
+import { SpeechService } from '../speech/speech.service';
+import { endsSentence } from '../type-to-speak/keyboard-layouts';
+import { EmptyBox } from './empty-box.component';
+import { phraseFolder } from './phrase-folder';
+
+export const SEARCH_LIMIT = 15;
+/** Typing pauses this long before a sentence in the field is spoken. */
+export const TYPING_PAUSE_MS = 600;
+
+/** Finds phrases by their text; a sentence typed with a closing full stop is spoken when typing pauses. */
+@Component({
+  selector: 'mg-talker-tab-search',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonSearchbar, IonButton, IonIcon, IonSpinner, TranslatePipe, EmptyBox],
+  templateUrl: './talker-tab-search.page.html',
+  styleUrl: './quick-pages.scss',
+})
+export class TalkerTabSearch implements OnDestroy {
+  private readonly phraseApi = inject(PhraseApi);
+  private readonly talker = inject(TalkerService);
+  private readonly speech = inject(SpeechService);
+  private readonly phraseViews = inject(PhraseViewApi);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly language = inject(LanguageService);
+
+  readonly phraseList = new ObservableValue<Phrase[]>([]);
+  /** The page's first non-empty answer, shown again when the field is cleared. */
+  readonly _phraseList = new ObservableValue<Phrase[]>([]);
+  readonly loadingPhrases = new ObservableValue<boolean>(false);
+  protected readonly phrases = toSignal(this.phraseList.value$, { requireSync: true });
+  protected readonly loading = toSignal(this.loadingPhrases.value$, { requireSync: true });
+  protected readonly typingPause = TYPING_PAUSE_MS;
+  protected term = '';
+  private read: Subscription | null = null;
+
+  constructor() {
+    addIcons({ chatbubbleEllipses, close });
+    this.setPhrases('');
+  }
+
+  ngOnDestroy(): void {
+    this.read?.unsubscribe();
+  }
+
+  setPhrases(term: string, limit = SEARCH_LIMIT): void {
+    this.loadingPhrases.set(true);
+    this.read?.unsubscribe();
+    this.read = this.phraseApi.findAll('-createdAt', limit, { term }).subscribe({
+      next: (list) => {
+        this.phraseList.set(list);
+        this.loadingPhrases.set(false);
+        if (!this._phraseList.value.length) this._phraseList.set(list);
+      },
+      error: () => this.loadingPhrases.set(false),
+    });
+  }
+
+  /** The field's value was committed: enter, leaving the field or its clear button. */
+  onChangeTerm(value: string | null | undefined): void {
+    const term = value ?? '';
+    this.term = term;
+    if (!term) {
+      this.read?.unsubscribe();
+      this.loadingPhrases.set(false);
+      this.phraseList.set(this._phraseList.value);
+      return;
+    }
+    this.setPhrases(term);
+  }
+
+  /** Typing paused: a sentence ending with a full stop is spoken as typed. */
+  onInputTerm(value: string | null | undefined): void {
+    const text = value ?? '';
+    this.term = text;
+    if (endsSentence(text)) this.speech.say(text, 'precise');
+  }
+
+  protected speak(): void {
+    this.speech.say(this.term, 'precise');
+  }
+
+  getTranslatedPhrase(phrase: Phrase): string {
+    return this.language.getTranslatedFromLanguages(phrase);
+  }
+
+  async selectPhrase(phrase: Phrase): Promise<void> {
+    const target = phraseFolder(phrase);
+    const sheet = await this.actionSheets.create({
+      header: phrase.name,
+      buttons: [
+        {
+          text: this.language.instant('title.play-phrase'),
+          handler: () => {
+            this.speech.say(phrase.name, 'precise', phrase.language || '');
+            this.talker.addToRecent(phrase, 'PHRASE');
+            this.phraseViews.track(phrase._id, phrase.folder, phrase.name);
+          },
+        },
+        ...(target ? [{ text: this.language.instant('title.go-to-folder'), handler: () => this.talker.navigateToFolder(target, true) }] : []),
+        { text: this.language.instant('title.cancel'), role: 'cancel', data: { action: 'cancel' } },
+      ],
+    });
+    await sheet.present();
+  }
+}
