@@ -32,13 +32,26 @@ function seedVenues() {
   return [...written, ...structuredClone(generated)];
 }
 
+// The demo user's own venues, made from the first generated ones under ids of their own (user venues
+// stay out of the directory): one waiting for review, one rejected, one accepted.
+const DEMO_USER_ID = '9314eb39d2006105ce02ffb9';
+const OWNED = [
+  { _id: 'a0a0a0a0a0a0a0a0a0a0a001', review: true, reviews: [], audience: 1 },
+  { _id: 'a0a0a0a0a0a0a0a0a0a0a002', reviews: [{ accepted: false }], audience: 1 },
+  { _id: 'a0a0a0a0a0a0a0a0a0a0a003', reviews: [{ accepted: true }], audience: 1 },
+];
+function ownedVenues(venues) {
+  const written = fixture('venues').length;
+  return OWNED.map((fields, i) => ({ ...structuredClone(venues[written + i]), user: { _id: DEMO_USER_ID }, stories: [], ...fields }));
+}
+
 export function createState() {
   const state = {
     reset() {
       state.users = fixture('users').map(seedUser);
       state.categories = fixture('categories');
       state.venues = seedVenues();
-      state.customVenues = [];
+      state.customVenues = ownedVenues(state.venues);
       state.venueViews = [];
       state.trainings = [...fixture('trainings'), wholePoolTraining()];
       state.trainingAttempts = []; // posted quiz attempts

@@ -19,6 +19,7 @@ import { registerTrainingRoutes, registerTrainingTestRoutes } from './trainings.
 import { registerUploadRoutes } from './upload.mjs';
 import { registerUserRoutes } from './users.mjs';
 import { registerVenueRoutes } from './venues.mjs';
+import { registerVenueTestRoutes } from './venues-test.mjs';
 
 /** `testRoutes`: also the test-only paths, which the tests alone ask for. */
 export async function registerRoutes(app, state, { testRoutes = false } = {}) {
@@ -43,6 +44,7 @@ export async function registerRoutes(app, state, { testRoutes = false } = {}) {
   if (testRoutes) {
     await registerTestRoutes(app, state);
     await registerStoryTestRoutes(app, state);
+    await registerVenueTestRoutes(app, state);
     await registerTrainingTestRoutes(app, state);
     await registerConversationTestRoutes(app, state);
   }

@@ -7,6 +7,15 @@ import { newId } from '../state.mjs';
 const METRES_PER_MILE = 1609.34;
 const EARTH_RADIUS_M = 6_371_000;
 const NEARBY_MILES = 30;
+const PUBLIC = 1;
+const PRIVATE = 2;
+
+/** A Public save waits for review; a Private venue needs none. */
+function withReview(venue) {
+  if (venue.audience === PUBLIC) venue.review = true;
+  else delete venue.review;
+  return venue;
+}
 
 /** Great-circle distance in miles between two [longitude, latitude] points. */
 export function milesBetween([lng1, lat1], [lng2, lat2]) {
@@ -113,7 +122,7 @@ export async function registerVenueRoutes(app, state) {
     if (!Array.isArray(coordinates) || coordinates.length !== 2 || !coordinates.every((value) => Number.isFinite(value))) {
       fail(400, 'coordinates must be [longitude, latitude]');
     }
-    const audience = form.audience === 2 ? 2 : 1;
+    const audience = form.audience === PUBLIC ? PUBLIC : PRIVATE;
     return {
       name: textField(form, 'name', { max: 120 }),
       about: text('about', 5000),
@@ -128,9 +137,11 @@ export async function registerVenueRoutes(app, state) {
       audience,
     };
   };
+  // Only its owner may change or delete a venue.
   const ownVenue = (user, id) => {
     const venue = state.customVenues.find((entry) => entry._id === idParam(id, 'venue'));
-    if (!venue || venue.user._id !== user.id) fail(404, 'Venue not found');
+    if (!venue) fail(404, 'Venue not found');
+    if (venue.user._id !== user.id) fail(403, 'Only the owner may change this venue');
     return venue;
   };
 
@@ -148,7 +159,7 @@ export async function registerVenueRoutes(app, state) {
 
   app.post('/api/venues/app/custom', async (request) => {
     const { user } = requireUser(state, request);
-    const venue = { _id: newId(), ...customForm(request.body), user: { _id: user.id }, review: true, reviews: [], stories: [], features: [] };
+    const venue = withReview({ _id: newId(), ...customForm(request.body), user: { _id: user.id }, reviews: [], stories: [], features: [] });
     state.customVenues.push(venue);
     return venue;
   });
@@ -156,14 +167,14 @@ export async function registerVenueRoutes(app, state) {
   app.patch('/api/venues/app/custom/:id', async (request) => {
     const { user } = requireUser(state, request);
     const venue = ownVenue(user, request.params.id);
-    Object.assign(venue, customForm(request.body), { review: true });
-    return venue;
+    return withReview(Object.assign(venue, customForm(request.body)));
   });
 
   app.delete('/api/venues/app/custom/:id', async (request) => {
     const { user } = requireUser(state, request);
     const venue = ownVenue(user, request.params.id);
     state.customVenues = state.customVenues.filter((entry) => entry !== venue);
+    state.venues = state.venues.filter((entry) => entry !== venue);
     return { ok: true };
   });
 

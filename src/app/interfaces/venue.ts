@@ -10,6 +10,8 @@ export interface VenueSummaryCategory {
 /** The short form of a venue in lists, search results, the map and the nearest venue. */
 export interface VenueSummary {
   _id: string;
+  /** The same identifier as `_id`, on records of some lists. */
+  id?: string;
   name: string;
   picture?: string;
   city?: string;

@@ -9,9 +9,9 @@ export const tabsRoutes: Routes = [
     children: [
       { path: 'home-tab', loadChildren: () => import('../home/home-tab.routes').then((m) => m.homeTabRoutes) },
       { path: 'venue-tab', loadComponent: () => import('../venues/tab/venue-tab.page').then((m) => m.VenueTabPage) },
-      { path: 'venue-tab/custom', ...placeholder('title.my-venues') },
+      { path: 'venue-tab/custom', loadComponent: () => import('../venues/custom/venue-tab-custom.page').then((m) => m.VenueTabCustomPage) },
       { path: 'venue-tab/stories', loadComponent: () => import('../stories/my-stories/venue-tab-stories.page').then((m) => m.VenueTabStories) },
-      { path: 'venue-tab/view/:id', ...placeholder('title.venue') },
+      { path: 'venue-tab/view/:id', loadComponent: () => import('../venues/page/venue-tab-view.page').then((m) => m.VenueTabViewPage) },
       { path: 'menu-tab', loadChildren: () => import('../account/menu/menu-tab.routes').then((m) => m.menuTabRoutes) },
       { path: 'training-tab/:venueId/:trainingId', loadComponent: () => import('../training/quiz/training-quiz.page').then((m) => m.TrainingQuiz) },
       { path: 'talker-tab', loadComponent: () => import('../talker/board/talker-tab.page').then((m) => m.TalkerTab) },

@@ -10,7 +10,7 @@ import { distanceText, placeText } from './venue-distance';
   selector: 'venue-list-item',
   imports: [RouterLink],
   template: `
-    <a class="card" [routerLink]="['/tabs/venue-tab/view', venue()._id]" data-testid="venue-card">
+    <a class="card" [routerLink]="['/tabs/venue-tab/view', link()]" data-testid="venue-card">
       <img
         class="card__picture"
         [src]="picture()"
@@ -38,6 +38,8 @@ export class VenueListItemComponent {
   /** The first card of a list: its picture is often the largest paint, so it loads at once and first. */
   readonly first = input(false);
 
+  /** The venue's `_id`; records that carry only `id` link with that. */
+  protected readonly link = computed(() => this.venue()._id || this.venue().id || '');
   protected readonly picture = computed(() => this.venue().picture || settings.placeholderPicture);
   protected readonly place = computed(() => placeText(this.venue().city, this.venue().state));
   protected readonly distance = computed(() => {

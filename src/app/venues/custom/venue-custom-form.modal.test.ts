@@ -1,0 +1,165 @@
+import { TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import { FakeUiService, provideFake } from '../../../testing/fakes';
+import { Audience } from '../../interfaces/enums';
+import { Venue } from '../../interfaces/venue';
+import { LanguageService } from '../../shared/language.service';
+import { PictureService } from '../../shared/picture/picture.service';
+import { UiService } from '../../shared/ui.service';
+import { VenueApi } from '../data/venue.api';
+import { VenueCustomFormModal } from './venue-custom-form.modal';
+import { VenueScreens } from './venue-screens.service';
+
+const PHOTO = 'data:image/jpeg;base64,QUJD';
+const ADDRESS = { address: 'Hoboken, NJ, USA', city: 'Hoboken', state: 'New Jersey', zip: '07030', country: 'United States', countryCode: 'US', coordinates: [-74.03, 40.74] };
+
+/** The form's logic with its screen left out: Ionic widgets are tested in the browser. */
+describe('VenueCustomFormModal', () => {
+  let uploads: Subject<string>[];
+  let api: { create: ReturnType<typeof vi.fn>; update: ReturnType<typeof vi.fn> };
+  let dismiss: ReturnType<typeof vi.fn>;
+  let overlay: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
+  let ui: FakeUiService;
+
+  function open(address: object = ADDRESS, entry?: Venue): VenueCustomFormModal {
+    const fixture = TestBed.createComponent(VenueCustomFormModal);
+    fixture.componentInstance.address = address;
+    fixture.componentInstance.entry = entry;
+    fixture.detectChanges();
+    return fixture.componentInstance;
+  }
+
+  beforeEach(() => {
+    uploads = [];
+    api = { create: vi.fn((venue: Venue) => of({ ...venue, _id: 'new' })), update: vi.fn((venue: Venue) => of(venue)) };
+    dismiss = vi.fn(async () => true);
+    overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+    ui = new FakeUiService();
+    TestBed.overrideComponent(VenueCustomFormModal, { set: { templateUrl: undefined, template: '', imports: [], styleUrl: undefined, styles: [] } });
+    TestBed.configureTestingModule({
+      providers: [
+        provideFake(ModalController, { dismiss, create: vi.fn() }),
+        provideFake(LoadingController, { create: vi.fn(async () => overlay) }),
+        provideFake(PictureService, {
+          capture: vi.fn(async () => PHOTO),
+          upload: vi.fn((): Observable<string> => {
+            const answer = new Subject<string>();
+            uploads.push(answer);
+            return answer;
+          }),
+        }),
+        provideFake(VenueApi, api),
+        provideFake(VenueScreens, { openSelectAddress: vi.fn(), openCustomForm: vi.fn() }),
+        provideFake(UiService, ui),
+        provideFake(LanguageService, { instant: (key: string) => key }),
+      ],
+    });
+  });
+
+  const finish = (i: number, url: string) => {
+    uploads[i].next(url);
+    uploads[i].complete();
+  };
+  const flush = () => new Promise((resolve) => setTimeout(resolve));
+  const fill = (form: VenueCustomFormModal) => form.form.patchValue({ name: 'Hall', about: 'Calm' });
+
+  it('a new venue starts Private with the chosen address; it is valid once named and described', () => {
+    const form = open();
+    expect(form.isEdit).toBe(false);
+    expect(form.form.getRawValue()).toMatchObject({ ...ADDRESS, audience: Audience.Private, picture: '' });
+    expect(form.form.valid).toBe(false);
+    fill(form);
+    expect(form.form.valid).toBe(true);
+    form.form.patchValue({ coordinates: [] });
+    expect(form.form.valid).toBe(false);
+  });
+
+  it.each([
+    ['without a picture', { picture: '' }, 'text.add-a-picture'],
+    ['without an address', { picture: 'https://h/u/a.jpg', address: '' }, null],
+  ])('refuses to save %s and sends nothing', async (_name, patch, toast) => {
+    const form = open();
+    fill(form);
+    form.form.patchValue(patch);
+    await form.submit();
+    expect(api.create).not.toHaveBeenCalled();
+    if (toast) expect(ui.toasts.map((t) => t.message)).toEqual([toast]);
+  });
+
+  it('a save waits for the running upload, keeps the overlay up, then sends the uploaded address', async () => {
+    const form = open();
+    fill(form);
+    void form.getPicture('Prompt');
+    await flush();
+    expect(form.uploading.value).toBe(true);
+    const saving = form.submit();
+    await flush();
+    expect(overlay.present).toHaveBeenCalled();
+    expect(overlay.dismiss).not.toHaveBeenCalled();
+    expect(api.create).not.toHaveBeenCalled();
+    finish(0, 'https://h/uploads/a.jpg');
+    await saving;
+    expect(api.create).toHaveBeenCalledTimes(1);
+    expect(api.create.mock.calls[0][0].picture).toBe('https://h/uploads/a.jpg');
+    expect(dismiss).toHaveBeenCalledWith({ role: 'CREATE', entry: expect.objectContaining({ _id: 'new' }) });
+  });
+
+  it('after a failed upload the save is refused with a message naming the picture; a retry then saves', async () => {
+    const form = open();
+    fill(form);
+    const first = form.getPicture('Prompt');
+    await flush();
+    uploads[0].error(new Error('offline'));
+    await first;
+    expect(form.pictureUploadError.value).toBe(true);
+    expect(form.form.controls.picture.value).toBe(PHOTO);
+
+    await form.submit();
+    expect(api.create).not.toHaveBeenCalled();
+    expect(ui.alert).toHaveBeenCalledWith('errors.upload-unfinished', 'errors.upload-retry-picture', ['Ok']);
+    expect(overlay.dismiss).toHaveBeenCalled();
+
+    const retry = form.uploadPicture(form.form.controls.picture.value);
+    finish(1, 'https://h/uploads/b.jpg');
+    await retry;
+    await form.submit();
+    expect(api.create.mock.calls[0][0].picture).toBe('https://h/uploads/b.jpg');
+  });
+
+  it('removing the picture while it uploads only says to wait', async () => {
+    const form = open();
+    void form.getPicture('Prompt');
+    await flush();
+    await form.clearPicture();
+    expect(form.form.controls.picture.value).toBe(PHOTO);
+    expect(ui.toasts.map((t) => t.message)).toEqual(['builderForm.waitPictureUploadError']);
+    finish(0, 'https://h/uploads/a.jpg');
+    await flush();
+    await form.clearPicture();
+    expect(form.form.controls.picture.value).toBe('');
+  });
+
+  it('an edit sends PATCH with _id last and closes with UPDATE', async () => {
+    const venue: Venue = { _id: 'v9', name: 'Hall', about: 'Calm', picture: 'https://h/uploads/a.jpg', audience: Audience.Public, ...ADDRESS, coordinates: [-74.03, 40.74] };
+    const form = open(venue, venue);
+    expect(form.isEdit).toBe(true);
+    await form.submit();
+    const body = api.update.mock.calls[0][0];
+    expect(Object.keys(body).at(-1)).toBe('_id');
+    expect(body._id).toBe('v9');
+    expect(dismiss).toHaveBeenCalledWith({ role: 'UPDATE', entry: body });
+  });
+
+  it('a failed save says so and keeps the form open', async () => {
+    api.create.mockReturnValue(throwError(() => new Error('down')));
+    const form = open();
+    fill(form);
+    form.form.patchValue({ picture: 'https://h/uploads/a.jpg' });
+    await form.submit();
+    expect(ui.toasts.map((t) => t.message)).toEqual(['errors.save-try-again']);
+    expect(dismiss).not.toHaveBeenCalled();
+    expect(overlay.dismiss).toHaveBeenCalled();
+  });
+});

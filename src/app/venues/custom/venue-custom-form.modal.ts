@@ -1,0 +1,230 @@
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { alertCircle, camera, close, earth, expand, lockClosed } from 'ionicons/icons';
+import { firstValueFrom, map, startWith } from 'rxjs';
+import { Audience } from '../../interfaces/enums';
+import { Venue } from '../../interfaces/venue';
+import { LanguageService } from '../../shared/language.service';
+import { ObservableValue } from '../../shared/observable-value';
+import { PictureService } from '../../shared/picture/picture.service';
+import { imagePreviewOptions } from '../../shared/sheets/image-preview.modal';
+import { UiService } from '../../shared/ui.service';
+import type { AudienceResult } from '../../stories/sheets/post-audience.modal';
+import { VenueApi, VenueForm } from '../data/venue.api';
+import { VenueScreens } from './venue-screens.service';
+import { AddressRecord, VenueFormValue, addressPatch, initialFormValue, pictureCheck, venueSaveBody } from './venue-form.rules';
+
+export type VenueFormRole = 'CREATE' | 'UPDATE';
+
+/** What the form hands back after a save. */
+export interface VenueFormResult {
+  role: VenueFormRole;
+  entry: Venue;
+}
+
+const notEmptyList = (control: AbstractControl): ValidationErrors | null =>
+  Array.isArray(control.value) && control.value.length ? null : { required: true };
+
+/** Creates or edits a venue of the signed-in user: name, description, address, picture and audience. */
+@Component({
+  selector: 'venue-custom-form-modal',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonInput,
+    IonTextarea,
+    IonSpinner,
+    TranslatePipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './venue-custom-form.modal.html',
+  styleUrl: './venue-custom-form.modal.scss',
+})
+export class VenueCustomFormModal implements OnInit {
+  private readonly modals = inject(ModalController);
+  private readonly loadings = inject(LoadingController);
+  private readonly api = inject(VenueApi);
+  private readonly pictures = inject(PictureService);
+  private readonly ui = inject(UiService);
+  private readonly language = inject(LanguageService);
+  private readonly screens = inject(VenueScreens);
+
+  /** The record whose address fills the address controls: the chosen address, or the edited venue. */
+  @Input() address: Partial<AddressRecord> | Venue | null = null;
+  /** The venue being edited; none for a new one. */
+  @Input() entry: Venue | null | undefined = null;
+
+  readonly form = new FormGroup({
+    name: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    about: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    address: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    city: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    state: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    zip: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    country: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    countryCode: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    coordinates: new FormControl<number[]>([], { nonNullable: true, validators: [notEmptyList] }),
+    picture: new FormControl('', { nonNullable: true }),
+    audience: new FormControl<Audience>(Audience.Private, { nonNullable: true }),
+  });
+
+  readonly uploading = new ObservableValue(false);
+  readonly pictureUploadError = new ObservableValue(false);
+  /** The upload that runs, if any; a save waits for it. */
+  private running: Promise<void> | null = null;
+  private runs = 0;
+
+  protected readonly value = toSignal(this.form.valueChanges.pipe(map(() => this.form.getRawValue())), {
+    initialValue: this.form.getRawValue(),
+  });
+  protected readonly valid = toSignal(this.form.statusChanges.pipe(startWith(this.form.status), map(() => this.form.valid)), {
+    initialValue: false,
+  });
+  protected readonly isUploading = toSignal(this.uploading.value$, { requireSync: true });
+  protected readonly uploadFailed = toSignal(this.pictureUploadError.value$, { requireSync: true });
+  protected readonly Public = Audience.Public;
+
+  constructor() {
+    addIcons({ close, camera, expand, alertCircle, earth, lockClosed });
+  }
+
+  get isEdit(): boolean {
+    return !!this.entry?._id;
+  }
+
+  ngOnInit(): void {
+    this.form.setValue(initialFormValue(this.address, this.entry));
+  }
+
+  protected showError(name: 'name' | 'about'): boolean {
+    this.value();
+    const control = this.form.controls[name];
+    return control.invalid && control.touched;
+  }
+
+  async getPicture(_source: 'Prompt'): Promise<void> {
+    const picture = await this.pictures.capture();
+    if (!picture) return;
+    this.form.controls.picture.setValue(picture);
+    await this.uploadPicture(picture);
+  }
+
+  /** Uploads the picture (also the retry); on success the form holds the uploaded address. */
+  uploadPicture(picture: string): Promise<void> {
+    const run = ++this.runs;
+    this.uploading.set(true);
+    const done = firstValueFrom(this.pictures.upload(picture)).then(
+      (url) => {
+        if (run !== this.runs) return;
+        this.form.controls.picture.setValue(url);
+        this.pictureUploadError.set(false);
+      },
+      (error: unknown) => {
+        if (run !== this.runs) return;
+        console.warn('VenueCustomFormModal.uploadPicture(): error', error);
+        this.pictureUploadError.set(true);
+      },
+    );
+    this.running = done.finally(() => {
+      if (run !== this.runs) return;
+      this.uploading.set(false);
+      this.running = null;
+    });
+    return this.running;
+  }
+
+  async clearPicture(): Promise<void> {
+    if (this.uploading.value) {
+      await this.ui.say(this.language.instant('builderForm.waitPictureUploadError'));
+      return;
+    }
+    this.form.controls.picture.setValue('');
+    this.pictureUploadError.set(false);
+  }
+
+  async previewImage(): Promise<void> {
+    const modal = await this.modals.create(
+      imagePreviewOptions(this.form.controls.picture.value, this.language.instant('sheets.imagePreview')),
+    );
+    await modal.present();
+  }
+
+  async openPostAudienceModal(): Promise<void> {
+    const { postAudienceOptions } = await import('../../stories/sheets/post-audience.modal');
+    const modal = await this.modals.create(
+      postAudienceOptions(this.form.controls.audience.value, this.language.instant('title.choose-audience')),
+    );
+    await modal.present();
+    const { data } = await modal.onWillDismiss<AudienceResult>();
+    if (data?.audience) this.form.controls.audience.setValue(data.audience);
+  }
+
+  async openSelectAddressModal(): Promise<void> {
+    const result = await this.screens.openSelectAddress();
+    if (result.role !== 'SELECT') return;
+    this.address = result.address;
+    this.form.patchValue(addressPatch(result.address));
+  }
+
+  /**
+   * Saves the venue. A running upload is waited for (the overlay stays up), so only an uploaded
+   * picture address is sent; after a failed upload the save is refused and nothing is sent.
+   */
+  async submit(): Promise<void> {
+    if (this.form.invalid) return;
+    const value = this.form.getRawValue() as VenueFormValue;
+    if (!value.picture) {
+      await this.ui.say(this.language.instant('text.add-a-picture'));
+      return;
+    }
+    if (!value.address) {
+      await this.ui.say(this.language.instant('text.add-an-address'));
+      return;
+    }
+    const loading = await this.loadings.create({ duration: 99999 });
+    await loading.present();
+    while (this.running) await this.running;
+    const settled = this.form.getRawValue() as VenueFormValue;
+    if (pictureCheck(settled.picture, this.pictureUploadError.value) !== 'ok') {
+      await loading.dismiss();
+      await this.ui.alert(this.language.instant('errors.upload-unfinished'), this.language.instant('errors.upload-retry-picture'), ['Ok']);
+      return;
+    }
+    const body = venueSaveBody(settled, this.entry) as VenueForm;
+    try {
+      const saved = await firstValueFrom(body._id ? this.api.update(body as VenueForm & { _id: string }) : this.api.create(body));
+      await loading.dismiss();
+      const result: VenueFormResult = { role: body._id ? 'UPDATE' : 'CREATE', entry: saved };
+      await this.modals.dismiss(result);
+    } catch (error) {
+      console.error('VenueCustomFormModal.submit(): error', error);
+      await this.ui.say(this.language.instant('errors.save-try-again'));
+      await loading.dismiss();
+    }
+  }
+
+  close(): Promise<boolean> {
+    return this.modals.dismiss();
+  }
+}

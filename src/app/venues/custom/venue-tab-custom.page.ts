@@ -1,0 +1,100 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ViewWillEnter } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { Venue, VenueSummary } from '../../interfaces/venue';
+import { ObservableValue } from '../../shared/observable-value';
+import { VenueApi } from '../data/venue.api';
+import { VenueListItemComponent } from '../list/venue-list-item.component';
+import { VenueScreens } from './venue-screens.service';
+
+/** My Venues: the signed-in user's own venues (the first 25) and the way to create one. */
+@Component({
+  selector: 'app-venue-tab-custom',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, TranslatePipe, VenueListItemComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button defaultHref="/tabs/venue-tab" text="" [attr.aria-label]="'button.back' | translate" />
+        </ion-buttons>
+        <ion-title class="my-venues__title" [class.my-venues__title--folded]="folded()" [attr.aria-hidden]="!folded()">{{
+          'title.my-venues' | translate
+        }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content [scrollEvents]="true" (ionScroll)="onScroll($event)">
+      <div class="my-venues ion-padding">
+        <h1 class="my-venues__heading">{{ 'title.my-venues' | translate }}</h1>
+        <ion-button expand="block" (click)="openSelectAddressModal()">{{ 'title.create-venue' | translate }}</ion-button>
+        @if (venues().length) {
+          <ul class="my-venues__list">
+            @for (venue of venues(); track venue._id ?? venue['id'] ?? $index) {
+              <li><venue-list-item [venue]="summary(venue)" sideContent="REVIEW" /></li>
+            }
+          </ul>
+        }
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    ion-back-button { --min-width: 44px; --min-height: 44px; }
+    .my-venues__title { opacity: 0; transition: opacity 0.15s; }
+    .my-venues__title--folded { opacity: 1; }
+    .my-venues__heading { margin: 0 0 12px; font-size: 1.6rem; font-weight: 700; }
+    .my-venues ion-button { margin: 0 0 16px; --box-shadow: 0 2px 6px rgba(0, 0, 0, 0.2); }
+    .my-venues__list { display: flex; flex-direction: column; gap: 12px; margin: 0 -16px; padding: 0; list-style: none; }
+  `,
+})
+export class VenueTabCustomPage implements ViewWillEnter {
+  private readonly api = inject(VenueApi);
+  private readonly screens = inject(VenueScreens);
+
+  readonly venueList = new ObservableValue<Venue[]>([]);
+  protected readonly venues = toSignal(this.venueList.value$, { requireSync: true });
+  private readonly foldedValue = new ObservableValue(false);
+  /** The large heading has scrolled away, so the toolbar shows the title. */
+  protected readonly folded = toSignal(this.foldedValue.value$, { requireSync: true });
+
+  protected onScroll(event: CustomEvent<{ scrollTop: number }>): void {
+    const folded = event.detail.scrollTop > 40;
+    if (folded !== this.foldedValue.value) this.foldedValue.set(folded);
+  }
+
+  ionViewWillEnter(): void {
+    void this.getVenueList();
+  }
+
+  async getVenueList(): Promise<void> {
+    try {
+      const venues = await firstValueFrom(this.api.findAllCustom(25, 1));
+      this.venueList.set(Array.isArray(venues) ? venues.slice(0, 25) : []);
+    } catch (error) {
+      console.error('VenueTabCustomPage.getVenueList().error', error);
+    }
+  }
+
+  protected summary(venue: Venue): VenueSummary {
+    return venue as unknown as VenueSummary;
+  }
+
+  async openSelectAddressModal(): Promise<void> {
+    const chosen = await this.screens.openSelectAddress();
+    if (chosen.role !== 'SELECT') return;
+    await this.openCustomFormModal(chosen.address);
+  }
+
+  async openCustomFormModal(address: Parameters<VenueScreens['openCustomForm']>[0]): Promise<void> {
+    const result = await this.screens.openCustomForm(address);
+    if (result?.role === 'CREATE' || result?.role === 'UPDATE') await this.getVenueList();
+  }
+}

@@ -1,0 +1,207 @@
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, call, expand, globeOutline, locationOutline, mailOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { settings } from '../../../environments/environment';
+import { Audience } from '../../interfaces/enums';
+import { Venue } from '../../interfaces/venue';
+import { StatusBarAdapter } from '../../platform/status-bar.adapter';
+import { AuthService } from '../../session/auth.service';
+import { LanguageService } from '../../shared/language.service';
+import { ObservableValue } from '../../shared/observable-value';
+import { imagePreviewOptions } from '../../shared/sheets/image-preview.modal';
+import { loginRequestOptions } from '../../shared/sheets/login-request.modal';
+import { Story, StoryItem } from '../../stories/data/story';
+import { StoryApi } from '../../stories/data/story.api';
+import { cardPictureAlt, cardTitle, isStoryOwner } from '../../stories/data/story-rules';
+import { relativeTime } from '../../stories/data/relative-time';
+import { StoriesModalService } from '../../stories/sheets/stories-modal.service';
+import { StoryScreens } from '../../stories/story-screens.service';
+import { ReviewBadge } from '../../stories/viewer/review-badge.component';
+import { VenueApi } from '../data/venue.api';
+import { VenueViewApi } from '../data/venue-view.api';
+import { VenueScreens } from '../custom/venue-screens.service';
+import { FeatureIcon } from './feature-icon.component';
+import { addressLines, groupAlt, heroAlt, isVenueOwner, mergeVenue, ownerBlock } from './venue-page.rules';
+
+export const VENUE_PAGE_URL = '/tabs/venue-tab/view/';
+
+/** One venue: hero picture, description, the owner's actions, social stories, features and contact. */
+@Component({
+  selector: 'app-venue-tab-view',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonContent, IonSkeletonText, TranslatePipe, ReviewBadge, FeatureIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './venue-tab-view.page.html',
+  styleUrl: './venue-tab-view.page.scss',
+})
+export class VenueTabViewPage implements ViewWillEnter, ViewWillLeave {
+  private readonly route = inject(ActivatedRoute);
+  private readonly nav = inject(NavController);
+  private readonly modals = inject(ModalController);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly loadings = inject(LoadingController);
+  private readonly auth = inject(AuthService);
+  private readonly venues = inject(VenueApi);
+  private readonly views = inject(VenueViewApi);
+  private readonly storyApi = inject(StoryApi);
+  private readonly storyScreens = inject(StoryScreens);
+  private readonly storiesModal = inject(StoriesModalService);
+  private readonly venueScreens = inject(VenueScreens);
+  private readonly statusBar = inject(StatusBarAdapter);
+  private readonly language = inject(LanguageService);
+
+  readonly entry = new ObservableValue<Venue | null>(null);
+  readonly stories = new ObservableValue<Story[]>([]);
+  private readonly heroFixedValue = new ObservableValue(true);
+
+  protected readonly venue = toSignal(this.entry.value$, { requireSync: true });
+  protected readonly storyList = toSignal(this.stories.value$, { requireSync: true });
+  protected readonly heroFixed = toSignal(this.heroFixedValue.value$, { requireSync: true });
+  private readonly user = toSignal(this.auth.user.value$, { requireSync: true });
+
+  protected readonly loaded = computed(() => !!this.venue()?._id);
+  protected readonly isOwner = computed(() => isVenueOwner(this.venue(), this.user()));
+  protected readonly owner = computed(() => ownerBlock(this.venue()));
+  protected readonly address = computed(() => addressLines(this.venue()));
+  protected readonly heroAlt = computed(() => heroAlt(this.venue()));
+  protected readonly groupAlt = computed(() => groupAlt(this.venue()));
+
+  protected readonly placeholder = settings.placeholderPicture;
+  protected readonly cardTitle = cardTitle;
+  protected readonly cardPictureAlt = cardPictureAlt;
+  protected readonly skeletonCards = [0, 1, 2];
+
+  constructor() {
+    addIcons({ add, expand, call, mailOutline, globeOutline, locationOutline });
+  }
+
+  ionViewWillEnter(): void {
+    void this.statusBar.setStyle('dark');
+    const id = this.route.snapshot.paramMap.get('id');
+    if (!id) return;
+    this.views.track(id);
+    void this.loadVenue(id);
+    void this._setStories(id);
+  }
+
+  ionViewWillLeave(): void {
+    void this.statusBar.setStyle('light');
+  }
+
+  private async loadVenue(id: string): Promise<void> {
+    try {
+      const venue = await firstValueFrom(this.venues.findById(id));
+      if (venue?._id) {
+        this.entry.set(venue);
+        return;
+      }
+    } catch (error) {
+      console.warn('VenueTabViewPage.loadVenue(): error', error);
+    }
+    await this.nav.navigateBack('/tabs/venue-tab');
+  }
+
+  async _setStories(id: string): Promise<void> {
+    try {
+      const stories = await firstValueFrom(this.storyApi.findAll(25, 1, { venue: id, sort: '-createdAt' }));
+      if (Array.isArray(stories)) this.stories.set(stories);
+    } catch (error) {
+      console.warn('VenueTabViewPage._setStories(): error', error);
+    }
+  }
+
+  /** The hero stays still while the content is at its top or pulled down. */
+  onScroll(event: CustomEvent<{ scrollTop: number }>): void {
+    const fixed = event.detail.scrollTop <= 0;
+    if (fixed !== this.heroFixedValue.value) this.heroFixedValue.set(fixed);
+  }
+
+  protected when(story: Story): string {
+    return relativeTime(story.createdAt);
+  }
+
+  protected storyCover(story: Story): string {
+    return story.items?.[0]?.picture || this.placeholder;
+  }
+
+  async openStories(pages: StoryItem[] | undefined, story: Story = {}): Promise<void> {
+    const entry = isStoryOwner(story, this.auth.user.value) ? story : {};
+    const role = await this.storyScreens.openViewer(pages ?? [], entry);
+    console.log('VenueTabViewPage.openStories(): role', role);
+    if (role === 'edit') await this.openStoriesBuilderModal(entry);
+  }
+
+  async openStoriesBuilderModal(story: Story = {}): Promise<void> {
+    if (!this.auth.isLoggedIn.value) {
+      await this.openLoginRequestModal();
+      return;
+    }
+    const venueId = this.entry.value?._id;
+    if (!venueId) return;
+    const { data } = await this.storyScreens.openBuilder(venueId, story);
+    if (data?.audience === Audience.Public) await this.storiesModal.openPendingReviewModal();
+    await this._setStories(venueId);
+  }
+
+  async openCustomFormModal(): Promise<void> {
+    const venue = this.entry.value;
+    if (!venue) return;
+    const result = await this.venueScreens.openCustomForm(venue, venue);
+    if (result?.role !== 'CREATE' && result?.role !== 'UPDATE') return;
+    this.entry.set(mergeVenue(this.entry.value, result.entry));
+    if (result.entry.audience === Audience.Public) await this.storiesModal.openPendingReviewModal();
+  }
+
+  async openLoginRequestModal(): Promise<void> {
+    const id = this.entry.value?._id ?? this.route.snapshot.paramMap.get('id');
+    const modal = await this.modals.create(loginRequestOptions([VENUE_PAGE_URL, id], this.language.instant('text.login-required')));
+    await modal.present();
+  }
+
+  async openImagePreviewModal(picture: string): Promise<void> {
+    const modal = await this.modals.create(imagePreviewOptions(picture, this.language.instant('sheets.imagePreview')));
+    await modal.present();
+  }
+
+  async confirmDelete(): Promise<void> {
+    const sheet = await this.actionSheets.create({
+      header: this.language.instant('text.venue-delete-confirmation'),
+      buttons: [
+        { text: this.language.instant('button.remove'), role: 'destructive', handler: () => void this.removeVenue() },
+        { text: this.language.instant('button.cancel'), role: 'cancel', data: { action: 'cancel' } },
+      ],
+    });
+    await sheet.present();
+  }
+
+  async removeVenue(): Promise<void> {
+    const id = this.entry.value?._id;
+    if (!id) return;
+    const loading = await this.loadings.create({});
+    await loading.present();
+    try {
+      await firstValueFrom(this.venues.remove(id));
+      await this.nav.navigateBack('/tabs/venue-tab/custom');
+    } catch (error) {
+      console.log('VenueTabViewPage.removeVenue(): error', error);
+    } finally {
+      await loading.dismiss();
+    }
+  }
+}
