@@ -29,9 +29,12 @@ for (const language of ['en', 'ar']) {
     // A pin on screen, below where the popup opens.
     const pin = await pinInView(page);
     const title = (await pin.getAttribute('aria-label')) ?? '';
-    await pin.click();
     const popup = page.getByTestId('map-popup');
-    await expect(popup).toContainText(title);
+    // The map listens to taps only a moment after it is made, so a tap that came too early is repeated.
+    await expect(async () => {
+      await pin.click({ timeout: 2000 });
+      await expect(popup).toContainText(title, { timeout: 1000 });
+    }).toPass({ timeout: 20_000 });
     await expect(popup).toContainText(/\d mi/);
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/map-popup-${language}.png` });
