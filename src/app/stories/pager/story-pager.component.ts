@@ -7,7 +7,7 @@ import { ChangeDetectionStrategy, Component, ElementRef, inject, input, output }
 @Component({
   selector: 'story-pager',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { role: 'group', '[attr.aria-label]': 'label()', '(scroll)': 'onScroll()', '(scrollend)': 'onScroll()' },
+  host: { role: 'group', '[attr.aria-label]': 'label()', '(scroll)': 'onScroll()', '(scrollend)': 'onScrollEnd()' },
   template: `<ng-content />`,
   styles: `
     :host {
@@ -40,6 +40,8 @@ export class StoryPager {
   readonly activeChange = output<number>();
 
   private current = 0;
+  /** The slide a programmatic move is heading for; the scroll events on the way there are not the reader's. */
+  private heading: number | null = null;
 
   /** The 0-based index of the slide on screen. */
   get activeIndex(): number {
@@ -47,6 +49,15 @@ export class StoryPager {
   }
 
   protected onScroll(): void {
+    if (this.heading === null) this.reportPosition();
+  }
+
+  protected onScrollEnd(): void {
+    this.heading = null;
+    this.reportPosition();
+  }
+
+  private reportPosition(): void {
     const width = this.el.clientWidth;
     if (!width) return;
     const index = Math.min(Math.round(Math.abs(this.el.scrollLeft) / width), Math.max(this.el.children.length - 1, 0));
@@ -56,7 +67,10 @@ export class StoryPager {
   /** Shows the slide at `index` (0-based); right-to-left layouts scroll the other way. */
   slideTo(index: number, smooth = true): void {
     const rtl = getComputedStyle(this.el).direction === 'rtl';
-    this.el.scrollTo({ left: (rtl ? -1 : 1) * index * this.el.clientWidth, behavior: smooth ? 'smooth' : 'instant' });
+    const left = (rtl ? -1 : 1) * index * this.el.clientWidth;
+    // A smooth move ends with a scrollend; one to where the pager already is scrolls nothing.
+    this.heading = smooth && Math.abs(this.el.scrollLeft - left) >= 1 ? index : null;
+    this.el.scrollTo({ left, behavior: smooth ? 'smooth' : 'instant' });
     this.report(index);
   }
 
