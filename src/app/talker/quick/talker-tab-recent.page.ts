@@ -10,10 +10,9 @@ import { chatbubbleEllipses, close, folder as folderIcon } from 'ionicons/icons'
 import { LanguageService } from '../../shared/language.service';
 import { Folder, Phrase } from '../data/talker.records';
 import { TalkerService } from '../data/talker.service';
-import { PhraseViewApi } from '../data/view.api';
 import { SpeechService } from '../speech/speech.service';
 import { EmptyBox } from './empty-box.component';
-import { phraseFolder } from './phrase-folder';
+import { PhraseActions } from './phrase-actions.service';
 
 /** What was spoken or opened lately, kept on the device; speaking from here leaves the order as it is. */
 @Component({
@@ -25,9 +24,9 @@ import { phraseFolder } from './phrase-folder';
 export class TalkerTabRecent {
   private readonly talker = inject(TalkerService);
   private readonly speech = inject(SpeechService);
-  private readonly phraseViews = inject(PhraseViewApi);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly language = inject(LanguageService);
+  private readonly phraseActions = inject(PhraseActions);
 
   protected readonly phrases = toSignal(this.talker.recentPhrases.value$, { requireSync: true });
   protected readonly folders = toSignal(this.talker.recentFolders.value$, { requireSync: true });
@@ -44,23 +43,8 @@ export class TalkerTabRecent {
     return this.language.getTranslatedFromLanguages(folder);
   }
 
-  async selectPhrase(phrase: Phrase): Promise<void> {
-    const target = phraseFolder(phrase);
-    const sheet = await this.actionSheets.create({
-      header: phrase.name,
-      buttons: [
-        {
-          text: this.language.instant('title.play-phrase'),
-          handler: () => {
-            this.speech.say(phrase.name, 'precise', phrase.language || '');
-            this.phraseViews.track(phrase._id, phrase.folder, phrase.name);
-          },
-        },
-        ...(target ? [{ text: this.language.instant('title.go-to-folder'), handler: () => this.talker.navigateToFolder(target, false) }] : []),
-        { text: this.language.instant('title.cancel'), role: 'cancel', data: { action: 'cancel' } },
-      ],
-    });
-    await sheet.present();
+  selectPhrase(phrase: Phrase): Promise<void> {
+    return this.phraseActions.open(phrase, { addToRecent: false, replaceUrl: false });
   }
 
   async selectFolder(folder: Folder): Promise<void> {

@@ -10,7 +10,6 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chatbubbleEllipses, close } from 'ionicons/icons';
@@ -20,11 +19,10 @@ import { ObservableValue } from '../../shared/observable-value';
 import { PhraseApi } from '../data/phrase.api';
 import { Phrase } from '../data/talker.records';
 import { TalkerService } from '../data/talker.service';
-import { PhraseViewApi } from '../data/view.api';
 import { SpeechService } from '../speech/speech.service';
 import { endsSentence } from '../type-to-speak/keyboard-layouts';
 import { EmptyBox } from './empty-box.component';
-import { phraseFolder } from './phrase-folder';
+import { PhraseActions } from './phrase-actions.service';
 
 export const SEARCH_LIMIT = 15;
 /** Typing pauses this long before a sentence in the field is spoken. */
@@ -41,9 +39,8 @@ export class TalkerTabSearch implements OnDestroy {
   private readonly phraseApi = inject(PhraseApi);
   private readonly talker = inject(TalkerService);
   private readonly speech = inject(SpeechService);
-  private readonly phraseViews = inject(PhraseViewApi);
-  private readonly actionSheets = inject(ActionSheetController);
   private readonly language = inject(LanguageService);
+  private readonly phraseActions = inject(PhraseActions);
 
   readonly phraseList = new ObservableValue<Phrase[]>([]);
   /** The page's first non-empty answer, shown again when the field is cleared. */
@@ -105,23 +102,7 @@ export class TalkerTabSearch implements OnDestroy {
     return this.language.getTranslatedFromLanguages(phrase);
   }
 
-  async selectPhrase(phrase: Phrase): Promise<void> {
-    const target = phraseFolder(phrase);
-    const sheet = await this.actionSheets.create({
-      header: phrase.name,
-      buttons: [
-        {
-          text: this.language.instant('title.play-phrase'),
-          handler: () => {
-            this.speech.say(phrase.name, 'precise', phrase.language || '');
-            this.talker.addToRecent(phrase, 'PHRASE');
-            this.phraseViews.track(phrase._id, phrase.folder, phrase.name);
-          },
-        },
-        ...(target ? [{ text: this.language.instant('title.go-to-folder'), handler: () => this.talker.navigateToFolder(target, true) }] : []),
-        { text: this.language.instant('title.cancel'), role: 'cancel', data: { action: 'cancel' } },
-      ],
-    });
-    await sheet.present();
+  selectPhrase(phrase: Phrase): Promise<void> {
+    return this.phraseActions.open(phrase, { addToRecent: true, replaceUrl: true });
   }
 }
