@@ -8,6 +8,7 @@ import { Venue } from '../../interfaces/venue';
 import { LanguageService } from '../../shared/language.service';
 import { PictureService } from '../../shared/picture/picture.service';
 import { UiService } from '../../shared/ui.service';
+import { PostAudienceModal } from '../../stories/sheets/post-audience.modal';
 import { VenueApi } from '../data/venue.api';
 import { VenueCustomFormModal } from './venue-custom-form.modal';
 import { VenueScreens } from './venue-screens.service';
@@ -20,6 +21,7 @@ describe('VenueCustomFormModal', () => {
   let uploads: Subject<string>[];
   let api: { create: ReturnType<typeof vi.fn>; update: ReturnType<typeof vi.fn> };
   let dismiss: ReturnType<typeof vi.fn>;
+  let create: ReturnType<typeof vi.fn>;
   let overlay: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
   let ui: FakeUiService;
 
@@ -35,12 +37,13 @@ describe('VenueCustomFormModal', () => {
     uploads = [];
     api = { create: vi.fn((venue: Venue) => of({ ...venue, _id: 'new' })), update: vi.fn((venue: Venue) => of(venue)) };
     dismiss = vi.fn(async () => true);
+    create = vi.fn();
     overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
     ui = new FakeUiService();
     TestBed.overrideComponent(VenueCustomFormModal, { set: { templateUrl: undefined, template: '', imports: [], styleUrl: undefined, styles: [] } });
     TestBed.configureTestingModule({
       providers: [
-        provideFake(ModalController, { dismiss, create: vi.fn() }),
+        provideFake(ModalController, { dismiss, create }),
         provideFake(LoadingController, { create: vi.fn(async () => overlay) }),
         provideFake(PictureService, {
           capture: vi.fn(async () => PHOTO),
@@ -139,6 +142,21 @@ describe('VenueCustomFormModal', () => {
     await flush();
     await form.clearPicture();
     expect(form.form.controls.picture.value).toBe('');
+  });
+
+  it.each([
+    ['a chosen audience replaces the current one', { audience: Audience.Public }, Audience.Public],
+    ['a close without a choice keeps it', undefined, Audience.Private],
+  ])('the audience sheet opens for a venue; %s', async (_name, data, expected) => {
+    create.mockResolvedValue({ present: vi.fn(async () => undefined), onWillDismiss: vi.fn(async () => ({ data })) });
+    const form = open();
+    await form.openPostAudienceModal();
+    expect(create).toHaveBeenCalledTimes(1);
+    const options = create.mock.calls[0][0];
+    expect(options.component).toBe(PostAudienceModal);
+    expect(options.componentProps).toEqual({ audience: Audience.Private, isVenue: true });
+    expect(options).toMatchObject({ initialBreakpoint: 0.37, breakpoints: [0.37] });
+    expect(form.form.controls.audience.value).toBe(expected);
   });
 
   it('an edit sends PATCH with _id last and closes with UPDATE', async () => {
