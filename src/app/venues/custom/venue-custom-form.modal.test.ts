@@ -15,6 +15,8 @@ import { VenueScreens } from './venue-screens.service';
 
 const PHOTO = 'data:image/jpeg;base64,QUJD';
 const ADDRESS = { address: 'Hoboken, NJ, USA', city: 'Hoboken', state: 'New Jersey', zip: '07030', country: 'United States', countryCode: 'US', coordinates: [-74.03, 40.74] };
+/** A form value that saves. */
+const VALID = { name: 'Hall', about: 'Calm', ...ADDRESS, picture: 'https://h/uploads/a.jpg', audience: Audience.Private };
 
 /** The form's logic with its screen left out: Ionic widgets are tested in the browser. */
 describe('VenueCustomFormModal', () => {
@@ -79,16 +81,19 @@ describe('VenueCustomFormModal', () => {
     expect(form.form.valid).toBe(false);
   });
 
+  // Every field filled validly but the one each case leaves empty, so only that field's rule refuses.
   it.each([
-    ['without a picture', { picture: '' }, 'text.add-a-picture'],
-    ['without an address', { picture: 'https://h/u/a.jpg', address: '' }, null],
-  ])('refuses to save %s and sends nothing', async (_name, patch, toast) => {
+    ['without a picture', { picture: '' }, [], ['text.add-a-picture']],
+    ['without an address', { address: '' }, ['address'], []],
+  ])('refuses to save %s and sends nothing', async (_name, patch, invalid, toasts) => {
     const form = open();
-    fill(form);
-    form.form.patchValue(patch);
+    form.form.setValue({ ...VALID, ...patch });
+    const failing = Object.entries(form.form.controls).filter(([, control]) => control.invalid);
+    expect(failing.map(([name]) => name)).toEqual(invalid);
     await form.submit();
     expect(api.create).not.toHaveBeenCalled();
-    if (toast) expect(ui.toasts.map((t) => t.message)).toEqual([toast]);
+    expect(overlay.present).not.toHaveBeenCalled();
+    expect(ui.toasts.map((t) => t.message)).toEqual(toasts);
   });
 
   it('a save waits for the running upload, keeps the overlay up, then sends the uploaded address', async () => {
