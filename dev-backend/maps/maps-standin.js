@@ -153,12 +153,21 @@
   };
   Marker.prototype.getMap = function () { return this._map; };
 
+  // Tests may set `window.mapsStandin` before this script loads: `predictionLimit` (five by default,
+  // as the real service gives) and `detailsStatus`, a status to answer by place id. Every places
+  // request is recorded in its `requests`, in the order made.
+  var knobs = (window.mapsStandin = window.mapsStandin || {});
+  if (typeof knobs.predictionLimit !== 'number') knobs.predictionLimit = 5;
+  knobs.detailsStatus = knobs.detailsStatus || {};
+  knobs.requests = knobs.requests || [];
+
   var fold = function (text) { return String(text || '').normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase(); };
-  var Status = { OK: 'OK', ZERO_RESULTS: 'ZERO_RESULTS', INVALID_REQUEST: 'INVALID_REQUEST', NOT_FOUND: 'NOT_FOUND' };
+  var Status = { OK: 'OK', ZERO_RESULTS: 'ZERO_RESULTS', INVALID_REQUEST: 'INVALID_REQUEST', NOT_FOUND: 'NOT_FOUND', UNKNOWN_ERROR: 'UNKNOWN_ERROR' };
 
   function AutocompleteService() {}
   AutocompleteService.prototype.getQueryPredictions = function (request, callback) {
     var input = fold(request && request.input).trim();
+    knobs.requests.push({ kind: 'predictions', input: request && request.input });
     setTimeout(function () {
       if (!input) return callback(null, Status.INVALID_REQUEST);
       var found = PLACES.filter(function (place) {
@@ -168,7 +177,7 @@
         });
       });
       if (!found.length) return callback(null, Status.ZERO_RESULTS);
-      callback(found.slice(0, 5).map(function (place) {
+      callback(found.slice(0, knobs.predictionLimit).map(function (place) {
         return {
           place_id: place.place_id,
           description: place.main_text + ', ' + place.secondary_text,
@@ -180,8 +189,12 @@
 
   function PlacesService() {}
   PlacesService.prototype.getDetails = function (request, callback) {
-    var place = PLACES.filter(function (entry) { return entry.place_id === (request && request.placeId); })[0];
+    var placeId = request && request.placeId;
+    var place = PLACES.filter(function (entry) { return entry.place_id === placeId; })[0];
+    knobs.requests.push({ kind: 'details', placeId: placeId, fields: request && request.fields });
     setTimeout(function () {
+      var status = knobs.detailsStatus[placeId];
+      if (status) return callback(null, status);
       if (!place) return callback(null, Status.NOT_FOUND);
       callback({
         place_id: place.place_id,

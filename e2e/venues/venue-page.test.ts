@@ -4,6 +4,31 @@ import { RETURNING, expect, seedStorage, test } from '../fixtures';
 import { HERE } from './helpers';
 import { HARBORLIGHT, pageShot, recordViews } from './page-helpers';
 
+type Rgb = [number, number, number];
+const WHITE: Rgb = [255, 255, 255];
+const BLACK: Rgb = [0, 0, 0];
+const channels = (css: string): number[] => (css.match(/[\d.]+/g) ?? []).map(Number);
+
+/** A CSS colour, with its alpha, laid over an opaque colour. */
+function over(css: string, below: Rgb): Rgb {
+  const [r, g, b, a = 1] = channels(css);
+  return [r, g, b].map((value, i) => value * a + below[i] * (1 - a)) as Rgb;
+}
+
+const luminance = (rgb: Rgb): number => {
+  const [r, g, b] = rgb.map((value) => {
+    const c = value / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+};
+
+/** The contrast ratio of an opaque CSS colour against a background. */
+function contrast(css: string, background: Rgb): number {
+  const [a, b] = [luminance(channels(css).slice(0, 3) as Rgb), luminance(background)].sort((x, y) => y - x);
+  return (a + 0.05) / (b + 0.05);
+}
+
 /** A field of the page on top (Ionic keeps the pages below it in the document). */
 const field = (page: Page, label: string): Locator =>
   page
@@ -84,6 +109,30 @@ test.describe('Venue page', () => {
     await expect(page).toHaveURL(new RegExp(`/tabs/venue-tab/view/${HARBORLIGHT}$`));
     await expect(page.locator('app-venue-tab-view').getByRole('heading', { level: 1 })).toHaveText("Harborlight Children's Museum");
   });
+
+  for (const language of ['en', 'ar']) {
+    test(`once scrolled, the back and expand buttons keep their contrast over the text (${language})`, async ({ page }) => {
+      await seedStorage(page, { ...RETURNING, geolocation: HERE, language });
+      await page.goto(`/tabs/venue-tab/view/${HARBORLIGHT}`);
+      const venue = page.locator('app-venue-tab-view');
+      await expect(venue.locator('.venue__name')).toBeVisible();
+      await venue.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToPoint(0, 420, 0));
+      // The hero has scrolled away: the buttons now stand over the white page and its text.
+      await expect.poll(() => venue.getByTestId('venue-hero').evaluate((el) => el.getBoundingClientRect().bottom)).toBeLessThan(0);
+      for (const button of [venue.locator('ion-back-button'), venue.locator('.venue-expand')]) {
+        const { disc, icon } = await button.evaluate((el) => {
+          const native = el.shadowRoot!.querySelector('.button-native')!;
+          const glyph = el.shadowRoot!.querySelector('ion-icon') ?? el.querySelector('ion-icon')!;
+          return { disc: getComputedStyle(native).backgroundColor, icon: getComputedStyle(glyph).color };
+        });
+        // Over the white page, and over a dark picture.
+        expect(contrast(icon, over(disc, WHITE))).toBeGreaterThanOrEqual(4.5);
+        expect(contrast(icon, over(disc, BLACK))).toBeGreaterThanOrEqual(4.5);
+      }
+      await pageShot(page, `venue-scrolled-${language}`);
+      await expectAccessible(page);
+    });
+  }
 
   test('an unknown venue sends the user back to the venue tab', async ({ page }) => {
     await seedStorage(page, { ...RETURNING, geolocation: HERE });

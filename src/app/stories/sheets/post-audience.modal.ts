@@ -77,6 +77,8 @@ export class PostAudienceModal {
 
   /** The current choice. */
   @Input() audience: Audience = Audience.Private;
+  /** Set when the choice is for a user-created venue; the wording is the same as for a story. */
+  @Input() isVenue = false;
 
   protected readonly rows = [
     { value: Audience.Public, icon: 'earth', label: 'title.public', line: 'text.anyone-can-see' },
@@ -93,11 +95,11 @@ export class PostAudienceModal {
   }
 }
 
-/** How the story builder and the venue form open the audience sheet. */
-export function postAudienceOptions(audience: Audience, label: string): ModalOptions {
+/** How the story builder and the venue form open the audience sheet; the venue form also says it is for a venue. */
+export function postAudienceOptions(audience: Audience, label: string, { isVenue = false } = {}): ModalOptions {
   return {
     component: PostAudienceModal,
-    componentProps: { audience },
+    componentProps: isVenue ? { audience, isVenue } : { audience },
     initialBreakpoint: 0.37,
     breakpoints: [0.37],
     // One height only: nothing for a handle to adjust.

@@ -16,9 +16,9 @@ import type { ViewDidEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { PlaceRow } from '../search/place-address';
-import { PlaceLookupService } from '../search/place-lookup.service';
-import { AddressRecord, addressRecord } from './venue-form.rules';
+import type { PlacePrediction } from '../search/place-address';
+import { AddressLookupService } from './address-lookup.service';
+import { AddressRecord } from './venue-form.rules';
 
 export type SelectAddressResult = { role: 'SELECT'; address: AddressRecord } | { role: 'CANCEL' };
 
@@ -26,7 +26,7 @@ export type SelectAddressResult = { role: 'SELECT'; address: AddressRecord } | {
 @Component({
   selector: 'select-address-modal',
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSearchbar, IonList, IonItem, IonLabel, TranslatePipe],
-  providers: [PlaceLookupService],
+  providers: [AddressLookupService],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
@@ -51,11 +51,11 @@ export type SelectAddressResult = { role: 'SELECT'; address: AddressRecord } | {
     <ion-content>
       @if (rows().length) {
         <ion-list>
-          @for (row of rows(); track row.place.place_id) {
-            <ion-item button [detail]="false" (click)="selectAddress(row)" data-testid="address-row">
+          @for (place of rows(); track $index) {
+            <ion-item button [detail]="false" (click)="selectAddress(place)" data-testid="address-row">
               <ion-label>
-                <h2 dir="auto">{{ row.place.structured_formatting?.main_text || row.place.description }}</h2>
-                <p dir="auto">{{ row.place.structured_formatting?.secondary_text || row.place.description }}</p>
+                <h2 dir="auto">{{ place.structured_formatting?.main_text || place.description }}</h2>
+                <p dir="auto">{{ place.structured_formatting?.secondary_text || place.description }}</p>
               </ion-label>
             </ion-item>
           }
@@ -77,9 +77,9 @@ export type SelectAddressResult = { role: 'SELECT'; address: AddressRecord } | {
 })
 export class SelectAddressModal implements ViewDidEnter {
   private readonly modals = inject(ModalController);
-  private readonly lookup = inject(PlaceLookupService);
+  private readonly lookup = inject(AddressLookupService);
   private readonly searchbar = viewChild(IonSearchbar);
-  protected readonly rows = toSignal(this.lookup.entries.value$, { requireSync: true });
+  protected readonly rows = toSignal(this.lookup.predictions.value$, { requireSync: true });
 
   constructor() {
     addIcons({ close });
@@ -93,9 +93,10 @@ export class SelectAddressModal implements ViewDidEnter {
     return this.lookup.getAddressList(term.trim());
   }
 
-  selectAddress(row: PlaceRow): Promise<boolean> {
-    const result: SelectAddressResult = { role: 'SELECT', address: addressRecord(row.details) };
-    return this.modals.dismiss(result);
+  /** Closes with the tapped place's address; when its details cannot be had, the sheet stays open. */
+  async selectAddress(place: PlacePrediction): Promise<void> {
+    const address = await this.lookup.selectAddress(place);
+    if (address) await this.modals.dismiss({ role: 'SELECT', address } satisfies SelectAddressResult);
   }
 
   close(): Promise<boolean> {

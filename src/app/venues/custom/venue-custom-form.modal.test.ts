@@ -8,18 +8,22 @@ import { Venue } from '../../interfaces/venue';
 import { LanguageService } from '../../shared/language.service';
 import { PictureService } from '../../shared/picture/picture.service';
 import { UiService } from '../../shared/ui.service';
+import { PostAudienceModal } from '../../stories/sheets/post-audience.modal';
 import { VenueApi } from '../data/venue.api';
 import { VenueCustomFormModal } from './venue-custom-form.modal';
 import { VenueScreens } from './venue-screens.service';
 
 const PHOTO = 'data:image/jpeg;base64,QUJD';
 const ADDRESS = { address: 'Hoboken, NJ, USA', city: 'Hoboken', state: 'New Jersey', zip: '07030', country: 'United States', countryCode: 'US', coordinates: [-74.03, 40.74] };
+/** A form value that saves. */
+const VALID = { name: 'Hall', about: 'Calm', ...ADDRESS, picture: 'https://h/uploads/a.jpg', audience: Audience.Private };
 
 /** The form's logic with its screen left out: Ionic widgets are tested in the browser. */
 describe('VenueCustomFormModal', () => {
   let uploads: Subject<string>[];
   let api: { create: ReturnType<typeof vi.fn>; update: ReturnType<typeof vi.fn> };
   let dismiss: ReturnType<typeof vi.fn>;
+  let create: ReturnType<typeof vi.fn>;
   let overlay: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
   let ui: FakeUiService;
 
@@ -35,12 +39,13 @@ describe('VenueCustomFormModal', () => {
     uploads = [];
     api = { create: vi.fn((venue: Venue) => of({ ...venue, _id: 'new' })), update: vi.fn((venue: Venue) => of(venue)) };
     dismiss = vi.fn(async () => true);
+    create = vi.fn();
     overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
     ui = new FakeUiService();
     TestBed.overrideComponent(VenueCustomFormModal, { set: { templateUrl: undefined, template: '', imports: [], styleUrl: undefined, styles: [] } });
     TestBed.configureTestingModule({
       providers: [
-        provideFake(ModalController, { dismiss, create: vi.fn() }),
+        provideFake(ModalController, { dismiss, create }),
         provideFake(LoadingController, { create: vi.fn(async () => overlay) }),
         provideFake(PictureService, {
           capture: vi.fn(async () => PHOTO),
@@ -76,16 +81,19 @@ describe('VenueCustomFormModal', () => {
     expect(form.form.valid).toBe(false);
   });
 
+  // Every field filled validly but the one each case leaves empty, so only that field's rule refuses.
   it.each([
-    ['without a picture', { picture: '' }, 'text.add-a-picture'],
-    ['without an address', { picture: 'https://h/u/a.jpg', address: '' }, null],
-  ])('refuses to save %s and sends nothing', async (_name, patch, toast) => {
+    ['without a picture', { picture: '' }, [], ['text.add-a-picture']],
+    ['without an address', { address: '' }, ['address'], []],
+  ])('refuses to save %s and sends nothing', async (_name, patch, invalid, toasts) => {
     const form = open();
-    fill(form);
-    form.form.patchValue(patch);
+    form.form.setValue({ ...VALID, ...patch });
+    const failing = Object.entries(form.form.controls).filter(([, control]) => control.invalid);
+    expect(failing.map(([name]) => name)).toEqual(invalid);
     await form.submit();
     expect(api.create).not.toHaveBeenCalled();
-    if (toast) expect(ui.toasts.map((t) => t.message)).toEqual([toast]);
+    expect(overlay.present).not.toHaveBeenCalled();
+    expect(ui.toasts.map((t) => t.message)).toEqual(toasts);
   });
 
   it('a save waits for the running upload, keeps the overlay up, then sends the uploaded address', async () => {
@@ -139,6 +147,21 @@ describe('VenueCustomFormModal', () => {
     await flush();
     await form.clearPicture();
     expect(form.form.controls.picture.value).toBe('');
+  });
+
+  it.each([
+    ['a chosen audience replaces the current one', { audience: Audience.Public }, Audience.Public],
+    ['a close without a choice keeps it', undefined, Audience.Private],
+  ])('the audience sheet opens for a venue; %s', async (_name, data, expected) => {
+    create.mockResolvedValue({ present: vi.fn(async () => undefined), onWillDismiss: vi.fn(async () => ({ data })) });
+    const form = open();
+    await form.openPostAudienceModal();
+    expect(create).toHaveBeenCalledTimes(1);
+    const options = create.mock.calls[0][0];
+    expect(options.component).toBe(PostAudienceModal);
+    expect(options.componentProps).toEqual({ audience: Audience.Private, isVenue: true });
+    expect(options).toMatchObject({ initialBreakpoint: 0.37, breakpoints: [0.37] });
+    expect(form.form.controls.audience.value).toBe(expected);
   });
 
   it('an edit sends PATCH with _id last and closes with UPDATE', async () => {

@@ -173,7 +173,7 @@ export class VenueCustomFormModal implements OnInit {
   async openPostAudienceModal(): Promise<void> {
     const { postAudienceOptions } = await import('../../stories/sheets/post-audience.modal');
     const modal = await this.modals.create(
-      postAudienceOptions(this.form.controls.audience.value, this.language.instant('title.choose-audience')),
+      postAudienceOptions(this.form.controls.audience.value, this.language.instant('title.choose-audience'), { isVenue: true }),
     );
     await modal.present();
     const { data } = await modal.onWillDismiss<AudienceResult>();
