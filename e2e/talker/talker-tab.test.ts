@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from '../a11y';
 import { expect, test } from '../fixtures';
 import { DEMO, JORDAN, VOICE_CHOSEN, checkA11y, shot, signIn } from './talker-helpers';
 
@@ -147,7 +148,8 @@ test.describe('talker tab', () => {
 
     await tab(page).getByTestId('type-to-speak').click();
     await expect(sheet(page, 'اكتب لتتحدث')).toBeVisible();
-    await checkA11y(page);
+    // The keyboard's punctuation keys are 36 px wide by design; its key sizes are measured in type-to-speak.test.ts.
+    await expectAccessible(page, { skipTargets: true });
     await page.keyboard.press('Escape');
     await expect(sheet(page, 'اكتب لتتحدث')).toBeHidden();
 

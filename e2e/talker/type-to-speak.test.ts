@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { checkA11y, dialog, shot } from './editing-helpers';
-import { JORDAN, VOICE_CHOSEN, signIn, useArabic } from './talker-helpers';
+import { JORDAN, VOICE_CHOSEN, playedSounds, signIn, useArabic, watchAudio } from './talker-helpers';
 
 const keyboard = (page: Page) => page.locator('ion-modal type-to-speak-modal');
 const key = (page: Page, name: string) => keyboard(page).locator(`.hg-button[data-skbtn="${name}"]`);
@@ -12,9 +12,14 @@ async function openKeyboard(page: Page): Promise<void> {
   await expect(key(page, 'A')).toBeVisible();
 }
 
-// The keys of the on-screen keyboard are narrower than 44 px by design (seven to ten a row, and
-// the punctuation keys 36 px at most), so the tap-target size check is left out on this sheet.
+// Some keys of the on-screen keyboard are narrower than 44 px by design (the punctuation keys
+// 36 px at most, the QWERTY rows nine or ten keys wide), so the tap-target size check is left out
+// on this sheet; the tests below measure the letter keys of the ABC layout themselves.
 const checkKeyboard = (page: Page) => checkA11y(page, { skipTargets: true });
+const isTts = (url: string) => url.endsWith('/api/conversations/app/tts');
+
+/** The keys of the ABC layout as the accessibility tree names them, in order. */
+const ABC_KEYS = ['YES', 'Speak', 'NO', ...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', 'backspace', 'At sign', 'Space', 'Exclamation mark', 'Question mark', 'Full stop'];
 
 test.describe('type-to-speak keyboard', () => {
   test('H, I and "." speak at the full stop; the speaker key speaks; YES then NO types YESNO', async ({ page, backend }) => {
@@ -52,6 +57,73 @@ test.describe('type-to-speak keyboard', () => {
     expect(speech.map((s) => (s as { text: string }).text)).toEqual(['HI.', '.YESNO']);
   });
 
+  test('every key is a named button; a word is typed and spoken with the keyboard alone', async ({ page, backend }) => {
+    await signIn(page, backend, JORDAN, VOICE_CHOSEN);
+    await page.goto('/tabs/talker-tab');
+    await openKeyboard(page);
+    const widget = keyboard(page).getByTestId('tts-keyboard');
+    await expect(widget.getByRole('button')).toHaveCount(35);
+    await expect(widget).toMatchAriaSnapshot(ABC_KEYS.map((name) => `- button "${name}"`).join('\n'));
+
+    const letters = await widget.locator('.hg-button').evaluateAll((keys) =>
+      keys.filter((k) => /^[A-Z]$/.test(k.getAttribute('data-skbtn') ?? '')).map((k) => [k.getAttribute('data-skbtn'), k.getBoundingClientRect().width]),
+    );
+    expect(letters).toHaveLength(26);
+    expect(letters.filter(([, width]) => Number(width) < 44)).toEqual([]);
+    expect((await text(page).boundingBox())!.height).toBeGreaterThanOrEqual(44);
+
+    const sentence = page.waitForRequest((r) => isTts(r.url()));
+    await widget.getByRole('button', { name: 'H', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Tab');
+    await expect(widget.getByRole('button', { name: 'I', exact: true })).toBeFocused();
+    await page.keyboard.press('Space');
+    await widget.getByRole('button', { name: 'Full stop' }).focus();
+    await page.keyboard.press('Enter');
+    expect((await sentence).postDataJSON()).toMatchObject({ text: 'HI.' });
+    await expect(text(page)).toHaveValue('HI.');
+    await shot(page, 'keyboard-focus-en');
+
+    await widget.getByRole('button', { name: 'backspace', exact: true }).focus();
+    await page.keyboard.press('Space');
+    await expect(text(page)).toHaveValue('HI');
+    const speaker = page.waitForRequest((r) => isTts(r.url()) && r.postDataJSON().text === 'HI!');
+    await widget.getByRole('button', { name: 'Exclamation mark' }).focus();
+    await page.keyboard.press('Enter');
+    await widget.getByRole('button', { name: 'Speak' }).focus();
+    await page.keyboard.press('Enter');
+    await speaker;
+    // A tap still types a key once.
+    await key(page, 'A').tap();
+    await expect(text(page)).toHaveValue('HI!A');
+  });
+
+  test('a speech request that never answers is dropped after 10 s; the next key speaks and plays', async ({ page, backend }) => {
+    await watchAudio(page);
+    await page.clock.install();
+    const failures: string[] = [];
+    page.on('console', (m) => m.type() === 'error' && m.text().includes('[SpeechService] say failed') && failures.push(m.text()));
+    let held: Route | null = null;
+    await page.route('**/api/conversations/app/tts', (route) => {
+      if (held) return route.fallback();
+      held = route;
+    });
+    await signIn(page, backend, JORDAN, VOICE_CHOSEN);
+    await page.goto('/tabs/talker-tab');
+    await openKeyboard(page);
+    for (const name of ['H', 'I', '.']) await key(page, name).click();
+    await expect.poll(() => held !== null).toBe(true);
+    await page.waitForTimeout(300);
+    expect(await playedSounds(page)).toEqual([]);
+
+    await page.clock.fastForward(10_000);
+    await expect.poll(() => failures.length).toBe(1);
+    const spoken = page.waitForResponse((r) => isTts(r.url()) && r.request().postDataJSON().text === 'HI.');
+    await key(page, '{enter}').click();
+    expect((await spoken).ok()).toBe(true);
+    await expect.poll(async () => (await playedSounds(page)).length).toBe(1);
+  });
+
   test('the three layouts; the numeric one has no speaker and no space key', async ({ page, backend }) => {
     await signIn(page, backend, JORDAN, VOICE_CHOSEN);
     await page.goto('/tabs/talker-tab');
@@ -81,6 +153,8 @@ test.describe('type-to-speak keyboard', () => {
     await openKeyboard(page);
     await expect(dialog(page, 'اكتب لتتحدث')).toBeVisible();
     await expect(key(page, 'NO')).not.toHaveCSS('background-color', 'rgb(198, 40, 40)');
+    await expect(keyboard(page).getByRole('button', { name: 'مسافة' })).toHaveAttribute('data-skbtn', '{space}');
+    await expect(keyboard(page).getByRole('button', { name: 'تحدث' })).toHaveAttribute('data-skbtn', '{enter}');
     await checkKeyboard(page);
     await shot(page, 'keyboard-abc-ar');
   });

@@ -1,9 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { setupTalker } from '../../../testing/talker/talker-test-bed';
-import { SpeechService } from './speech.service';
+import { SPEECH_REQUEST_TIMEOUT_MS, SpeechService } from './speech.service';
 import { VoiceService } from './voice.service';
 
 beforeEach(() => localStorage.clear());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -22,7 +26,7 @@ describe('SpeechService.say', () => {
     ['the language pt-br', 'en', ['Olá', 'precise', 'pt-br'], 'pt'],
     ['the language en', 'ar', ['Hi', 'precise', 'en'], 'en'],
     ['no language in an Arabic UI', 'ar', ['مرحبا'], 'ar'],
-  ] as const)('%s sends %s', (_name, slug, args, language) => {
+  ] as const)('%s (UI %s) sends %s', (_name, slug, args, language) => {
     const { speech, next } = setup(slug);
     speech.say(...(args as unknown as [string]));
     expect(next().request.body.language).toBe(language);
@@ -91,6 +95,41 @@ describe('SpeechService.say', () => {
   });
 });
 
+describe('SpeechService request time-out', () => {
+  it('a request that never answers is cancelled and logged after 10 s; the next say is requested and played', async () => {
+    vi.useFakeTimers();
+    const { speech, audio, errors, next } = setup();
+    speech.say('first');
+    const hung = next();
+    vi.advanceTimersByTime(SPEECH_REQUEST_TIMEOUT_MS - 1);
+    expect(hung.cancelled).toBe(false);
+    expect(errors).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(hung.cancelled).toBe(true);
+    expect(errors).toHaveBeenCalledWith('[SpeechService] say failed', expect.objectContaining({ name: 'TimeoutError' }));
+
+    speech.say('second');
+    const request = next();
+    expect(request.request.body.text).toBe('second');
+    request.flush({ base64: 'QUJD' });
+    await vi.runAllTimersAsync();
+    expect(audio.sounds.map((s) => [s.src, s.started])).toEqual([['data:audio/mp3;base64,QUJD', true]]);
+  });
+
+  it('the time counts from when a request is sent, not from the say that queued it', () => {
+    vi.useFakeTimers();
+    const { speech, next } = setup();
+    speech.say('one');
+    speech.say('two');
+    vi.advanceTimersByTime(8_000);
+    next().flush({ base64: '' });
+    const second = next();
+    vi.advanceTimersByTime(SPEECH_REQUEST_TIMEOUT_MS - 1);
+    expect(second.cancelled).toBe(false);
+    expect(second.request.body.text).toBe('two');
+  });
+});
+
 describe('SpeechService.playAudio', () => {
   it('a second sound stops the first', async () => {
     const { speech, audio } = setup();
@@ -114,11 +153,18 @@ describe('SpeechService.playAudio', () => {
     expect(audio.sounds[2].started).toBe(true);
   });
 
-  it('when an earlier sound starts after a later one was asked for, the later one wins', async () => {
+  it('when an earlier sound starts after a later one, the later one wins', async () => {
     const { speech, audio } = setup();
+    audio.holdNext = true;
     const first = speech.playAudio('AAAA');
-    const second = speech.playAudio('BBBB');
-    await Promise.all([first, second]);
-    expect(audio.sounds.map((s) => s.paused)).toEqual([true, false]);
+    await speech.playAudio('BBBB');
+    audio.sounds[0].release();
+    await first;
+    expect(audio.sounds.map((s) => [s.started, s.paused])).toEqual([
+      [true, true],
+      [true, false],
+    ]);
+    await speech.playAudio('CCCC');
+    expect(audio.sounds[1].paused).toBe(true);
   });
 });

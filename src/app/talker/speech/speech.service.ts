@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Subject, catchError, concatMap, defer, EMPTY, tap } from 'rxjs';
+import { Subject, catchError, concatMap, defer, EMPTY, tap, timeout } from 'rxjs';
 import { ConversationApi } from '../../conversation/engine/conversation.api';
 import { AudioHandle, AudioPlayerAdapter } from '../../platform/audio-player.adapter';
 import { LanguageService } from '../../shared/language.service';
@@ -8,6 +8,9 @@ import { VoiceService } from './voice.service';
 
 /** The speaking tones the back end's voices know. */
 export type Tone = 'precise' | 'friendly' | 'curious' | 'sarcastic' | 'frustated';
+
+/** A speech request still unanswered after this long is dropped, so one hung request cannot hold every later one. */
+export const SPEECH_REQUEST_TIMEOUT_MS = 10_000;
 
 interface Utterance {
   text: string;
@@ -31,12 +34,14 @@ export class SpeechService {
 
   constructor() {
     // One request at a time, in the order of the calls; the voice is read when the request is made.
+    // A request that times out is cancelled and dropped like any failed one.
     this.queue
       .pipe(
         concatMap((item) =>
           defer(() =>
             this.api.tts({ text: item.text, voice: this.voices.getCurrentVoiceOrDefault() ?? '', tone: item.tone, language: item.language }),
           ).pipe(
+            timeout(SPEECH_REQUEST_TIMEOUT_MS),
             tap((answer) => {
               if (!answer?.base64) throw new Error('No data');
               void this.playAudio(answer.base64);

@@ -40,6 +40,20 @@ describe('VoiceService', () => {
     expect(TestBed.inject(VoiceService).voice.name).toBe('Henri');
   });
 
+  it.each([
+    ['no voice chosen in a Japanese UI: the first Japanese voice', null, 'ja', 'ja-JP-AoiNeural'],
+    ['no voice chosen in an Arabic UI: the first Arabic voice', null, 'ar', 'ar-QA-AmalNeural'],
+    ['no voice chosen and no voice of the UI language ("pt" is not "pt-br")', null, 'pt', undefined],
+    ['a chosen voice wins over the UI language', 'fr-FR-HenriNeural', 'ja', 'fr-FR-HenriNeural'],
+  ])('getCurrentVoiceOrDefault, %s', (_name, chosen, uiSlug, slug) => {
+    const { language } = setupTalker();
+    language.slug = uiSlug;
+    const service = TestBed.inject(VoiceService);
+    if (chosen) service.setSelected(service.voices.find((v) => v.slug === chosen)!);
+    else service.selected.set({});
+    expect(service.getCurrentVoiceOrDefault()).toBe(slug);
+  });
+
   it('a preview that cannot play goes to the console and stops nothing else', async () => {
     const { audio } = setupTalker();
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);

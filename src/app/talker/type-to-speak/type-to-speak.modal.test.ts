@@ -5,14 +5,24 @@ import { LanguageService } from '../../shared/language.service';
 import { SpeechService } from '../speech/speech.service';
 import { TypeToSpeakModal } from './type-to-speak.modal';
 
-/** What the keyboard's reports do; the widget itself is driven in the browser tests. */
+// The keyboard widget alone, with the sheet's key handlers; the whole sheet is driven in the browser tests.
+const TEMPLATE = `<div #keyboard class="simple-keyboard" (pointerdown)="onKeyPointerDown($event)" (pointercancel)="onKeyPointerCancel()" (click)="onKeyClick($event)"></div>`;
+
 describe('TypeToSpeakModal', () => {
   let say: ReturnType<typeof vi.fn>;
   let sheet: TypeToSpeakModal;
+  let host: HTMLElement;
+  const key = (name: string) => host.querySelector<HTMLElement>(`.hg-button[data-skbtn="${name}"]`)!;
+  /** A tap: the widget presses on pointer down, then the browser sends the click. */
+  const tap = (name: string) => {
+    key(name).dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    key(name).dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+    key(name).click();
+  };
 
   beforeEach(() => {
     say = vi.fn();
-    TestBed.overrideComponent(TypeToSpeakModal, { set: { template: '<div #keyboard></div>', imports: [], styleUrl: undefined, styles: [] } });
+    TestBed.overrideComponent(TypeToSpeakModal, { set: { template: TEMPLATE, imports: [], styleUrl: undefined, styles: [] } });
     TestBed.configureTestingModule({
       providers: [
         provideFake(ModalController, { dismiss: vi.fn() }),
@@ -20,7 +30,10 @@ describe('TypeToSpeakModal', () => {
         provideFake(LanguageService, { instant: (key: string) => ({ 'title.no': 'No', 'title.yes': 'Yes' })[key] ?? key }),
       ],
     });
-    sheet = TestBed.createComponent(TypeToSpeakModal).componentInstance;
+    const fixture = TestBed.createComponent(TypeToSpeakModal);
+    fixture.detectChanges();
+    sheet = fixture.componentInstance;
+    host = fixture.nativeElement;
   });
 
   it('H, I and "." speak the text the moment "." is typed, and every later change that still ends a sentence', () => {
@@ -42,9 +55,33 @@ describe('TypeToSpeakModal', () => {
     expect(say.mock.calls).toEqual([[''], ['YES']]);
   });
 
-  it('clear empties the text', () => {
-    sheet.onChange('HELLO');
+  it('clear empties the text and the widget: the next key starts a new text', () => {
+    tap('H');
+    tap('I');
+    expect(sheet.value()).toBe('HI');
     sheet.clear();
     expect(sheet.value()).toBe('');
+    tap('A');
+    expect(sheet.value()).toBe('A');
+  });
+
+  it('a tap types a key once; a click alone (Enter or Space on a focused key, a screen reader) types it too', () => {
+    tap('H');
+    key('I').click();
+    key('{space}').click();
+    expect(sheet.value()).toBe('HI ');
+    key('{enter}').click();
+    expect(say.mock.calls).toEqual([['HI ']]);
+  });
+
+  it('the keys are buttons named for what they type', () => {
+    const names = ['A', '{space}', '{bksp}', '{enter}', '.'].map((name) => [key(name).tagName, key(name).getAttribute('type'), key(name).getAttribute('aria-label') ?? key(name).textContent]);
+    expect(names).toEqual([
+      ['BUTTON', 'button', 'A'],
+      ['BUTTON', 'button', 'talker.keyboard.a11y.space'],
+      ['BUTTON', 'button', 'backspace'],
+      ['BUTTON', 'button', 'title.speak'],
+      ['BUTTON', 'button', 'talker.keyboard.a11y.full-stop'],
+    ]);
   });
 });

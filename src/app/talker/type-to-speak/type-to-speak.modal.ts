@@ -11,6 +11,7 @@ import Keyboard from 'simple-keyboard/build/index.modern.esm.js';
 import { LanguageService } from '../../shared/language.service';
 import { namedSheet } from '../../shared/sheets/named-sheet';
 import { SpeechService } from '../speech/speech.service';
+import { KeyClicks, keyAttributes } from './key-access';
 import { KEYBOARD_LAYOUTS, LayoutName, SPEAKER_LABEL, endsSentence, keyStyles } from './keyboard-layouts';
 
 /** A large on-screen keyboard: the typed text is spoken by the speaker key or when it ends a sentence. */
@@ -35,18 +36,23 @@ export class TypeToSpeakModal implements AfterViewInit, OnDestroy {
   ];
   private readonly host = viewChild.required<ElementRef<HTMLElement>>('keyboard');
   private keyboard: Keyboard | null = null;
+  private readonly keyClicks = new KeyClicks();
 
   constructor() {
     addIcons({ close });
   }
 
   ngAfterViewInit(): void {
+    const t = (key: string) => this.language.instant(key);
     this.keyboard = new Keyboard(this.host().nativeElement, {
       layout: { ...KEYBOARD_LAYOUTS },
       layoutName: 'default',
       display: { '{enter}': SPEAKER_LABEL },
       mergeDisplay: true,
-      buttonTheme: keyStyles(this.language.instant('title.no'), this.language.instant('title.yes')),
+      // Real buttons, so every key takes focus and Enter or Space presses it (see onKeyClick).
+      useButtonTag: true,
+      buttonAttributes: keyAttributes(t),
+      buttonTheme: keyStyles(t('title.no'), t('title.yes')),
       onChange: (text: string) => this.onChange(text),
       onKeyPress: (button: string) => this.onKeyPress(button),
     });
@@ -64,6 +70,20 @@ export class TypeToSpeakModal implements AfterViewInit, OnDestroy {
 
   onKeyPress(button: string): void {
     if (button === '{enter}') this.speech.say(this.value());
+  }
+
+  protected onKeyPointerDown(event: Event): void {
+    this.keyClicks.pointerDown(event.target);
+  }
+
+  protected onKeyPointerCancel(): void {
+    this.keyClicks.pointerCancel();
+  }
+
+  /** A click that no pointer press of the widget came before (keyboard, screen reader, switch) presses the key. */
+  protected onKeyClick(event: Event): void {
+    const button = this.keyClicks.click(event.target);
+    if (button) this.keyboard?.handleButtonClicked(button, event);
   }
 
   onInputChange(event: Event): void {
