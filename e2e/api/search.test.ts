@@ -74,3 +74,18 @@ test('nearby categories are those with venues within 30 miles', async ({ request
   const far = await (await request.get('/api/venues/app/categories?latitude=0&longitude=0', { headers: { Authorization: 'Bearer null' } })).json();
   expect(far).toEqual([]);
 });
+
+test('every picture the index points at is served', async ({ backend, request }) => {
+  const pictures = new Set<string>();
+  for (let page = 0, pages = 1; page < pages; page++) {
+    const result = await search(backend.url, { hitsPerPage: 1000, page });
+    pages = result.nbPages;
+    for (const hit of result.hits as (Hit & { picture: string })[]) if (hit.picture) pictures.add(hit.picture);
+  }
+  expect(pictures.size).toBeGreaterThan(1);
+  for (const picture of pictures) {
+    const response = await request.get(picture);
+    expect(response.status(), picture).toBe(200);
+    expect(response.headers()['content-type']).toMatch(/^image\//);
+  }
+});
