@@ -89,3 +89,17 @@ test('every picture the index points at is served', async ({ backend, request })
     expect(response.headers()['content-type']).toMatch(/^image\//);
   }
 });
+
+test('the test-only search delay holds answers back until the next reset', async ({ backend, request }) => {
+  expect((await request.post('/__test/search-delay', { data: { ms: -1 } })).status()).toBe(400);
+  expect((await request.post('/__test/search-delay', { data: { ms: 'soon' } })).status()).toBe(400);
+  const timed = async () => {
+    const started = Date.now();
+    await search(backend.url, { hitsPerPage: 1, page: 0 });
+    return Date.now() - started;
+  };
+  expect((await request.post('/__test/search-delay', { data: { ms: 900 } })).status()).toBe(200);
+  expect(await timed()).toBeGreaterThanOrEqual(900);
+  await backend.reset();
+  expect(await timed()).toBeLessThan(900);
+});
