@@ -53,6 +53,7 @@ export function createState() {
       state.venues = seedVenues();
       state.customVenues = ownedVenues(state.venues);
       state.venueViews = [];
+      state.searchDelayMs = 0;
       state.trainings = [...fixture('trainings'), wholePoolTraining()];
       state.trainingAttempts = []; // posted quiz attempts
       state.links = fixture('links');

@@ -116,6 +116,8 @@ export async function registerSearchRoutes(app, state) {
   });
   app.post('/1/indexes/:index/queries', async (request, reply) => {
     cors(reply);
+    // Only the tests set a delay (a test-only path); answers are then held back as on a slow network.
+    if (state.searchDelayMs) await new Promise((resolve) => setTimeout(resolve, state.searchDelayMs));
     const started = performance.now();
     const credentials = (name) => request.headers[`x-algolia-${name}`] ?? request.query?.[`x-algolia-${name}`];
     if (!credentials('api-key') || !credentials('application-id')) fail(403, 'Invalid Application-ID or API key');

@@ -74,3 +74,32 @@ test('nearby categories are those with venues within 30 miles', async ({ request
   const far = await (await request.get('/api/venues/app/categories?latitude=0&longitude=0', { headers: { Authorization: 'Bearer null' } })).json();
   expect(far).toEqual([]);
 });
+
+test('every picture the index points at is served', async ({ backend, request }) => {
+  const pictures = new Set<string>();
+  for (let page = 0, pages = 1; page < pages; page++) {
+    const result = await search(backend.url, { hitsPerPage: 1000, page });
+    pages = result.nbPages;
+    for (const hit of result.hits as (Hit & { picture: string })[]) if (hit.picture) pictures.add(hit.picture);
+  }
+  expect(pictures.size).toBeGreaterThan(1);
+  for (const picture of pictures) {
+    const response = await request.get(picture);
+    expect(response.status(), picture).toBe(200);
+    expect(response.headers()['content-type']).toMatch(/^image\//);
+  }
+});
+
+test('the test-only search delay holds answers back until the next reset', async ({ backend, request }) => {
+  expect((await request.post('/__test/search-delay', { data: { ms: -1 } })).status()).toBe(400);
+  expect((await request.post('/__test/search-delay', { data: { ms: 'soon' } })).status()).toBe(400);
+  const timed = async () => {
+    const started = Date.now();
+    await search(backend.url, { hitsPerPage: 1, page: 0 });
+    return Date.now() - started;
+  };
+  expect((await request.post('/__test/search-delay', { data: { ms: 900 } })).status()).toBe(200);
+  expect(await timed()).toBeGreaterThanOrEqual(900);
+  await backend.reset();
+  expect(await timed()).toBeLessThan(900);
+});

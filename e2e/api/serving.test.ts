@@ -14,6 +14,7 @@ test('without the test option the test-only paths answer 404', async () => {
       ['GET', '/__test/recovery-code?email=demo%40example.com'],
       ['GET', '/__test/training-attempts'],
       ['GET', '/__test/stories'],
+      ['POST', '/__test/search-delay'],
     ] as const) {
       const response = await api.fetch(path, { method, data: method === 'POST' ? {} : undefined });
       expect(response.status(), `${method} ${path}`).toBe(404);

@@ -1,6 +1,9 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test } from '../fixtures';
 
 const GUEST = { Authorization: 'Bearer null' };
+const I18N = 'src/assets/i18n';
 const MUSEUM = '0fc0c0e137c4283861b87789';
 const MUSEUMS_CATEGORY = '44ef5b79f62d85858f519377';
 
@@ -122,7 +125,12 @@ test('a venue read answers the whole venue; unknown and malformed ids do not', a
   expect((await request.get('/api/venues/app/not-an-id', { headers: GUEST })).status()).toBe(400);
 });
 
-test('the categories carry a name in each of the six languages', async ({ request }) => {
+test("the categories carry a name under each translation file's slug", async ({ request }) => {
+  // Keyed as a real back end keys them: by the files' `slug` ("pt" for the pt-br file).
+  const slugs = readdirSync(I18N)
+    .map((file) => JSON.parse(readFileSync(join(I18N, file), 'utf8')).slug as string)
+    .sort();
+  expect(slugs).toContain('pt');
   const response = await request.get('/api/categories/app', { headers: GUEST });
   const categories = await response.json();
   expect(categories.length).toBeGreaterThanOrEqual(6);
@@ -130,7 +138,7 @@ test('the categories carry a name in each of the six languages', async ({ reques
     expect(category._id).toMatch(/^[a-f0-9]{24}$/);
     expect(category.name).toContain('/');
     expect(category.icon).toMatch(/^[a-z_]+$/);
-    expect(Object.keys(category.languages).sort()).toEqual(['ar', 'en', 'es', 'fr', 'ja', 'pt-br']);
+    expect(Object.keys(category.languages).sort()).toEqual(slugs);
   }
   // Every venue's category is one of them.
   const ids = new Set(categories.map((category: { _id: string }) => category._id));

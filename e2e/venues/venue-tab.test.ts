@@ -87,3 +87,27 @@ for (const language of ['en', 'ar']) {
     await expect(page).toHaveURL(/\/tabs\/venue-tab\/view\/[a-f0-9]{24}$/);
   });
 }
+
+const CATEGORY_LABELS = [
+  // The Portuguese file's slug is "pt", its file code "pt-br": the labels are found under the slug.
+  ['pt-br', ['Museus', 'Parques', 'Restaurantes']],
+  ['ja', ['博物館', '公園', 'レストラン']],
+] as const;
+
+for (const [language, labels] of CATEGORY_LABELS) {
+  test(`the category segments and the map's chips are named in the UI language (${language})`, async ({ page }) => {
+    await openVenueTab(page, { language });
+    await expect(page.getByTestId('venue-card').first()).toBeVisible();
+    const segments = page.locator('ion-segment-button ion-label');
+    await expect.poll(async () => (await segments.allTextContents()).slice(1, 4).map((text) => text.trim())).toEqual([...labels]);
+    await page.screenshot({ path: `${SHOTS}/segments-${language}.png` });
+    await expectAccessible(page);
+
+    await page.getByTestId('show-map').click();
+    const chips = page.getByTestId('map-chips').getByRole('button');
+    // The chips' glyphs are hidden from assistive technology: the accessible name is the label alone.
+    for (const [index, label] of labels.entries()) await expect(chips.nth(index + 1)).toHaveAccessibleName(label);
+    await page.screenshot({ path: `${SHOTS}/map-chips-${language}.png` });
+    await expectAccessible(page);
+  });
+}

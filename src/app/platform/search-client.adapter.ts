@@ -33,6 +33,26 @@ export function searchHost(address: string): { url: string; port?: number; proto
 }
 
 /**
+ * Time-outs in milliseconds for a phone on a slow mobile network. The connect time-out runs until
+ * the answer's headers arrive, so it covers the service's own time too: an answer within 5 s
+ * still counts. The client's defaults (1 s and 2 s) give up on such answers; writes, which the app
+ * never sends, keep the client's 30 s.
+ */
+export const SEARCH_TIMEOUTS = { connect: 8000, read: 10000, write: 30000 } as const;
+
+type SearchClientOptions = { timeouts: typeof SEARCH_TIMEOUTS; hosts?: NonNullable<ReturnType<typeof searchHost>>[] };
+
+/**
+ * The client's options: the time-outs, and a configured host listed twice, so that a try that
+ * fails or times out is tried once more (the service's own hosts already give the client more
+ * than one to try).
+ */
+export function searchClientOptions(address: string): SearchClientOptions {
+  const custom = searchHost(address);
+  return { timeouts: SEARCH_TIMEOUTS, ...(custom ? { hosts: [custom, custom] } : {}) };
+}
+
+/**
  * The hosted search service's own client, loaded with the first search and made once from the
  * configured application id and search-only key.
  */
@@ -50,8 +70,7 @@ export class SearchClientAdapter {
     if (!this.client) {
       this.client = import('algoliasearch/lite').then(({ liteClient }) => {
         const { appId, searchKey, host } = environment.search;
-        const custom = searchHost(host ?? '');
-        return liteClient(appId, searchKey, custom ? { hosts: [custom] } : undefined) as unknown as LiteSearchClient;
+        return liteClient(appId, searchKey, searchClientOptions(host ?? '')) as unknown as LiteSearchClient;
       });
       this.client.catch(() => (this.client = null));
     }

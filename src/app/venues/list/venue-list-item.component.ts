@@ -3,17 +3,19 @@ import { RouterLink } from '@angular/router';
 import { settings } from '../../../environments/environment';
 import { VenueSummary } from '../../interfaces/venue';
 import { GeolocationService } from '../../shared/geolocation.service';
+import { PictureFallback } from '../../shared/picture/picture-fallback.directive';
 import { distanceText, placeText } from './venue-distance';
 
 /** The venue card: picture, name, place and distance; a tap opens the venue page. */
 @Component({
   selector: 'venue-list-item',
-  imports: [RouterLink],
+  imports: [RouterLink, PictureFallback],
   template: `
     <a class="card" [routerLink]="['/tabs/venue-tab/view', link()]" data-testid="venue-card">
       <img
         class="card__picture"
         [src]="picture()"
+        pictureFallback
         [alt]="venue().name || 'Venue Image'"
         [attr.loading]="first() ? 'eager' : 'lazy'"
         [attr.fetchpriority]="first() ? 'high' : null"

@@ -47,7 +47,7 @@ describe('VenueListComponent', () => {
   it.each([
     [25, 2],
     [1, 1],
-  ])('shows %d skeletons for page size %d while loading', (limit, skeletons) => {
+  ])('page size %d shows %d skeletons while loading', (limit, skeletons) => {
     const { html } = setup({ limit: new ObservableValue(limit) });
     expect(count(html(), 'venue-card-loader')).toBe(skeletons);
   });
@@ -101,6 +101,22 @@ describe('VenueListComponent', () => {
     answer(rest);
     expect(html().textContent).toContain('No Internet Connection');
     expect(list.loading.value).toBe(false);
+  });
+
+  it.each([
+    ['a started list', true],
+    ['a list the tab marked not started', false],
+  ])('a failed reload of %s keeps its cards and its started mark', (_name, startedBefore) => {
+    const { list, search, html } = setup({});
+    list.setEntries();
+    search.answers.next(page('a', 'b'));
+    list.started.set(startedBefore);
+    list.setEntries();
+    search.answers.error(new Error('offline'));
+    expect(list.loading.value).toBe(false);
+    expect(list.started.value).toBe(startedBefore);
+    expect(list.entries.value.map((venue) => venue._id)).toEqual(['a', 'b']);
+    expect(count(html(), 'venue-card')).toBe(2);
   });
 
   it('the index list with hideNoResults shows nothing for an empty page', () => {

@@ -16,6 +16,7 @@ import { PlatformInfo } from '../../platform/platform-info';
 import { CategoryService } from '../../shared/category.service';
 import { GeolocationService } from '../../shared/geolocation.service';
 import { ObservableValue } from '../../shared/observable-value';
+import { PictureFallback } from '../../shared/picture/picture-fallback.directive';
 import { UiService } from '../../shared/ui.service';
 import { VenueSearchApi } from '../data/venue-search.api';
 import { distanceText } from '../list/venue-distance';
@@ -32,7 +33,7 @@ const ZOOM = 15;
 /** The full-screen venue map: pins of the ten nearest venues, chips, popup card and strip. */
 @Component({
   selector: 'venue-map-view',
-  imports: [IonIcon, TranslatePipe, VenueGlyph, VenueSearchViewComponent],
+  imports: [IonIcon, TranslatePipe, VenueGlyph, VenueSearchViewComponent, PictureFallback],
   templateUrl: './venue-map-view.component.html',
   styleUrl: './venue-map-view.component.scss',
   host: { role: 'region', 'aria-label': 'Venue map' },
@@ -251,7 +252,8 @@ export class VenueMapViewComponent implements OnInit, AfterViewInit, OnDestroy, 
 
   protected label(category: VenueCategory): string {
     this.lang();
-    return categoryLabel(category, this.translate.getCurrentLang() ?? 'en');
+    // Category names are keyed by the translation file's own slug ("pt" for Portuguese), not its file code.
+    return categoryLabel(category, this.translate.instant('slug') as string);
   }
 
   protected distance(venue: VenueSummary | null): string {

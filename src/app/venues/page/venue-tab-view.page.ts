@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -25,6 +25,7 @@ import { StatusBarAdapter } from '../../platform/status-bar.adapter';
 import { AuthService } from '../../session/auth.service';
 import { LanguageService } from '../../shared/language.service';
 import { ObservableValue } from '../../shared/observable-value';
+import { PictureFallback } from '../../shared/picture/picture-fallback.directive';
 import { imagePreviewOptions } from '../../shared/sheets/image-preview.modal';
 import { loginRequestOptions } from '../../shared/sheets/login-request.modal';
 import { Story, StoryItem } from '../../stories/data/story';
@@ -45,7 +46,7 @@ export const VENUE_PAGE_URL = '/tabs/venue-tab/view/';
 /** One venue: hero picture, description, the owner's actions, social stories, features and contact. */
 @Component({
   selector: 'app-venue-tab-view',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonContent, IonSkeletonText, TranslatePipe, ReviewBadge, FeatureIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonContent, IonSkeletonText, TranslatePipe, ReviewBadge, FeatureIcon, PictureFallback],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './venue-tab-view.page.html',
   styleUrl: './venue-tab-view.page.scss',
@@ -81,6 +82,8 @@ export class VenueTabViewPage implements ViewWillEnter, ViewWillLeave {
   protected readonly address = computed(() => addressLines(this.venue()));
   protected readonly heroAlt = computed(() => heroAlt(this.venue()));
   protected readonly groupAlt = computed(() => groupAlt(this.venue()));
+  /** The hero address that could not be loaded: the hero shows the placeholder and offers no enlargement. */
+  protected readonly failedHero = signal<string | null>(null);
 
   protected readonly placeholder = settings.placeholderPicture;
   protected readonly cardTitle = cardTitle;

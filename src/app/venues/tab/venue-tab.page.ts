@@ -108,7 +108,8 @@ export class VenueTabPage implements ViewWillEnter, ViewDidLeave {
 
   protected label(category: VenueCategory): string {
     this.lang();
-    return categoryLabel(category, this.translate.getCurrentLang() ?? 'en');
+    // Category names are keyed by the translation file's own slug ("pt" for Portuguese), not its file code.
+    return categoryLabel(category, this.translate.instant('slug') as string);
   }
 
   protected get filterActive(): boolean {
