@@ -42,7 +42,7 @@ export function createTalkerStore(seed) {
     entry.timer = setTimeout(() => {
       const fill = (text) =>
         text.replace(/\{(\w+)\}/g, (_, field) => {
-          const value = persona?.[field];
+          const value = persona && Object.hasOwn(persona, field) ? persona[field] : undefined;
           const shown = Array.isArray(value) ? value.join(', ') : value;
           return typeof shown === 'string' && shown ? shown : '…';
         });

@@ -2,11 +2,15 @@
 import { emailField, fail, jsonObject, passwordField, textField } from '../lib/checks.mjs';
 import { hashPassword, verifyPassword } from '../lib/passwords.mjs';
 import { requireSelf, requireUser } from '../lib/session.mjs';
+import { KB, writeRoute } from '../lib/validate.mjs';
 import { newId, publicUser } from '../state.mjs';
 
 // The stand-in's social sign-in accepts only these test credentials.
 export const TEST_FACEBOOK_TOKEN = 'test-facebook-token';
 export const TEST_APPLE_CODE = 'test-apple-code';
+
+// Every body here is a few short texts; an Apple identity token is the longest.
+const AUTH_LIMIT = 16 * KB;
 
 const SOCIAL_USERS = {
   facebook: { firstname: 'Facebook', lastname: 'Tester', email: 'facebook.tester@example.com' },
@@ -16,7 +20,7 @@ const SOCIAL_USERS = {
 export async function registerAuthRoutes(app, state) {
   const signedIn = (user) => ({ accessToken: state.issueToken(user.id), user: publicUser(user) });
 
-  app.post('/api/auth/app/login', async (request) => {
+  app.post('/api/auth/app/login', writeRoute(AUTH_LIMIT), async (request) => {
     const body = jsonObject(request.body);
     const email = emailField(body);
     const password = textField(body, 'password', { message: 'Password is required', blankIsEmpty: false, max: 1024 });
@@ -26,7 +30,7 @@ export async function registerAuthRoutes(app, state) {
     return signedIn(user);
   });
 
-  app.post('/api/auth/app/register', async (request, reply) => {
+  app.post('/api/auth/app/register', writeRoute(AUTH_LIMIT), async (request, reply) => {
     const body = jsonObject(request.body);
     const email = emailField(body);
     const password = passwordField(body);
@@ -54,14 +58,14 @@ export async function registerAuthRoutes(app, state) {
     return user;
   };
 
-  app.post('/api/auth/app/login/facebook', async (request) => {
+  app.post('/api/auth/app/login/facebook', writeRoute(AUTH_LIMIT), async (request) => {
     const body = jsonObject(request.body);
     const accessToken = textField(body, 'accessToken', { message: 'accessToken is required', max: 4096 });
     if (accessToken !== TEST_FACEBOOK_TOKEN) fail(401, 'Invalid Facebook access token');
     return signedIn(socialUser('facebook'));
   });
 
-  app.post('/api/auth/app/login/apple', async (request) => {
+  app.post('/api/auth/app/login/apple', writeRoute(AUTH_LIMIT), async (request) => {
     const body = jsonObject(request.body);
     const code = textField(body, 'code', { message: 'code is required', max: 4096 });
     textField(body, 'id_token', { optional: true, max: 8192 });

@@ -72,7 +72,7 @@ const ANSWERS = {
  * instruction: `refuse` answers 401; `breaks` drops the connection before "[DONE]"; `waitMs` holds the
  * first event back.
  */
-const SCRIPTS = {
+const SCRIPTS = new Map(Object.entries({
   'six answers please': { text: '1️⃣=One|2️⃣=Two|3️⃣=Three|4️⃣=Four|5️⃣=Five|6️⃣=Six|' },
   'one without equals please': { text: '✅=Fine|just words|👍=Okay|' },
   'no last bar please': { text: '✅=First|👍=Second|🙂=Third' },
@@ -80,7 +80,7 @@ const SCRIPTS = {
   'refuse the stream please': { refuse: true },
   'nothing to say please': { text: '' },
   'take your time please': { text: '✅=Ready when you are|', waitMs: 5000 },
-};
+}));
 
 /** A small seeded generator, so a question streams the same way on every run. */
 function seeded(seedText) {
@@ -106,7 +106,7 @@ export function cutIntoPieces(text, random) {
 
 /** Five answers of the tone whose texts are not among `previous`, blanks thrown around the "|". */
 export function composeAnswers(tone, previous, random) {
-  const pool = ANSWERS[tone] ?? ANSWERS.precise;
+  const pool = Object.hasOwn(ANSWERS, tone) ? ANSWERS[tone] : ANSWERS.precise;
   const taken = new Set(previous && previous !== 'null' ? previous.split('|').map((text) => text.trim()) : []);
   const fresh = pool.filter(([, text]) => !taken.has(text)).slice(0, 5);
   const spaces = ['', ' ', '  '];
@@ -129,13 +129,16 @@ export async function registerConversationStreamRoutes(app, state) {
     const query = request.query ?? {};
     const text = (name) => (typeof query[name] === 'string' ? query[name] : '');
     const user = state.userForToken(text('token'));
-    const script = SCRIPTS[text('text').trim().toLowerCase()];
+    const script = SCRIPTS.get(text('text').trim().toLowerCase());
     // A refusal closes the stream for good in the browser: no reconnect.
     if (!user || script?.refuse) return reply.code(401).send({ message: 'Unauthorized' });
 
     const conversationId = text('conversationId');
     const entry = state.conversations.get(conversationId);
     if (!DOC_ID.test(conversationId) || !entry || entry.userId !== user.id) return reply.code(404).send({ message: 'Conversation not found' });
+    // Checked before the question is kept, so a refused request leaves the conversation as it was.
+    const tone = text('tone');
+    if (!Object.hasOwn(ANSWERS, tone)) return reply.code(400).send({ message: 'tone must be one of "precise", "friendly", "curious", "sarcastic", "frustated"' });
     // The back end learns of the question from the query and keeps it with the conversation.
     if (DOC_ID.test(text('docId'))) {
       const sentAt = new Date(text('sentAt').replace(/\s*\(.*\)$/, ''));
@@ -152,8 +155,8 @@ export async function registerConversationStreamRoutes(app, state) {
       });
     }
 
-    const random = seeded(`${text('docId')}|${text('tone')}|${text('previous')}`);
-    const answer = script ? script.text : composeAnswers(text('tone'), text('previous'), random);
+    const random = seeded(`${text('docId')}|${tone}|${text('previous')}`);
+    const answer = script ? script.text : composeAnswers(tone, text('previous'), random);
     const events = ['[INIT]', ...cutIntoPieces(answer, random)];
     if (!script?.breaks) events.push('[DONE]');
 

@@ -1,36 +1,36 @@
 // The talker's folders: lists, by id, create, update, favourite, order, delete, views and the
 // library status. Each user sees only their own library.
-import { fail, idParam, isRecord, jsonObject, queryText, textField } from '../lib/checks.mjs';
+import { fail, idParam, jsonObject, queryText } from '../lib/checks.mjs';
 import { requireUser } from '../lib/session.mjs';
 import { newId } from '../state.mjs';
 import { answerList, countsOf, listLimit, sortRecords } from '../lib/talker-lists.mjs';
+import { KB, list, noFields, objectId, oneOf, picture, readBody, sameId, text, textMap, writeRoute } from '../lib/validate.mjs';
 
 const ICON_TYPES = [1, 2, 3];
 const MAX_VIEWS = 1000;
+const FOLDER_LIMIT = 16 * KB;
+const ORDER_LIMIT = 64 * KB;
 
 export function folderAnswer(entry, folder) {
   const { owner, order, ...rest } = folder;
   return { ...rest, ...countsOf(entry, folder._id) };
 }
 
+// Translations of a name, by UI language code ("en", "pt", "en-GB").
+const LANGUAGE_CODE = /^[a-z]{2,3}(-[A-Za-z]{2,4})?$/;
+const LANGUAGES = textMap({ key: LANGUAGE_CODE, rule: text({ max: 200, nullable: true, empty: true }), max: 20, optional: true, nullable: true });
+
+/** The fields a folder body may set; a PATCH may leave any of them out (the app sends the whole record). */
 function folderFields(body, { partial }) {
-  const fields = {};
-  const name = textField(body, 'name', { message: 'Name is required', optional: partial && body.name === undefined, max: 200 });
-  if (name !== undefined) fields.name = name;
-  for (const field of ['icon', 'picture']) {
-    if (body[field] === undefined) continue;
-    if (body[field] !== null && (typeof body[field] !== 'string' || body[field].length > 2048)) fail(400, `${field} must be text`);
-    fields[field] = body[field];
-  }
-  if (body.iconType !== undefined) {
-    if (!ICON_TYPES.includes(body.iconType)) fail(400, 'iconType must be 1, 2 or 3');
-    fields.iconType = body.iconType;
-  }
-  if (body.language !== undefined) fields.language = textField(body, 'language', { max: 10 });
-  if (body.languages !== undefined) {
-    if (body.languages !== null && !isRecord(body.languages)) fail(400, 'languages must be an object');
-    fields.languages = body.languages ?? {};
-  }
+  const fields = readBody(body, {
+    name: text({ max: 200, optional: partial && body.name === undefined, message: 'Name is required' }),
+    icon: text({ max: 200, optional: true, nullable: true, empty: true }),
+    picture: picture({ served: true, optional: true, nullable: true, empty: true }),
+    iconType: oneOf(ICON_TYPES, { optional: true }),
+    language: text({ max: 10, optional: true, pattern: LANGUAGE_CODE }),
+    languages: LANGUAGES,
+  });
+  if (fields.languages === null) fields.languages = {};
   return fields;
 }
 
@@ -66,11 +66,12 @@ export async function registerFolderRoutes(app, state) {
     return { ...folderAnswer(entry, folder), parent: parent ? folderAnswer(entry, parent) : null };
   });
 
-  app.post('/api/folders/app', async (request) => {
+  app.post('/api/folders/app', writeRoute(FOLDER_LIMIT), async (request) => {
     const entry = libraryOf(request);
     const body = jsonObject(request.body);
     const fields = folderFields(body, { partial: false });
-    const parent = body.parent ? ownFolder(entry, body.parent)._id : null;
+    const { parent: parentId } = readBody(body, { parent: objectId({ optional: true, nullable: true }) });
+    const parent = parentId ? ownFolder(entry, parentId)._id : null;
     const siblings = entry.folders.filter((f) => (f.parent ?? null) === parent);
     const folder = {
       _id: newId(), owner: entry.owner, languages: {}, language: 'en', icon: null, iconType: 1, picture: null,
@@ -80,18 +81,17 @@ export async function registerFolderRoutes(app, state) {
     return folderAnswer(entry, folder);
   });
 
-  app.post('/api/folders/app/view', async (request) => {
+  app.post('/api/folders/app/view', writeRoute(4 * KB), async (request) => {
     const entry = libraryOf(request);
-    const body = jsonObject(request.body);
-    entry.views.push({ folder: idParam(body.folder, 'folder'), text: textField(body, 'text', { max: 200, optional: true }) ?? '', at: Date.now() });
+    const view = readBody(request.body, { folder: objectId(), text: text({ max: 200, optional: true, blank: true }) });
+    entry.views.push({ folder: view.folder, text: view.text ?? '', at: Date.now() });
     if (entry.views.length > MAX_VIEWS) entry.views.shift();
     return { success: true };
   });
 
-  app.patch('/api/folders/app/order', async (request) => {
+  app.patch('/api/folders/app/order', writeRoute(ORDER_LIMIT), async (request) => {
     const entry = libraryOf(request);
-    const ids = jsonObject(request.body).ids;
-    if (!Array.isArray(ids) || ids.length > 999) fail(400, 'ids must be a list');
+    const { ids } = readBody(request.body, { ids: list(objectId(), { max: 999, unique: true }) });
     const folders = ids.map((id) => ownFolder(entry, id));
     // A library folder is shared until the user first orders it: it then becomes the user's own
     // copy, with its contents, which the answer hands back in `linked` with `link` = the old _id.
@@ -110,16 +110,19 @@ export async function registerFolderRoutes(app, state) {
     return { linked };
   });
 
-  app.patch('/api/folders/app/:id/favorite', async (request) => {
+  app.patch('/api/folders/app/:id/favorite', writeRoute(KB), async (request) => {
     const folder = ownFolder(libraryOf(request), request.params.id);
+    noFields(request.body);
     folder.favorite = !folder.favorite;
     return { favorite: folder.favorite };
   });
 
-  app.patch('/api/folders/app/:id', async (request) => {
+  app.patch('/api/folders/app/:id', writeRoute(FOLDER_LIMIT), async (request) => {
     const entry = libraryOf(request);
     const folder = ownFolder(entry, request.params.id);
-    Object.assign(folder, folderFields(jsonObject(request.body), { partial: true }));
+    const body = jsonObject(request.body);
+    sameId(body, folder._id);
+    Object.assign(folder, folderFields(body, { partial: true }));
     return folderAnswer(entry, folder);
   });
 

@@ -1,10 +1,19 @@
 // The talker's phrases: lists, create, update, favourite, order, delete and views.
-import { fail, idParam, jsonObject, queryText, textField } from '../lib/checks.mjs';
+import { fail, idParam, jsonObject, queryText } from '../lib/checks.mjs';
 import { requireUser } from '../lib/session.mjs';
 import { newId } from '../state.mjs';
 import { answerList, listLimit, sortRecords } from '../lib/talker-lists.mjs';
+import { KB, either, list, noFields, objectId, readBody, record, sameId, text, writeRoute } from '../lib/validate.mjs';
 
 const MAX_VIEWS = 1000;
+const PHRASE_LIMIT = 16 * KB;
+
+const PHRASE_FIELDS = {
+  // Blanks are a phrase too: the app saves a name of blanks as typed.
+  name: text({ max: 1000, blank: true, message: 'Name is required' }),
+  language: text({ max: 10, pattern: /^[a-z]{2,3}(-[A-Za-z]{2,4})?$/ }),
+  folder: objectId(),
+};
 
 function phraseAnswer(entry, phrase) {
   const { owner, order, ...rest } = phrase;
@@ -24,12 +33,10 @@ export async function registerPhraseRoutes(app, state) {
     if (!folder) fail(404, 'Folder not found');
     return folder._id;
   };
-  const phraseFields = (entry, body) => ({
-    // Blanks are a phrase too: the app saves a name of blanks as typed.
-    name: textField(body, 'name', { message: 'Name is required', max: 1000, blankIsEmpty: false }),
-    language: textField(body, 'language', { max: 10 }),
-    folder: ownFolderId(entry, body.folder),
-  });
+  const phraseFields = (entry, body) => {
+    const fields = readBody(body, PHRASE_FIELDS);
+    return { ...fields, folder: ownFolderId(entry, fields.folder) };
+  };
 
   app.get('/api/phrases/app', async (request) => {
     const entry = libraryOf(request);
@@ -44,7 +51,7 @@ export async function registerPhraseRoutes(app, state) {
     return answerList(sortRecords(list, queryText(q, 'sort', { max: 40 })), listLimit(q), (p) => phraseAnswer(entry, p));
   });
 
-  app.post('/api/phrases/app', async (request) => {
+  app.post('/api/phrases/app', writeRoute(PHRASE_LIMIT), async (request) => {
     const entry = libraryOf(request);
     const fields = phraseFields(entry, jsonObject(request.body));
     const order = entry.phrases.filter((p) => p.folder === fields.folder).length;
@@ -53,33 +60,42 @@ export async function registerPhraseRoutes(app, state) {
     return phraseAnswer(entry, phrase);
   });
 
-  app.post('/api/phrases/app/view', async (request) => {
+  // The phrase's folder comes as the caller holds it: its id, or the folder record of a list answer.
+  app.post('/api/phrases/app/view', writeRoute(8 * KB), async (request) => {
     const entry = libraryOf(request);
-    const body = jsonObject(request.body);
-    const folder = typeof body.folder === 'object' && body.folder ? body.folder._id : body.folder;
-    entry.views.push({ phrase: idParam(body.phrase, 'phrase'), folder: folder ?? null, text: typeof body.text === 'string' ? body.text.slice(0, 1000) : '', at: Date.now() });
+    const view = readBody(request.body, {
+      phrase: objectId(),
+      folder: either([objectId({ optional: true, nullable: true }), record({ _id: objectId() })], 'folder must be a folder id or record'),
+      text: text({ max: 1000, optional: true, blank: true }),
+    });
+    const folder = typeof view.folder === 'object' && view.folder ? view.folder._id : view.folder;
+    entry.views.push({ phrase: view.phrase, folder: folder ?? null, text: view.text ?? '', at: Date.now() });
     if (entry.views.length > MAX_VIEWS) entry.views.shift();
     return { success: true };
   });
 
-  app.patch('/api/phrases/app/order', async (request) => {
+  app.patch('/api/phrases/app/order', writeRoute(64 * KB), async (request) => {
     const entry = libraryOf(request);
-    const ids = jsonObject(request.body).ids;
-    if (!Array.isArray(ids) || ids.length > 999) fail(400, 'ids must be a list');
-    ids.forEach((id, index) => (ownPhrase(entry, id).order = index));
+    const { ids } = readBody(request.body, { ids: list(objectId(), { max: 999, unique: true }) });
+    // Every id is looked up before any order changes.
+    const phrases = ids.map((id) => ownPhrase(entry, id));
+    phrases.forEach((phrase, index) => (phrase.order = index));
     return { success: true };
   });
 
-  app.patch('/api/phrases/app/:id/favorite', async (request) => {
+  app.patch('/api/phrases/app/:id/favorite', writeRoute(KB), async (request) => {
     const phrase = ownPhrase(libraryOf(request), request.params.id);
+    noFields(request.body);
     phrase.favorite = !phrase.favorite;
     return { favorite: phrase.favorite };
   });
 
-  app.patch('/api/phrases/app/:id', async (request) => {
+  app.patch('/api/phrases/app/:id', writeRoute(PHRASE_LIMIT), async (request) => {
     const entry = libraryOf(request);
     const phrase = ownPhrase(entry, request.params.id);
-    Object.assign(phrase, phraseFields(entry, jsonObject(request.body)));
+    const body = jsonObject(request.body);
+    sameId(body, phrase._id);
+    Object.assign(phrase, phraseFields(entry, body));
     return phraseAnswer(entry, phrase);
   });
 

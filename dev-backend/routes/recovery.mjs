@@ -2,6 +2,7 @@
 // printed to its console and readable by tests through /__test/recovery-code.
 import { emailField, fail, jsonObject, passwordField, textField } from '../lib/checks.mjs';
 import { hashPassword } from '../lib/passwords.mjs';
+import { KB, writeRoute } from '../lib/validate.mjs';
 
 const MAX_FAILURES = 10;
 const FAILURE_WINDOW_MS = 15 * 60 * 1000;
@@ -29,7 +30,7 @@ export async function registerRecoveryRoutes(app, state) {
   };
 
   // Answers the same whether or not the address has an account.
-  app.post('/api/auth/recovery', async (request) => {
+  app.post('/api/auth/recovery', writeRoute(4 * KB), async (request) => {
     const email = emailField(jsonObject(request.body));
     const user = state.findUserByEmail(email);
     if (user) {
@@ -44,7 +45,7 @@ export async function registerRecoveryRoutes(app, state) {
     return { success: true };
   });
 
-  app.post('/api/auth/recovery/password', async (request) => {
+  app.post('/api/auth/recovery/password', writeRoute(4 * KB), async (request) => {
     const body = jsonObject(request.body);
     const token = textField(body, 'token', { message: 'token is required', max: 100 });
     const password = passwordField(body);

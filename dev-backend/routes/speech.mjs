@@ -3,8 +3,8 @@
 // Two texts reach the app's failure paths: "[no audio]" answers {base64: ""} and "[fail]" a 500.
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { fail, jsonObject, textField } from '../lib/checks.mjs';
 import { requireUser } from '../lib/session.mjs';
+import { KB, oneOf, readBody, text as textRule, writeRoute } from '../lib/validate.mjs';
 
 export const NO_AUDIO_TEXT = '[no audio]';
 export const FAILING_TEXT = '[fail]';
@@ -16,7 +16,7 @@ const has = (tool) => spawnSync('sh', ['-c', `command -v ${tool}`]).status === 0
 /** The espeak-ng voice for a request: the language, with the British voice for en-GB voice ids. */
 function espeakVoice(language, voice) {
   if (language === 'en' && /^en-GB-/i.test(voice)) return 'en-gb';
-  return VOICES[language] ?? 'en-us';
+  return Object.hasOwn(VOICES, language) ? VOICES[language] : 'en-us';
 }
 
 /** MP3 bytes of the text; refuses after 10 s or when a tool fails. The text goes as an argument, never through a shell. */
@@ -41,13 +41,14 @@ export async function registerSpeechRoutes(app, state) {
   const canSynthesise = has('espeak-ng') && has('lame');
   if (!canSynthesise) console.log('[stand-in] espeak-ng or lame not found: speech answers a short bundled clip');
 
-  app.post('/api/conversations/app/tts', async (request, reply) => {
+  app.post('/api/conversations/app/tts', writeRoute(16 * KB), async (request, reply) => {
     requireUser(state, request);
-    const body = jsonObject(request.body);
-    const text = textField(body, 'text', { message: 'text is required', max: 2000 });
-    const voice = textField(body, 'voice', { message: 'voice is required', max: 60 });
-    if (!TONES.includes(body.tone)) fail(400, 'tone is not known');
-    const language = textField(body, 'language', { message: 'language is required', max: 2 });
+    const { text, voice, language } = readBody(request.body, {
+      text: textRule({ max: 2000 }),
+      voice: textRule({ max: 60 }),
+      tone: oneOf(TONES),
+      language: textRule({ max: 2 }),
+    });
     if (text === NO_AUDIO_TEXT) return { base64: '' };
     if (text === FAILING_TEXT) return reply.code(500).send({ message: 'Speech synthesis failed' });
     let audio = FALLBACK;

@@ -4,10 +4,13 @@ import { fail, idParam, isRecord, jsonObject, queryInt, queryText } from '../lib
 import { absolute, originOf } from '../lib/origin.mjs';
 import { allowGuest, requireUser } from '../lib/session.mjs';
 import { newId } from '../state.mjs';
+import { KB, isPictureAddress, writeRoute } from '../lib/validate.mjs';
 
 const PUBLIC = 1;
 const PRIVATE = 2;
 const MAX_PAGES = 50;
+// Fifty pages of text; their pictures are addresses, never the photos themselves.
+const STORY_LIMIT = 1024 * KB;
 const UID = /^[a-zA-Z0-9]{6}$/;
 const PAGE_ID = /^[a-zA-Z0-9_-]{1,40}$/;
 
@@ -18,7 +21,7 @@ const isPublished = (story) => story.audience === PUBLIC && !story.review && sto
 function pictureField(value, position) {
   if (value === undefined || value === null || value === '') return undefined;
   if (typeof value !== 'string' || value.length > 2000) fail(400, `Page ${position}: picture must be an address`);
-  if (!/^(https?:\/\/|\/)/.test(value)) fail(400, `Page ${position}: picture must be an uploaded picture address`);
+  if (!isPictureAddress(value, { served: true })) fail(400, `Page ${position}: picture must be an uploaded picture address`);
   return value;
 }
 
@@ -104,7 +107,7 @@ export async function registerStoryRoutes(app, state) {
     return stories.slice((page - 1) * limit, page * limit).map((story) => answer(story, origin));
   });
 
-  app.post('/api/stories/app', async (request) => {
+  app.post('/api/stories/app', writeRoute(STORY_LIMIT), async (request) => {
     const { user } = requireUser(state, request);
     const body = jsonObject(request.body);
     if (body._id !== undefined) fail(400, 'A new story has no _id; save it with PATCH');
@@ -114,7 +117,7 @@ export async function registerStoryRoutes(app, state) {
     return answer(story, originOf(request, state.origin));
   });
 
-  app.patch('/api/stories/app', async (request) => {
+  app.patch('/api/stories/app', writeRoute(STORY_LIMIT), async (request) => {
     const { user } = requireUser(state, request);
     const body = jsonObject(request.body);
     const story = ownStory(user, idParam(body._id, 'story'));
@@ -135,17 +138,17 @@ export async function registerStoryRoutes(app, state) {
   // Tall drawings for seeded story pages (the venue pictures are all landscape).
   app.get('/story-media/:name', async (request, reply) => {
     const match = /^([a-z-]+)\.svg$/.exec(request.params.name);
-    const colours = match && TALL[match[1]];
+    const colours = match && TALL.get(match[1]);
     if (!colours) fail(404, 'Not found');
     return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(tallPicture(colours));
   });
 }
 
-const TALL = {
-  'tall-lighthouse': ['#1d3557', '#a8dadc'],
-  'quiet-shelves': ['#6d4c41', '#ffcc80'],
-  'forest-path': ['#1b5e20', '#c5e1a5'],
-};
+const TALL = new Map([
+  ['tall-lighthouse', ['#1d3557', '#a8dadc']],
+  ['quiet-shelves', ['#6d4c41', '#ffcc80']],
+  ['forest-path', ['#1b5e20', '#c5e1a5']],
+]);
 
 function tallPicture([from, to]) {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 600" width="400" height="600">

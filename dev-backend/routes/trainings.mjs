@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { absolute, originOf } from '../lib/origin.mjs';
 import { fail, idParam, isRecord, jsonObject } from '../lib/checks.mjs';
 import { textPdf } from '../lib/pdf.mjs';
+import { KB, isFormEmail, writeRoute } from '../lib/validate.mjs';
 
 const MAX_ATTEMPTS = 500;
 const ISO_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
@@ -14,7 +15,7 @@ const HISTORY_FIELDS = {
   training: 'string',
   firstname: 'string',
   lastname: 'string',
-  email: 'string',
+  email: 'email',
   group: 'string-or-null',
   fromApp: 'boolean',
   questions: 'count',
@@ -28,10 +29,12 @@ const HISTORY_FIELDS = {
 };
 
 function checkField(body, field, kind) {
-  if (!(field in body)) fail(400, `${field} is required`);
+  if (!Object.hasOwn(body, field)) fail(400, `${field} is required`);
   const value = body[field];
   const ok = {
     string: () => typeof value === 'string' && value.length <= 300,
+    // The quiz form's own e-mail rule.
+    email: () => isFormEmail(value),
     'string-or-null': () => value === null || (typeof value === 'string' && value.length <= 300),
     boolean: () => typeof value === 'boolean',
     count: () => Number.isInteger(value) && value >= 0,
@@ -44,7 +47,7 @@ function checkField(body, field, kind) {
 /** The posted attempt checked against the record the app sends; a 400 names the first fault. */
 export function checkHistory(body) {
   jsonObject(body);
-  for (const field of Object.keys(body)) if (!(field in HISTORY_FIELDS)) fail(400, `Unknown field ${field}`);
+  for (const field of Object.keys(body)) if (!Object.hasOwn(HISTORY_FIELDS, field)) fail(400, `Unknown field ${field}`);
   for (const [field, kind] of Object.entries(HISTORY_FIELDS)) checkField(body, field, kind);
   if (body.fromApp !== true) fail(400, 'fromApp must be true');
   if (body.questions < 1 || body.correct + body.incorrect !== body.questions) fail(400, 'correct and incorrect must add up to questions');
@@ -85,7 +88,7 @@ export async function registerTrainingRoutes(app, state) {
 
   // A finished attempt. A pass earns a certificate address, except for trainings seeded without
   // certificates (their certificates follow by e-mail), so the app meets an answer without one.
-  app.post('/api/trainings/history/quiz', async (request) => {
+  app.post('/api/trainings/history/quiz', writeRoute(16 * KB), async (request) => {
     const body = checkHistory(request.body);
     const training = findTraining(body.venue, body.training);
     if (!training) fail(404, 'Training not found');

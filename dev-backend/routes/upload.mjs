@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { fail } from '../lib/checks.mjs';
 import { originOf } from '../lib/origin.mjs';
 import { requireUser } from '../lib/session.mjs';
+import { KB, writeRoute } from '../lib/validate.mjs';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 const ALLOWED_TYPES = ['image/jpeg', 'image/png', 'image/webp'];
@@ -23,7 +24,8 @@ export async function registerUploadRoutes(app, state) {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, fieldSize: 1024, parts: 12, headerPairs: 100 },
   });
 
-  app.post('/upload/image', async (request) => {
+  // The picture comes as multipart, bounded by the limits above; any other body is small and refused.
+  app.post('/upload/image', writeRoute(16 * KB), async (request) => {
     requireUser(state, request);
     if (!request.isMultipart()) fail(415, 'Expected a multipart/form-data upload');
     const part = await request.file();

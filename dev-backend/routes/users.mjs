@@ -3,30 +3,19 @@ import { emailField, fail, jsonObject, passwordField, textField } from '../lib/c
 import { hashPassword } from '../lib/passwords.mjs';
 import { allowGuest, requireSelf, requireUser } from '../lib/session.mjs';
 import { publicUser } from '../state.mjs';
+import { KB, picture, readBody, writeRoute } from '../lib/validate.mjs';
 
 const DEVICES = ['Android', 'iOS'];
 const MAX_ACTIVITY = 1000;
 
-function pictureAddress(value) {
-  if (typeof value !== 'string' || value === '' || value.length > 2048) fail(400, 'picture must be a web address');
-  let url;
-  try {
-    url = new URL(value);
-  } catch {
-    fail(400, 'picture must be a web address');
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') fail(400, 'picture must be a web address');
-  return value;
-}
-
 export async function registerUserRoutes(app, state) {
-  app.patch('/api/users/app/avatar', async (request) => {
+  app.patch('/api/users/app/avatar', writeRoute(4 * KB), async (request) => {
     const { user } = requireUser(state, request);
-    user.picture = pictureAddress(jsonObject(request.body).picture);
+    user.picture = readBody(request.body, { picture: picture() }).picture;
     return publicUser(user);
   });
 
-  app.post('/api/users/app/log/active', async (request) => {
+  app.post('/api/users/app/log/active', writeRoute(4 * KB), async (request) => {
     const user = allowGuest(state, request);
     const body = jsonObject(request.body);
     const uuid = textField(body, 'uuid', { message: 'uuid is required', max: 200 });
@@ -37,7 +26,7 @@ export async function registerUserRoutes(app, state) {
   });
 
   // Only firstname, lastname, email and password can change; other fields are ignored.
-  app.patch('/api/users/:id', async (request) => {
+  app.patch('/api/users/:id', writeRoute(4 * KB), async (request) => {
     const { user, token } = requireUser(state, request);
     requireSelf(user, request.params.id);
     const body = jsonObject(request.body);

@@ -1,14 +1,33 @@
 // The venue list and venue read; guests may use both.
-import { fail, idParam, jsonObject, queryInt, queryNumber, queryText, textField } from '../lib/checks.mjs';
+import { fail, idParam, jsonObject, queryInt, queryNumber, queryText } from '../lib/checks.mjs';
 import { absolute, originOf } from '../lib/origin.mjs';
 import { allowGuest, requireUser } from '../lib/session.mjs';
 import { newId } from '../state.mjs';
+import { KB, list, objectId, oneOf, picture, readBody, sameId, text, writeRoute } from '../lib/validate.mjs';
 
 const METRES_PER_MILE = 1609.34;
 const EARTH_RADIUS_M = 6_371_000;
 const NEARBY_MILES = 30;
 const PUBLIC = 1;
 const PRIVATE = 2;
+const VENUE_LIMIT = 64 * KB;
+
+// The venue form's fields; the address parts are filled from the map provider ("--" when it had none).
+const optionalText = (max = 200) => text({ max, optional: true, empty: true, blank: true });
+const CUSTOM_FORM = {
+  name: text({ max: 120 }),
+  about: optionalText(5000),
+  address: optionalText(),
+  city: optionalText(),
+  state: optionalText(),
+  zip: optionalText(20),
+  country: optionalText(),
+  countryCode: optionalText(3),
+  coordinates: list((value, name) => (Number.isFinite(value) ? value : fail(400, `${name} must be a number`)), { min: 2, max: 2 }),
+  // An uploaded picture's address, or the served address a seeded venue has; never the photo's data.
+  picture: picture({ served: true, optional: true, empty: true }),
+  audience: oneOf([PUBLIC, PRIVATE]),
+};
 
 /** A Public save waits for review; a Private venue needs none. */
 function withReview(venue) {
@@ -104,11 +123,9 @@ export async function registerVenueRoutes(app, state) {
     return state.categories.filter((category) => near.has(category._id));
   });
 
-  app.post('/api/venues/app/view', async (request) => {
+  app.post('/api/venues/app/view', writeRoute(4 * KB), async (request) => {
     const user = allowGuest(state, request);
-    const body = jsonObject(request.body);
-    const venue = idParam(body.venue, 'venue');
-    const uuid = textField(body, 'uuid', { max: 64 });
+    const { venue, uuid } = readBody(request.body, { venue: objectId(), uuid: text({ max: 64 }) });
     state.venueViews.push({ venue, uuid, user: user?.id ?? null, at: Date.now() });
     if (state.venueViews.length > 1000) state.venueViews.shift();
     return { ok: true };
@@ -116,26 +133,11 @@ export async function registerVenueRoutes(app, state) {
 
   // A signed-in user's own venues.
   const customForm = (body) => {
-    const form = jsonObject(body);
-    const text = (field, max = 200) => textField(form, field, { optional: true, max }) ?? '';
-    const coordinates = form.coordinates;
-    if (!Array.isArray(coordinates) || coordinates.length !== 2 || !coordinates.every((value) => Number.isFinite(value))) {
-      fail(400, 'coordinates must be [longitude, latitude]');
-    }
-    const audience = form.audience === PUBLIC ? PUBLIC : PRIVATE;
-    return {
-      name: textField(form, 'name', { max: 120 }),
-      about: text('about', 5000),
-      address: text('address'),
-      city: text('city'),
-      state: text('state'),
-      zip: text('zip', 20),
-      country: text('country'),
-      countryCode: text('countryCode', 3),
-      coordinates,
-      picture: text('picture', 1000),
-      audience,
-    };
+    const form = readBody(body, CUSTOM_FORM);
+    const [longitude, latitude] = form.coordinates;
+    if (Math.abs(longitude) > 180 || Math.abs(latitude) > 90) fail(400, 'coordinates must be [longitude, latitude]');
+    // The texts left out are kept empty, in the form's order.
+    return Object.fromEntries(Object.keys(CUSTOM_FORM).map((field) => [field, form[field] ?? '']));
   };
   // Only its owner may change or delete a venue.
   const ownVenue = (user, id) => {
@@ -157,17 +159,19 @@ export async function registerVenueRoutes(app, state) {
     return venues.slice((page - 1) * limit, page * limit);
   });
 
-  app.post('/api/venues/app/custom', async (request) => {
+  app.post('/api/venues/app/custom', writeRoute(VENUE_LIMIT), async (request) => {
     const { user } = requireUser(state, request);
     const venue = withReview({ _id: newId(), ...customForm(request.body), user: { _id: user.id }, reviews: [], stories: [], features: [] });
     state.customVenues.push(venue);
     return venue;
   });
 
-  app.patch('/api/venues/app/custom/:id', async (request) => {
+  app.patch('/api/venues/app/custom/:id', writeRoute(VENUE_LIMIT), async (request) => {
     const { user } = requireUser(state, request);
     const venue = ownVenue(user, request.params.id);
-    return withReview(Object.assign(venue, customForm(request.body)));
+    const body = jsonObject(request.body);
+    sameId(body, venue._id);
+    return withReview(Object.assign(venue, customForm(body)));
   });
 
   app.delete('/api/venues/app/custom/:id', async (request) => {
