@@ -107,6 +107,32 @@ test.describe('folder page', () => {
     expect(calls).toEqual([]);
   });
 
+  test('a drop back at the starting place still sends the order, once', async ({ page, backend }) => {
+    await signIn(page, backend, JORDAN, VOICE_CHOSEN);
+    await openFeelings(page);
+    await chooseMode(page, 'Manage order');
+    const before = await rows(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-phrase')));
+    const calls: string[][] = [];
+    page.on('request', (r) => r.url().endsWith('/api/phrases/app/order') && calls.push(r.postDataJSON().ids));
+
+    // Picked up, carried two rows down, brought back and dropped where it was.
+    const handle = (await rows(page).nth(0).getByTestId('phrase-handle').boundingBox())!;
+    const row = (await rows(page).nth(0).boundingBox())!;
+    const x = handle.x + handle.width / 2;
+    const y = handle.y + handle.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (const dy of [10, 30, 60, row.height * 2, row.height * 2.2, 60, 30, 10, 0]) {
+      await page.mouse.move(x, y + dy, { steps: 3 });
+      await page.waitForTimeout(30);
+    }
+    await page.mouse.up();
+    await expect.poll(() => calls).toEqual([before]);
+    await page.waitForTimeout(500);
+    expect(calls).toEqual([before]);
+    await expect.poll(() => rows(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-phrase')))).toEqual(before);
+  });
+
   test('editing a phrase through the phrase form, and adding one', async ({ page, backend }) => {
     await signIn(page, backend, JORDAN, VOICE_CHOSEN);
     await openFeelings(page);
