@@ -162,6 +162,37 @@ test.describe('folder page', () => {
     await expect(rows(page)).toHaveCount(6);
   });
 
+  test('the enter key in the phrase field submits the form once', async ({ page, backend }) => {
+    await signIn(page, backend, JORDAN, VOICE_CHOSEN);
+    await openFeelings(page);
+    await folderPage(page).getByTestId('phrase-add').click();
+    const form = page.locator('ion-modal phrase-form-modal');
+    const input = form.getByTestId('phrase-name').locator('input:not(.cloned-input)');
+    await expect(input).toBeVisible();
+    // Focused as a tap does; the keyboard's scroll assist is done before the user types.
+    await input.focus();
+    await expect(form.locator('input.cloned-input')).toHaveCount(0);
+    const toasts: string[] = [];
+    await page.exposeFunction('__toastShown', (text: string) => toasts.push(text));
+    await page.evaluate(() =>
+      document.addEventListener('ionToastDidPresent', (event) => (window as unknown as { __toastShown(t: string): void }).__toastShown(String((event.target as HTMLElement & { message?: string }).message))),
+    );
+
+    await input.press('Enter');
+    await expect(page.locator('ion-toast')).toHaveText('Enter a word/phrase');
+    await page.waitForTimeout(500);
+    expect(toasts).toEqual(['Enter a word/phrase']);
+
+    const creates: unknown[] = [];
+    page.on('request', (r) => r.method() === 'POST' && r.url().endsWith('/api/phrases/app') && creates.push(r.postDataJSON()));
+    await input.fill('I am calm');
+    await input.press('Enter');
+    await expect(form).toBeHidden();
+    await expect(rows(page)).toHaveCount(6);
+    await page.waitForTimeout(300);
+    expect(creates).toEqual([{ name: 'I am calm', language: 'en', folder: expect.any(String) }]);
+  });
+
   test('removing a phrase asks first; cancel keeps it, confirm removes it', async ({ page, backend }) => {
     await signIn(page, backend, JORDAN, VOICE_CHOSEN);
     await openFeelings(page);
