@@ -115,6 +115,24 @@ test.describe('favourites, recent and search pages', () => {
     await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('talker:recent:phrase') ?? '[]').map((p: { name: string }) => p.name))).toEqual([defaults[0].trim()]);
   });
 
+  test('search: Speak right after typing speaks the field as it is now', async ({ page, backend }) => {
+    await signIn(page, backend, JORDAN, VOICE_CHOSEN);
+    await page.goto('/tabs/talker-tab/search');
+    const search = page.locator('mg-talker-tab-search');
+    await expect(search.getByTestId('search-results').locator('.quick-row')).toHaveCount(15);
+    const field = search.getByTestId('search-field').locator('input');
+    const spoken: unknown[] = [];
+    page.on('request', (r) => r.url().endsWith('/api/conversations/app/tts') && spoken.push(r.postDataJSON()));
+
+    await field.fill('Hi');
+    // Past the typing pause, so the page has taken this value in.
+    await page.waitForTimeout(900);
+    await field.fill('Good morning');
+    // A tap that leaves the focus in the field (as on iOS), so the field commits nothing first.
+    await search.getByTestId('search-speak').dispatchEvent('click');
+    await expect.poll(() => spoken).toEqual([expect.objectContaining({ text: 'Good morning', tone: 'precise', language: 'en' })]);
+  });
+
   test('the three pages in Arabic', async ({ page, backend }) => {
     const token = await signIn(page, backend, JORDAN, VOICE_CHOSEN);
     await favoriteFirstPhrases(page, token, 1);
