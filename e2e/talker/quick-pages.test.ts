@@ -172,6 +172,17 @@ test.describe('favourites, recent and search pages', () => {
     });
   }
 
+  test('favourites in Portuguese: the footer shows the language\'s flag', async ({ page, backend }) => {
+    await signIn(page, backend, JORDAN, { ...VOICE_CHOSEN, language: 'pt-br' });
+    await page.goto('/tabs/talker-tab/favorites');
+    const flag = page.locator('mg-talker-tab-favorite').getByTestId('favorite-language').locator('img');
+    await expect(flag).toHaveAttribute('src', '/assets/flags/flag-pt.png');
+    await expect(flag).toHaveAttribute('alt', 'português flag');
+    await expect.poll(() => flag.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await checkA11y(page);
+    await shot(page, 'favorites-pt');
+  });
+
   test('the three pages in Arabic', async ({ page, backend }) => {
     const token = await signIn(page, backend, JORDAN, VOICE_CHOSEN);
     await favoriteFirstPhrases(page, token, 1);
