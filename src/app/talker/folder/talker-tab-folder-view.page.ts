@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
@@ -115,7 +116,11 @@ export class TalkerTabFolderView implements ViewWillEnter {
           if (folder.phraseCount) this.readPhrases();
           this.folderViews.track(id, folder.name);
         },
-        error: () => this.leaveForTab(),
+        error: (error: unknown) => {
+          // Gone from the back end (a removed folder, or one an order swapped for its copy).
+          if (error instanceof HttpErrorResponse && error.status === 404) this.talker.forgetFolder(id);
+          this.leaveForTab();
+        },
       }),
     );
   }
