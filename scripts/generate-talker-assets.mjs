@@ -42,6 +42,8 @@ const flags = {
   'pt-br': `<rect width="${W}" height="${H}" fill="#009c3b"/><path d="M${W / 2},5L${W - 6},${H / 2}L${W / 2},${H - 5}L6,${H / 2}Z" fill="#ffdf00"/>` +
     `<circle cx="${W / 2}" cy="${H / 2}" r="8" fill="#002776"/>`,
 };
+// The UI language's slug for Portuguese is "pt", the voice languages' is "pt-br": one flag, both names.
+flags.pt = flags['pt-br'];
 
 // ---- avatars: a face in a circle
 const avatar = (bg, skin, hair, long, small) => {

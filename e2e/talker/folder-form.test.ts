@@ -128,7 +128,7 @@ test.describe('folder form', () => {
           selected.evaluate((cell) => {
             const strip = cell.parentElement!.getBoundingClientRect();
             const box = cell.getBoundingClientRect();
-            return Math.abs(box.left + box.width / 2 - (strip.left + strip.width / 2)) < 40;
+            return Math.abs(box.left + box.width / 2 - (strip.left + strip.width / 2)) < 2;
           }),
         { timeout: 4000 },
       )

@@ -5,6 +5,7 @@ import { JORDAN, VOICE_CHOSEN, signIn, useArabic } from './talker-helpers';
 
 const tab = (page: Page) => page.locator('mg-talker-tab');
 const sheet = (page: Page) => page.locator('ion-modal folder-dnd-modal');
+const actionSheet = (page: Page) => page.locator('ion-action-sheet');
 const rowNames = (page: Page) => sheet(page).locator('ion-item ion-label').allTextContents();
 const boardNames = (page: Page) => tab(page).locator('.talker-grid__cell folder-item .folder-item__name, .talker-grid__cell folder-item').allTextContents();
 
@@ -82,6 +83,72 @@ test.describe('folder order', () => {
     await order;
     await expect(page.locator('ion-toast')).toContainText('Could not update');
     await expect(sheet(page).locator('ion-item ion-label').first()).toHaveText('Food');
+  });
+
+  test('after an order swaps in copies, the recent folder and phrase lead to the copy, and the copy is listed once', async ({ page, backend }) => {
+    await signIn(page, backend, JORDAN, VOICE_CHOSEN);
+    const recentFolders = () => page.evaluate(() => JSON.parse(localStorage.getItem('talker:recent:folder') ?? '[]') as { _id: string; name: string }[]);
+    const recentPhrases = () => page.evaluate(() => JSON.parse(localStorage.getItem('talker:recent:phrase') ?? '[]') as { name: string; folder: { _id: string } }[]);
+    const folderPage = page.locator('mg-talker-tab-folder-view:not(.ion-page-hidden)').last();
+    await page.goto('/tabs/talker-tab');
+    // Food opened from the board and one of its phrases spoken: both enter the recent lists.
+    await tab(page).locator('folder-item', { hasText: 'Food' }).click();
+    await expect(folderPage.getByTestId('folder-title')).toHaveText('Food');
+    const oldId = new URL(page.url()).pathname.split('/').pop()!;
+    await folderPage.locator('.phrase-row__text').first().click();
+    await expect.poll(async () => (await recentPhrases()).map((p) => p.folder._id)).toEqual([oldId]);
+    await folderPage.getByTestId('folder-close').click();
+
+    await openOrderSheet(page);
+    await page.waitForTimeout(500);
+    const answer = page.waitForResponse((r) => r.url().endsWith('/api/folders/app/order'));
+    await dragRow(page, 0, 2);
+    const linked = (await (await answer).json()).linked as { _id: string; link: string }[];
+    const copyId = linked.find((l) => l.link === oldId)!._id;
+    await expect.poll(async () => (await recentFolders()).map((f) => f._id)).toEqual([copyId]);
+    expect((await recentPhrases()).map((p) => p.folder._id)).toEqual([copyId]);
+    await sheet(page).getByRole('button', { name: 'Close' }).click();
+    await expect(sheet(page)).toBeHidden();
+
+    // Opening the copy from the board keeps one entry for it.
+    await tab(page).locator('.talker-dots__dot').nth(0).click();
+    await tab(page).locator('folder-item', { hasText: 'Food' }).click();
+    await expect(page).toHaveURL(new RegExp(`/folder/view/${copyId}$`));
+    expect((await recentFolders()).map((f) => f.name)).toEqual(['Food']);
+
+    await page.goto('/tabs/talker-tab/recent');
+    const recent = page.locator('mg-talker-tab-recent');
+    await expect(recent.getByTestId('recent-folders').locator('.quick-row')).toHaveText(['Food']);
+    await recent.getByTestId('recent-folders').locator('.quick-row').click();
+    await actionSheet(page).getByRole('button', { name: 'Go to folder' }).click();
+    await expect(page).toHaveURL(new RegExp(`/folder/view/${copyId}$`));
+    await expect(folderPage.getByTestId('folder-title')).toHaveText('Food');
+
+    await page.goto('/tabs/talker-tab/recent');
+    await recent.getByTestId('recent-phrases').locator('.quick-row').click();
+    await actionSheet(page).getByRole('button', { name: 'Go to folder' }).click();
+    await expect(page).toHaveURL(new RegExp(`/folder/view/${copyId}$`));
+    await expect(folderPage.getByTestId('folder-title')).toHaveText('Food');
+  });
+
+  test('a recent folder the back end no longer has leaves the recent lists when it is opened', async ({ page, backend }) => {
+    const gone = { _id: '0123456789abcdef01234567', name: 'Old folder', language: 'en' };
+    await signIn(page, backend, JORDAN, {
+      ...VOICE_CHOSEN,
+      'talker:recent:folder': JSON.stringify([gone]),
+      'talker:recent:phrase': JSON.stringify([{ _id: 'fedcba9876543210fedcba98', name: 'Old phrase', language: 'en', folder: { _id: gone._id } }]),
+    });
+    await page.goto('/tabs/talker-tab/recent');
+    const recent = page.locator('mg-talker-tab-recent');
+    await recent.getByTestId('recent-folders').locator('.quick-row', { hasText: 'Old folder' }).click();
+    const read = page.waitForResponse((r) => r.url().endsWith(`/api/folders/app/${gone._id}`));
+    await actionSheet(page).getByRole('button', { name: 'Go to folder' }).click();
+    expect((await read).status()).toBe(404);
+    await expect(page).toHaveURL(/\/tabs\/talker-tab$/);
+    await expect.poll(() => page.evaluate(() => [localStorage.getItem('talker:recent:folder'), localStorage.getItem('talker:recent:phrase')])).toEqual(['[]', '[]']);
+    await page.goto('/tabs/talker-tab/recent');
+    await expect(recent.getByTestId('recent-folders')).toContainText('Nothing found here');
+    await expect(recent.getByTestId('recent-phrases')).toContainText('Nothing found here');
   });
 
   test('the order sheet in Arabic', async ({ page, backend }) => {

@@ -107,6 +107,32 @@ test.describe('folder page', () => {
     expect(calls).toEqual([]);
   });
 
+  test('a drop back at the starting place still sends the order, once', async ({ page, backend }) => {
+    await signIn(page, backend, JORDAN, VOICE_CHOSEN);
+    await openFeelings(page);
+    await chooseMode(page, 'Manage order');
+    const before = await rows(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-phrase')));
+    const calls: string[][] = [];
+    page.on('request', (r) => r.url().endsWith('/api/phrases/app/order') && calls.push(r.postDataJSON().ids));
+
+    // Picked up, carried two rows down, brought back and dropped where it was.
+    const handle = (await rows(page).nth(0).getByTestId('phrase-handle').boundingBox())!;
+    const row = (await rows(page).nth(0).boundingBox())!;
+    const x = handle.x + handle.width / 2;
+    const y = handle.y + handle.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (const dy of [10, 30, 60, row.height * 2, row.height * 2.2, 60, 30, 10, 0]) {
+      await page.mouse.move(x, y + dy, { steps: 3 });
+      await page.waitForTimeout(30);
+    }
+    await page.mouse.up();
+    await expect.poll(() => calls).toEqual([before]);
+    await page.waitForTimeout(500);
+    expect(calls).toEqual([before]);
+    await expect.poll(() => rows(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-phrase')))).toEqual(before);
+  });
+
   test('editing a phrase through the phrase form, and adding one', async ({ page, backend }) => {
     await signIn(page, backend, JORDAN, VOICE_CHOSEN);
     await openFeelings(page);
@@ -134,6 +160,37 @@ test.describe('folder page', () => {
     await form.getByTestId('phrase-save').click();
     expect((await create).postDataJSON()).toEqual({ name: 'I am proud', language: 'en', folder: expect.any(String) });
     await expect(rows(page)).toHaveCount(6);
+  });
+
+  test('the enter key in the phrase field submits the form once', async ({ page, backend }) => {
+    await signIn(page, backend, JORDAN, VOICE_CHOSEN);
+    await openFeelings(page);
+    await folderPage(page).getByTestId('phrase-add').click();
+    const form = page.locator('ion-modal phrase-form-modal');
+    const input = form.getByTestId('phrase-name').locator('input:not(.cloned-input)');
+    await expect(input).toBeVisible();
+    // Focused as a tap does; the keyboard's scroll assist is done before the user types.
+    await input.focus();
+    await expect(form.locator('input.cloned-input')).toHaveCount(0);
+    const toasts: string[] = [];
+    await page.exposeFunction('__toastShown', (text: string) => toasts.push(text));
+    await page.evaluate(() =>
+      document.addEventListener('ionToastDidPresent', (event) => (window as unknown as { __toastShown(t: string): void }).__toastShown(String((event.target as HTMLElement & { message?: string }).message))),
+    );
+
+    await input.press('Enter');
+    await expect(page.locator('ion-toast')).toHaveText('Enter a word/phrase');
+    await page.waitForTimeout(500);
+    expect(toasts).toEqual(['Enter a word/phrase']);
+
+    const creates: unknown[] = [];
+    page.on('request', (r) => r.method() === 'POST' && r.url().endsWith('/api/phrases/app') && creates.push(r.postDataJSON()));
+    await input.fill('I am calm');
+    await input.press('Enter');
+    await expect(form).toBeHidden();
+    await expect(rows(page)).toHaveCount(6);
+    await page.waitForTimeout(300);
+    expect(creates).toEqual([{ name: 'I am calm', language: 'en', folder: expect.any(String) }]);
   });
 
   test('removing a phrase asks first; cancel keeps it, confirm removes it', async ({ page, backend }) => {

@@ -115,6 +115,74 @@ test.describe('favourites, recent and search pages', () => {
     await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('talker:recent:phrase') ?? '[]').map((p: { name: string }) => p.name))).toEqual([defaults[0].trim()]);
   });
 
+  test('search: Speak right after typing speaks the field as it is now', async ({ page, backend }) => {
+    await signIn(page, backend, JORDAN, VOICE_CHOSEN);
+    await page.goto('/tabs/talker-tab/search');
+    const search = page.locator('mg-talker-tab-search');
+    await expect(search.getByTestId('search-results').locator('.quick-row')).toHaveCount(15);
+    const field = search.getByTestId('search-field').locator('input');
+    const spoken: unknown[] = [];
+    page.on('request', (r) => r.url().endsWith('/api/conversations/app/tts') && spoken.push(r.postDataJSON()));
+
+    await field.fill('Hi');
+    // Past the typing pause, so the page has taken this value in.
+    await page.waitForTimeout(900);
+    await field.fill('Good morning');
+    // A tap that leaves the focus in the field (as on iOS), so the field commits nothing first.
+    await search.getByTestId('search-speak').dispatchEvent('click');
+    await expect.poll(() => spoken).toEqual([expect.objectContaining({ text: 'Good morning', tone: 'precise', language: 'en' })]);
+  });
+
+  const recentSeed = {
+    'talker:recent:folder': JSON.stringify(Array.from({ length: 25 }, (_, i) => ({ _id: `f${i}`, name: `Folder ${i}`, language: 'en' }))),
+    'talker:recent:phrase': JSON.stringify(Array.from({ length: 25 }, (_, i) => ({ _id: `p${i}`, name: `Phrase ${i}`, language: 'en', folder: { _id: 'f0' } }))),
+  };
+  for (const { name, url, host, favorites, seed } of [
+    { name: 'favourites', url: '/tabs/talker-tab/favorites', host: 'mg-talker-tab-favorite', favorites: 15, seed: {} },
+    { name: 'recent', url: '/tabs/talker-tab/recent', host: 'mg-talker-tab-recent', favorites: 0, seed: recentSeed },
+  ]) {
+    test(`${name}: the white strip for the status bar stays at the top while the content scrolls`, async ({ page, backend }) => {
+      const token = await signIn(page, backend, JORDAN, { ...VOICE_CHOSEN, ...seed });
+      await favoriteFirstPhrases(page, token, favorites);
+      await page.goto(url);
+      // A phone's status bar: 24 px of safe area at the top.
+      await page.addStyleTag({ content: 'html { --ion-safe-area-top: 24px !important; }' });
+      const screen = page.locator(host);
+      await expect(screen.locator('.quick-row')).toHaveCount(favorites || 50);
+      const strip = screen.locator('.quick-strip');
+      const stripAt = () =>
+        strip.evaluate((el) => {
+          const box = el.getBoundingClientRect();
+          const onTop = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) === el;
+          return { top: box.top, height: box.height, width: box.width, onTop, background: getComputedStyle(el).backgroundColor };
+        });
+      const fixed = { top: 0, height: 24, width: 390, onTop: true, background: 'rgb(255, 255, 255)' };
+      expect(await stripAt()).toEqual(fixed);
+      // The content starts below the strip.
+      expect((await screen.locator('h1').boundingBox())!.y).toBeGreaterThanOrEqual(24);
+
+      const scrolled = await screen.locator('ion-content').evaluate(async (el) => {
+        const content = el as HTMLElement & { scrollToBottom(ms: number): Promise<void>; getScrollElement(): Promise<HTMLElement> };
+        await content.scrollToBottom(0);
+        return (await content.getScrollElement()).scrollTop;
+      });
+      expect(scrolled).toBeGreaterThan(200);
+      await expect.poll(stripAt).toEqual(fixed);
+      await shot(page, `${name}-scrolled-strip`);
+    });
+  }
+
+  test('favourites in Portuguese: the footer shows the language\'s flag', async ({ page, backend }) => {
+    await signIn(page, backend, JORDAN, { ...VOICE_CHOSEN, language: 'pt-br' });
+    await page.goto('/tabs/talker-tab/favorites');
+    const flag = page.locator('mg-talker-tab-favorite').getByTestId('favorite-language').locator('img');
+    await expect(flag).toHaveAttribute('src', '/assets/flags/flag-pt.png');
+    await expect(flag).toHaveAttribute('alt', 'português flag');
+    await expect.poll(() => flag.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await checkA11y(page);
+    await shot(page, 'favorites-pt');
+  });
+
   test('the three pages in Arabic', async ({ page, backend }) => {
     const token = await signIn(page, backend, JORDAN, VOICE_CHOSEN);
     await favoriteFirstPhrases(page, token, 1);

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { AuthService } from '../../session/auth.service';
 import { localStore } from '../../shared/local-store';
 import { ObservableValue } from '../../shared/observable-value';
-import { withRecent } from './recent-list';
+import { foldersWithLinked, phraseFolderId, phrasesWithLinked, withRecent } from './recent-list';
 import { Folder, ItemKind, Phrase } from './talker.records';
 
 export const RECENT_FOLDER_KEY = 'talker:recent:folder';
@@ -31,19 +31,39 @@ export class TalkerService {
   }
 
   addToRecent(item: Folder | Phrase, kind: ItemKind = 'FOLDER'): void {
-    if (kind === 'PHRASE') {
-      const list = withRecent(this.recentPhrases.value, item as Phrase);
-      this.recentPhrases.set(list);
-      localStore.setJson(RECENT_PHRASE_KEY, list);
-    } else {
-      const list = withRecent(this.recentFolders.value, item as Folder);
-      this.recentFolders.set(list);
-      localStore.setJson(RECENT_FOLDER_KEY, list);
-    }
+    if (kind === 'PHRASE') this.setPhrases(withRecent(this.recentPhrases.value, item as Phrase));
+    else this.setFolders(withRecent(this.recentFolders.value, item as Folder));
+  }
+
+  /** An order answer's linked copies take the places of the folders they stand for, here too. */
+  applyLinked(linked: readonly Folder[] | null | undefined): void {
+    if (!linked?.length) return;
+    const folders = foldersWithLinked(this.recentFolders.value, linked);
+    if (folders) this.setFolders(folders);
+    const phrases = phrasesWithLinked(this.recentPhrases.value, linked);
+    if (phrases) this.setPhrases(phrases);
+  }
+
+  /** A folder the back end no longer has leaves the recent folders, and its phrases the recent phrases. */
+  forgetFolder(id: string): void {
+    const folders = this.recentFolders.value.filter((folder) => folder._id !== id);
+    if (folders.length !== this.recentFolders.value.length) this.setFolders(folders);
+    const phrases = this.recentPhrases.value.filter((phrase) => phraseFolderId(phrase) !== id);
+    if (phrases.length !== this.recentPhrases.value.length) this.setPhrases(phrases);
   }
 
   navigateToFolder(folder: Folder, addToRecent = false): void {
     void this.nav.navigateForward(`/tabs/talker-tab/folder/view/${folder._id}`);
     if (addToRecent) this.addToRecent(folder, 'FOLDER');
+  }
+
+  private setFolders(list: Folder[]): void {
+    this.recentFolders.set(list);
+    localStore.setJson(RECENT_FOLDER_KEY, list);
+  }
+
+  private setPhrases(list: Phrase[]): void {
+    this.recentPhrases.set(list);
+    localStore.setJson(RECENT_PHRASE_KEY, list);
   }
 }

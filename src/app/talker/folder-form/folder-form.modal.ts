@@ -198,7 +198,9 @@ export class FolderFormModal implements OnInit, AfterViewInit, OnDestroy {
     if (!icon || !strip) return;
     const cell = strip.querySelector<HTMLElement>(`[data-icon="${CSS.escape(icon)}"]`);
     if (!cell) return;
-    const left = cell.offsetLeft - (strip.clientWidth - cell.offsetWidth) / 2;
+    // Measured against the strip itself: the cell's offsetLeft counts from the padded content.
+    const cellLeft = cell.getBoundingClientRect().left - strip.getBoundingClientRect().left - strip.clientLeft + strip.scrollLeft;
+    const left = cellLeft - (strip.clientWidth - cell.offsetWidth) / 2;
     strip.scrollTo({ left, behavior: 'smooth' });
   }
 }

@@ -21,6 +21,7 @@ import { namedSheet } from '../../shared/sheets/named-sheet';
 import { UiService } from '../../shared/ui.service';
 import { FolderApi } from '../data/folder.api';
 import { Folder } from '../data/talker.records';
+import { TalkerService } from '../data/talker.service';
 import { moveItem, swapLinked } from './linked-swap';
 
 /** The folders of one level as a list to reorder by their handles; every drop saves the order. */
@@ -61,6 +62,7 @@ export class FolderDndModal implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly loading = inject(LoadingController);
   private readonly language = inject(LanguageService);
+  private readonly talker = inject(TalkerService);
 
   /** The opener's own list, read and written here. */
   @Input({ required: true }) folders!: ObservableValue<Folder[]>;
@@ -102,7 +104,10 @@ export class FolderDndModal implements OnInit {
     await overlay.present();
     try {
       const answer = await firstValueFrom(this.api.updateOrder(ids));
-      if (answer?.linked?.length) this.folders.set(swapLinked(this.folders.value, answer.linked));
+      if (answer?.linked?.length) {
+        this.folders.set(swapLinked(this.folders.value, answer.linked));
+        this.talker.applyLinked(answer.linked);
+      }
     } catch {
       void this.ui.say(this.language.instant('text.could-not-update'));
     } finally {

@@ -29,7 +29,6 @@ import { Phrase } from '../data/talker.records';
           fill="outline"
           data-testid="phrase-name"
           [placeholder]="'text.enter-text-here' | translate"
-          (keyup.enter)="submit()"
         />
         <div class="phrase-form__actions">
           <ion-button fill="outline" (click)="cancel()">{{ 'title.cancel' | translate }}</ion-button>

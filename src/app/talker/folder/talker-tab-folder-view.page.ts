@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
@@ -15,7 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { ModalOptions, ViewWillEnter } from '@ionic/angular';
+import type { ModalOptions, ReorderEndCustomEvent, ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, cog, create, heart, heartOutline, reorderThree, trash, volumeHigh } from 'ionicons/icons';
@@ -30,6 +31,7 @@ import { UiService } from '../../shared/ui.service';
 import { FolderItem } from '../board/folder-item.component';
 import { folderFormOptions } from '../folder-form/folder-form.modal';
 import { folderDndOptions } from '../folder-order/folder-dnd.modal';
+import { moveItem } from '../folder-order/linked-swap';
 import { FolderApi } from '../data/folder.api';
 import { listKeyText } from '../data/list-query';
 import { PhraseApi } from '../data/phrase.api';
@@ -41,12 +43,6 @@ import { SpeechService } from '../speech/speech.service';
 import { PhraseFormModal } from './phrase-form.modal';
 
 export type PhraseEditMode = 'FAVORITE' | 'ORDER' | 'EDIT' | 'REMOVE';
-
-interface ReorderDetail {
-  from: number;
-  to: number;
-  complete(list?: boolean | unknown[]): unknown;
-}
 
 /** One folder of the library: its phrases, else its sub-folders, else the ways to fill it. */
 @Component({
@@ -120,7 +116,11 @@ export class TalkerTabFolderView implements ViewWillEnter {
           if (folder.phraseCount) this.readPhrases();
           this.folderViews.track(id, folder.name);
         },
-        error: () => this.leaveForTab(),
+        error: (error: unknown) => {
+          // Gone from the back end (a removed folder, or one an order swapped for its copy).
+          if (error instanceof HttpErrorResponse && error.status === 404) this.talker.forgetFolder(id);
+          this.leaveForTab();
+        },
       }),
     );
   }
@@ -185,19 +185,14 @@ export class TalkerTabFolderView implements ViewWillEnter {
     this.scrollStatus.set(false);
   }
 
-  protected onReorder(event: Event): void {
-    const detail = (event as CustomEvent<ReorderDetail>).detail;
-    const list = [...this.phrases.value];
-    const [moved] = list.splice(detail.from, 1);
-    list.splice(detail.to, 0, moved);
-    detail.complete(false);
+  /** Every drop, also one at the starting place, saves the list's order. */
+  protected onReorderEnd(event: ReorderEndCustomEvent): void {
+    const { from, to } = event.detail;
+    event.detail.complete(false);
+    const list = from === to ? this.phrases.value : moveItem(this.phrases.value, from, to);
     this.phrases.set(list);
     this.scrollStatus.set(true);
     void this.reorderPhrases(list.map((p) => p._id));
-  }
-
-  protected onReorderEnd(): void {
-    this.scrollStatus.set(true);
   }
 
   async reorderPhrases(ids: string[]): Promise<void> {

@@ -3,6 +3,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -30,7 +31,7 @@ const FAVORITES_LIMIT = 999;
 /** The phrases and folders marked as favourite, with the way to unmark a phrase. */
 @Component({
   selector: 'mg-talker-tab-favorite',
-  imports: [IonContent, IonButton, IonBackButton, IonIcon, IonSpinner, TranslatePipe, FolderItem],
+  imports: [IonHeader, IonContent, IonButton, IonBackButton, IonIcon, IonSpinner, TranslatePipe, FolderItem],
   templateUrl: './talker-tab-favorite.page.html',
   styleUrl: './quick-pages.scss',
 })

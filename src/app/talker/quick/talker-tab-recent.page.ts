@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -17,7 +18,7 @@ import { PhraseActions } from './phrase-actions.service';
 /** What was spoken or opened lately, kept on the device; speaking from here leaves the order as it is. */
 @Component({
   selector: 'mg-talker-tab-recent',
-  imports: [IonContent, IonBackButton, IonIcon, TranslatePipe, EmptyBox],
+  imports: [IonHeader, IonContent, IonBackButton, IonIcon, TranslatePipe, EmptyBox],
   templateUrl: './talker-tab-recent.page.html',
   styleUrl: './quick-pages.scss',
 })

@@ -49,7 +49,6 @@ export class TalkerTabSearch implements OnDestroy {
   protected readonly phrases = toSignal(this.phraseList.value$, { requireSync: true });
   protected readonly loading = toSignal(this.loadingPhrases.value$, { requireSync: true });
   protected readonly typingPause = TYPING_PAUSE_MS;
-  protected term = '';
   private read: Subscription | null = null;
 
   constructor() {
@@ -77,7 +76,6 @@ export class TalkerTabSearch implements OnDestroy {
   /** The field's value was committed: enter, leaving the field or its clear button. */
   onChangeTerm(value: string | null | undefined): void {
     const term = value ?? '';
-    this.term = term;
     if (!term) {
       this.read?.unsubscribe();
       this.loadingPhrases.set(false);
@@ -90,12 +88,12 @@ export class TalkerTabSearch implements OnDestroy {
   /** Typing paused: a sentence ending with a full stop is spoken as typed. */
   onInputTerm(value: string | null | undefined): void {
     const text = value ?? '';
-    this.term = text;
     if (endsSentence(text)) this.speech.say(text, 'precise');
   }
 
-  protected speak(): void {
-    this.speech.say(this.term, 'precise');
+  /** The Speak button: the field's value as it is now, not as the last typing pause left it. */
+  speak(value: string | null | undefined): void {
+    this.speech.say(value ?? '', 'precise');
   }
 
   getTranslatedPhrase(phrase: Phrase): string {
