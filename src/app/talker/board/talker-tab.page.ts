@@ -29,7 +29,6 @@ import { Folder } from '../data/talker.records';
 import { TalkerService } from '../data/talker.service';
 import { voiceIntroModalOptions, voiceModalOptions } from '../speech/voice-sheets';
 import { VoiceService } from '../speech/voice.service';
-import { comingSoonOptions } from './coming-soon.modal';
 import { FolderItem } from './folder-item.component';
 import { GROUP_SIZE, Slide, groupItems } from './group-items';
 import { pollLibraryStatus } from './library-poll';
