@@ -26,6 +26,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import type { ViewWillLeave } from '@ionic/angular';
@@ -103,6 +104,7 @@ export class ConversationViewModal implements OnInit, OnDestroy, ViewWillLeave {
   private readonly actionSheets = inject(ActionSheetController);
   private readonly popovers = inject(PopoverController);
   private readonly urlScheme = inject(UrlSchemeAdapter);
+  private readonly alerts = inject(AlertController);
   private readonly personaName = inject(PERSONA_NAME);
   private readonly injector = inject(Injector);
   protected readonly recorder = inject(QuestionRecorder);
@@ -159,6 +161,7 @@ export class ConversationViewModal implements OnInit, OnDestroy, ViewWillLeave {
         this._clearChoices();
       },
       questionChanged: () => afterNextRender(() => this.fitQuestion(), { injector: this.injector }),
+      speechUnavailable: () => void this.presentSpeechUnavailable(),
     };
   }
 
@@ -266,6 +269,23 @@ export class ConversationViewModal implements OnInit, OnDestroy, ViewWillLeave {
 
   cancelRecordingState(): Promise<void> {
     return this.recorder.cancelRecordingState();
+  }
+
+  /** Speech input cannot be had here: says so and offers the keyboard. */
+  private async presentSpeechUnavailable(): Promise<void> {
+    try {
+      const alert = await this.alerts.create({
+        header: this.language.instant('conversation.view.no-speech.title'),
+        message: this.language.instant('conversation.view.no-speech.message'),
+        buttons: [
+          { text: this.language.instant('button.close'), role: 'cancel' },
+          { text: this.language.instant('title.open-keyboard'), handler: () => void this.openTextareaModal('') },
+        ],
+      });
+      await alert.present();
+    } catch (error) {
+      console.error('Speech input notice failed:', error);
+    }
   }
 
   private fitQuestion(): void {
