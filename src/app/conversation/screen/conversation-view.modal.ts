@@ -65,6 +65,10 @@ import { PERSONA_NAME } from './persona-name';
 import { ToneMenu } from './tone-menu.component';
 import { emojiDictionary, toneOption } from './tones';
 
+/** Around a plain text that cannot carry a dir attribute: it takes the direction of its own first letter. */
+const FIRST_STRONG_ISOLATE = '\u2068';
+const POP_DIRECTIONAL_ISOLATE = '\u2069';
+
 /** Marks where the persona's name goes in the translated intro, so it is shown as plain text. */
 const NAME_MARK = '\u2063NAME\u2063';
 
@@ -389,15 +393,18 @@ export class ConversationViewModal implements OnInit, OnDestroy, ViewWillLeave {
   async selectMessage(message: Message): Promise<void> {
     this.speech.say(message.text ?? '');
     if (message.subject !== 'PLACE') return;
+    // These texts are English in every language: each keeps its own direction.
+    const isolated = { dir: 'auto' };
     const sheet = await this.actionSheets.create({
-      header: 'Actions',
+      header: `${FIRST_STRONG_ISOLATE}Actions${POP_DIRECTIONAL_ISOLATE}`,
       buttons: [
-        { text: 'View Venue' },
+        { text: 'View Venue', htmlAttributes: isolated },
         {
           text: 'View on Map',
+          htmlAttributes: isolated,
           handler: () => this._openMapApp(message.venue?.geolocation?.[1], message.venue?.geolocation?.[0]),
         },
-        { text: 'Cancel', role: 'cancel', data: { action: 'cancel' } },
+        { text: 'Cancel', role: 'cancel', data: { action: 'cancel' }, htmlAttributes: isolated },
       ],
     });
     await sheet.present();
