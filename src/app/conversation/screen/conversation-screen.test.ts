@@ -1,7 +1,7 @@
-import { answerTime, badgeDate, messageMoment, questionTime } from './conversation-dates';
-import { mapAppUrl } from './map-app';
 import { TestBed } from '@angular/core/testing';
 import { PERSONA_FORM_KEY, PersonaService } from '../../talker/persona/persona.service';
+import { answerTime, badgeDate, messageMoment, questionTime } from './conversation-dates';
+import { mapAppUrl } from './map-app';
 import { PERSONA_NAME } from './persona-name';
 
 describe('conversation times and dates', () => {
