@@ -31,6 +31,33 @@ test.describe('conversation screen', () => {
     });
   }
 
+  test('picking the tone already selected in the choices block keeps the choices and asks for none', async ({ page, backend }) => {
+    const streams: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/conversations/app/sse')) streams.push(request.url());
+    });
+    await openGallery(page, backend);
+    await newConversation(page);
+    await willHear(page, 'Is it far?');
+    await sheet(page).getByRole('button', { name: 'Start listening' }).click();
+    await expect(sheet(page).getByTestId('question')).toHaveText('Is it far?');
+    await sheet(page).getByRole('button', { name: 'Send question' }).click();
+    await expect(choiceButtons(page)).toHaveCount(5);
+    await expect(sheet(page).locator('.conv-choice--loading')).toHaveCount(0);
+    const shown = await choiceButtons(page).locator('.conv-choice__text').allTextContents();
+    expect(streams).toHaveLength(1);
+
+    await sheet(page).locator('ion-button.conv-tone-again').click();
+    await page.locator('ion-popover ion-item', { hasText: 'Precise' }).click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    // Long enough for a new request to have emptied the list.
+    await page.waitForTimeout(500);
+    await expect(choiceButtons(page).locator('.conv-choice__text')).toHaveText(shown);
+    await expect(sheet(page).getByTestId('choices-loading')).toHaveCount(0);
+    expect(streams).toHaveLength(1);
+    await expectAccessible(page);
+  });
+
   test('record, send, stream, more, another tone, answer by choice, yes and typing; reopen shows it all', async ({ page, backend }) => {
     test.setTimeout(90_000);
     const logged: string[] = [];

@@ -15,14 +15,14 @@ export interface Session {
 export async function openGallery(
   page: Page,
   backend: Backend,
-  options: { language?: string; personaName?: string; permission?: 'granted' | 'denied' | 'prompt' } = {},
+  options: { language?: string; personaName?: string; permission?: 'granted' | 'denied' | 'prompt'; recogniser?: boolean } = {},
 ): Promise<Session> {
   const session = await backend.postJson<{ accessToken: string; user: unknown }>('/api/auth/app/login', DEMO_ACCOUNT);
   const values: Record<string, string> = { ...RETURNING, hasLanguage: 'YES', token: session.accessToken, user: JSON.stringify(session.user) };
   if (options.language) values['language'] = options.language;
   if (options.personaName) values['persona:form:new'] = JSON.stringify({ name: options.personaName, age: null, address: null, alergic: [] });
   await seedStorage(page, values);
-  await installFakeSpeech(page, options.permission ?? 'granted');
+  await installFakeSpeech(page, options.permission ?? 'granted', options.recogniser ?? true);
   await page.goto('/__dev/conversation');
   await expect(page.getByTestId('new-conversation')).toBeVisible();
   return session;

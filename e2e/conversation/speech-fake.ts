@@ -1,8 +1,14 @@
 import type { Page } from '@playwright/test';
 
+/** One listening run: its partial results, and whether the recogniser then ends by itself. */
+export interface FakeRun {
+  partials: string[];
+  ends: boolean;
+}
+
 export interface FakeSpeechControls {
-  /** Partial results the next start emits, from 400 ms on, one every 500 ms. */
-  queue: string[][];
+  /** Runs of the next starts: partial results from 400 ms on, one every 500 ms; an ending run ends 300 ms after its last. */
+  queue: FakeRun[];
   permission: 'granted' | 'denied' | 'prompt';
   requestAnswer: 'granted' | 'denied';
   starts: number;
@@ -17,10 +23,11 @@ declare global {
 
 /**
  * Replaces the browser's recogniser, before the app loads, with one that emits scripted partial
- * results; the microphone permission answers as the test says.
+ * results; the microphone permission answers as the test says. Without `available` the browser
+ * has no recogniser at all.
  */
-export async function installFakeSpeech(page: Page, permission: FakeSpeechControls['permission'] = 'granted'): Promise<void> {
-  await page.addInitScript((initialPermission) => {
+export async function installFakeSpeech(page: Page, permission: FakeSpeechControls['permission'] = 'granted', available = true): Promise<void> {
+  await page.addInitScript(({ initialPermission, available }) => {
     const controls: FakeSpeechControls = { queue: [], permission: initialPermission, requestAnswer: 'granted', starts: 0, stops: 0 };
     window.__fakeSpeech = controls;
 
@@ -37,13 +44,15 @@ export async function installFakeSpeech(page: Page, permission: FakeSpeechContro
 
       start(): void {
         controls.starts++;
-        const partials = controls.queue.shift() ?? [];
+        const { partials, ends } = controls.queue.shift() ?? { partials: [], ends: false };
         this.timers.push(window.setTimeout(() => this.onstart?.(), 20));
         partials.forEach((text, i) => {
           this.timers.push(
             window.setTimeout(() => this.onresult?.({ results: [[{ transcript: text }]] }), 400 + i * 500),
           );
         });
+        // As a browser's recogniser does once the speaker pauses.
+        if (ends) this.timers.push(window.setTimeout(() => this.end(), 400 + Math.max(partials.length - 1, 0) * 500 + 300));
       }
 
       stop(): void {
@@ -62,8 +71,9 @@ export async function installFakeSpeech(page: Page, permission: FakeSpeechContro
       }
     }
 
-    Object.defineProperty(window, 'SpeechRecognition', { value: FakeRecognition, configurable: true, writable: true });
-    Object.defineProperty(window, 'webkitSpeechRecognition', { value: FakeRecognition, configurable: true, writable: true });
+    const recognition = available ? FakeRecognition : undefined;
+    Object.defineProperty(window, 'SpeechRecognition', { value: recognition, configurable: true, writable: true });
+    Object.defineProperty(window, 'webkitSpeechRecognition', { value: recognition, configurable: true, writable: true });
 
     const permissions = navigator.permissions;
     const query = permissions.query.bind(permissions);
@@ -75,10 +85,15 @@ export async function installFakeSpeech(page: Page, permission: FakeSpeechContro
       controls.requestAnswer === 'granted'
         ? Promise.resolve({ getTracks: () => [] } as unknown as MediaStream)
         : Promise.reject(new DOMException('Permission denied', 'NotAllowedError'))) as typeof navigator.mediaDevices.getUserMedia;
-  }, permission);
+  }, { initialPermission: permission, available });
 }
 
-/** The partial results of the next listening run. */
+/** The partial results of the next listening run, which goes on listening after them. */
 export async function willHear(page: Page, ...partials: string[]): Promise<void> {
-  await page.evaluate((list) => window.__fakeSpeech.queue.push(list), partials);
+  await page.evaluate((list) => window.__fakeSpeech.queue.push({ partials: list, ends: false }), partials);
+}
+
+/** The partial results of the next listening run, after which the recogniser ends by itself. */
+export async function willHearThenEnd(page: Page, ...partials: string[]): Promise<void> {
+  await page.evaluate((list) => window.__fakeSpeech.queue.push({ partials: list, ends: true }), partials);
 }

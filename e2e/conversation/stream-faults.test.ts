@@ -73,21 +73,6 @@ test.describe('waiting for choices', () => {
   }
 });
 
-test.describe('microphone permission', () => {
-  test('a denied permission shows the missing-permission confirm and stays idle', async ({ page, backend }) => {
-    await openGallery(page, backend, { permission: 'denied' });
-    await newConversation(page);
-    const dialog = page.waitForEvent('dialog');
-    await sheet(page).getByRole('button', { name: 'Start listening' }).click();
-    const confirm = await dialog;
-    expect(confirm.type()).toBe('confirm');
-    expect(confirm.message()).toContain('Enable speech recognition permission in order to use the conversation feature');
-    await confirm.dismiss();
-    await expect(sheet(page).getByRole('button', { name: 'Start listening' })).toBeVisible();
-    await expect(sheet(page).getByTestId('question-area')).toHaveCount(0);
-  });
-});
-
 test.describe('a suggested venue', () => {
   for (const language of ['en', 'ar']) {
     test(`shows as a PLACE balloon; a tap offers the place actions (${language})`, async ({ page, backend }) => {

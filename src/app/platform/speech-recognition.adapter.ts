@@ -22,6 +22,8 @@ export interface Recognizer {
   start(options: RecognitionOptions): Promise<void>;
   stop(): Promise<void>;
   addPartialResultsListener(listener: (results: PartialResults) => void): Promise<void>;
+  /** Called when the recogniser stops listening by itself, not when it is stopped. */
+  addEndListener(listener: () => void): Promise<void>;
   removeAllListeners(): Promise<void>;
 }
 
@@ -53,6 +55,11 @@ class NativeRecognizer implements Recognizer {
 
   async addPartialResultsListener(listener: (results: PartialResults) => void): Promise<void> {
     await (await this.plugin()).addListener('partialResults', (data) => listener({ matches: data.matches ?? [] }));
+  }
+
+  /** A phone's recogniser is paused by the app's own timer on Android and keeps listening on iOS. */
+  async addEndListener(): Promise<void> {
+    return;
   }
 
   async removeAllListeners(): Promise<void> {
@@ -87,12 +94,13 @@ function webRecognitionConstructor(): WebRecognitionConstructor | null {
 }
 
 /**
- * The browser's recogniser. It listens until the speaker pauses, as a phone's does; the browser
- * asks for the microphone itself.
+ * The browser's recogniser. It listens until the speaker pauses, as a phone's does, and then ends
+ * by itself; the end listeners hear of it. The browser asks for the microphone itself.
  */
 class WebRecognizer implements Recognizer {
   private recognition: WebRecognition | null = null;
   private listeners: ((results: PartialResults) => void)[] = [];
+  private endListeners: (() => void)[] = [];
 
   private ctor(): WebRecognitionConstructor {
     const ctor = webRecognitionConstructor();
@@ -148,7 +156,10 @@ class WebRecognizer implements Recognizer {
       };
       recognition.onend = () => {
         if (!started) reject(new Error('Speech recognition ended before it started'));
-        if (this.recognition === recognition) this.recognition = null;
+        // Still the current run, so neither stop() nor a newer start() ended it.
+        if (this.recognition !== recognition) return;
+        this.recognition = null;
+        if (started) for (const listener of this.endListeners) listener();
       };
       try {
         recognition.start();
@@ -168,8 +179,13 @@ class WebRecognizer implements Recognizer {
     this.listeners.push(listener);
   }
 
+  async addEndListener(listener: () => void): Promise<void> {
+    this.endListeners.push(listener);
+  }
+
   async removeAllListeners(): Promise<void> {
     this.listeners = [];
+    this.endListeners = [];
   }
 }
 
@@ -202,6 +218,10 @@ export class SpeechRecognitionAdapter implements Recognizer {
 
   addPartialResultsListener(listener: (results: PartialResults) => void): Promise<void> {
     return this.impl.addPartialResultsListener(listener);
+  }
+
+  addEndListener(listener: () => void): Promise<void> {
+    return this.impl.addEndListener(listener);
   }
 
   removeAllListeners(): Promise<void> {

@@ -9,6 +9,7 @@ export class FakeSpeechRecognition implements Recognizer {
   readonly calls: string[] = [];
   readonly starts: RecognitionOptions[] = [];
   private listeners: ((results: PartialResults) => void)[] = [];
+  private endListeners: (() => void)[] = [];
 
   readonly checkPermission = vi.fn(async () => {
     this.calls.push('check');
@@ -34,13 +35,22 @@ export class FakeSpeechRecognition implements Recognizer {
     this.calls.push('listen');
     this.listeners.push(listener);
   });
+  readonly addEndListener = vi.fn(async (listener: () => void) => {
+    this.endListeners.push(listener);
+  });
   readonly removeAllListeners = vi.fn(async () => {
     this.calls.push('remove');
     this.listeners = [];
+    this.endListeners = [];
   });
 
   /** What the recogniser heard so far. */
   emit(...matches: string[]): void {
     for (const listener of this.listeners) listener({ matches });
+  }
+
+  /** The recogniser stopped listening by itself. */
+  endBySelf(): void {
+    for (const listener of this.endListeners) listener();
   }
 }

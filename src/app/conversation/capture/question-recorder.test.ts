@@ -23,7 +23,7 @@ function setup(platform: 'web' | 'ios' | 'android' = 'android') {
     ],
   });
   const recorder = TestBed.inject(QuestionRecorder);
-  const host = { enterListening: vi.fn(), questionChanged: vi.fn() };
+  const host = { enterListening: vi.fn(), questionChanged: vi.fn(), speechUnavailable: vi.fn() };
   recorder.host = host;
   return { recorder, recognition, dialog, appSettings, host };
 }
@@ -95,6 +95,32 @@ describe('QuestionRecorder', () => {
     expect(recorder.isRecording.value).toBe(false);
   });
 
+  it.each(['ios', 'web'] as const)('on %s listening never pauses by itself', async (platform) => {
+    vi.useFakeTimers();
+    const { recorder } = setup(platform);
+    await recorder.setupRecordingState();
+    await vi.advanceTimersByTimeAsync(ANDROID_PAUSE_MS * 3);
+    expect(state(recorder)).toEqual(['RECORD', true]);
+  });
+
+  it('in a browser a recogniser that ends by itself leaves it paused, and resume listens again', async () => {
+    const { recorder, recognition } = setup('web');
+    await recorder.setupRecordingState();
+    recognition.emit('Are you there?');
+    recognition.endBySelf();
+    expect(state(recorder)).toEqual(['RECORD', false]);
+    expect(recorder.question.value).toBe('Are you there?');
+
+    recognition.calls.length = 0;
+    await recorder.toggleRecordingState();
+    expect(recognition.calls).toEqual(['start']);
+    expect(state(recorder)).toEqual(['RECORD', true]);
+    recognition.emit('Hello again');
+    expect(recorder.question.value).toBe('Hello again');
+    recognition.endBySelf();
+    expect(state(recorder)).toEqual(['RECORD', false]);
+  });
+
   it('the second of two quick taps on pause is ignored while the first runs', async () => {
     const { recorder, recognition } = setup('ios');
     await recorder.setupRecordingState();
@@ -155,8 +181,34 @@ describe('QuestionRecorder', () => {
       }
     });
 
+    it.each<[string, (recognition: FakeSpeechRecognition) => void]>([
+      ['a denied permission', (r) => (r.permission = 'denied')],
+      ['a refused request', (r) => ((r.permission = 'prompt'), (r.requestAnswer = 'denied'))],
+      ['no recogniser at all', (r) => r.checkPermission.mockRejectedValueOnce(new Error('Speech recognition is not available here.'))],
+      ['a recogniser that refuses to start', (r) => (r.startError = new Error('Speech recognition failed: not-allowed'))],
+    ])('in a browser, %s points to the keyboard instead of the settings', async (_name, arrange) => {
+      const { recorder, recognition, dialog, host } = setup('web');
+      arrange(recognition);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await recorder.setupRecordingState();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      vi.mocked(console.error).mockRestore();
+      expect(host.speechUnavailable).toHaveBeenCalledTimes(1);
+      expect(dialog.confirm).not.toHaveBeenCalled();
+      expect(recorder.footerState.value).toBe('DEFAULT');
+    });
+
+    it('on a phone a recogniser that fails to start does not speak of the keyboard', async () => {
+      const { recorder, recognition, host } = setup('android');
+      recognition.startError = new Error('busy');
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await recorder.setupRecordingState();
+      vi.mocked(console.error).mockRestore();
+      expect(host.speechUnavailable).not.toHaveBeenCalled();
+    });
+
     it('a cancelled confirm opens nothing; a failing plugin is silent and stays Idle', async () => {
-      const { recorder, recognition, dialog, appSettings } = setup('ios');
+      const { recorder, recognition, dialog, appSettings, host } = setup('ios');
       recognition.permission = 'denied';
       dialog.confirm.mockResolvedValueOnce(false);
       await recorder.setupRecordingState();
@@ -167,6 +219,7 @@ describe('QuestionRecorder', () => {
       await recorder.setupRecordingState();
       expect(recorder.footerState.value).toBe('DEFAULT');
       expect(dialog.confirm).toHaveBeenCalledTimes(1);
+      expect(host.speechUnavailable).not.toHaveBeenCalled();
     });
   });
 });

@@ -17,6 +17,8 @@ export interface RecorderHost {
   enterListening(): void;
   /** A new recognised text is in `question`: fit it and redraw. */
   questionChanged(): void;
+  /** In a browser that refuses or lacks speech recognition: say so and offer the keyboard instead. */
+  speechUnavailable(): void;
 }
 
 /**
@@ -38,7 +40,7 @@ export class QuestionRecorder {
   isSpeechActionPending = false;
   /** Recognition locale, the UI language's "iso" value. */
   languageIso = 'en-US';
-  host: RecorderHost = { enterListening: () => undefined, questionChanged: () => undefined };
+  host: RecorderHost = { enterListening: () => undefined, questionChanged: () => undefined, speechUnavailable: () => undefined };
 
   private pauseTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -108,10 +110,17 @@ export class QuestionRecorder {
       if (this.platform.isAndroid) this.armPauseTimer();
       await this.recognition.start(this.options);
       await this.recognition.addPartialResultsListener((results) => this.onSpeechRecognitionResult(results));
+      await this.recognition.addEndListener(() => this.onRecognizerEnded());
     } catch (error) {
       console.error('SpeechRecognition.start failed:', error);
       await this.cancelRecordingState();
+      if (!this.platform.isNative) this.host.speechUnavailable();
     }
+  }
+
+  /** A browser's recogniser ends by itself once the speaker pauses: Listening becomes Paused. */
+  private onRecognizerEnded(): void {
+    if (this.footerState.value === 'RECORD' && this.isRecording.value) this.isRecording.set(false);
   }
 
   private onSpeechRecognitionResult(results: PartialResults): void {
@@ -132,7 +141,11 @@ export class QuestionRecorder {
     this.pauseTimer = null;
   }
 
-  /** Yes when speech recognition may be used; a refusal shows the missing-permission confirm. */
+  /**
+   * Yes when speech recognition may be used. On a phone a refusal shows the missing-permission
+   * confirm; a browser has no settings page to send the user to, so there a refusal, or a browser
+   * without a recogniser, points to the keyboard instead.
+   */
   private async checkSpeechRecognitionPermission(): Promise<boolean> {
     try {
       const state = await this.recognition.checkPermission();
@@ -145,11 +158,16 @@ export class QuestionRecorder {
       void this.presentMissingPermissionAlert();
       return false;
     } catch {
+      if (!this.platform.isNative) this.host.speechUnavailable();
       return false;
     }
   }
 
   private async presentMissingPermissionAlert(): Promise<void> {
+    if (!this.platform.isNative) {
+      this.host.speechUnavailable();
+      return;
+    }
     try {
       const ok = await this.dialog.confirm({
         title: this.language.instant('text.missing-permission'),

@@ -6,6 +6,7 @@ import { ChoicesRequest, Message } from './conversation';
 /** A controller over a hand-fed stream, as the screen would hold it. */
 function setup(initial: Choice[] = []) {
   let stream = new Subject<string>();
+  const streams: Subject<string>[] = [];
   const requests: ChoicesRequest[] = [];
   let next = 0;
   const host: ChoicesHost = {
@@ -18,13 +19,14 @@ function setup(initial: Choice[] = []) {
     getChoices: vi.fn((request: ChoicesRequest) => {
       requests.push(request);
       stream = new Subject<string>();
+      streams.push(stream);
       return stream.asObservable();
     }),
     closeEventSource: vi.fn(),
   };
   const controller = new ChoicesController(source, host);
   controller.choices.set(initial);
-  return { controller, host, source, requests, send: (...pieces: string[]) => pieces.forEach((p) => stream.next(p)), fail: () => stream.error(new Error('x')) };
+  return { controller, host, source, requests, streams, send: (...pieces: string[]) => pieces.forEach((p) => stream.next(p)), fail: () => stream.error(new Error('x')) };
 }
 
 const QUESTION: Message = {
@@ -158,13 +160,22 @@ describe('requests for choices', () => {
   });
 
   it('events of an earlier stream never reach the parser', () => {
-    const { controller, send } = setup();
+    const { controller, send, streams, host } = setup();
     controller.getChoices();
     send('[INIT]', 'A=a|');
     controller.getChoices('MORE');
-    // The first stream's subject is gone; only the new one feeds.
-    send('[INIT]', 'B=b|', '[DONE]');
-    expect(controller.choices.value.map((c) => c.text)).toEqual(['a', 'b']);
+    send('[INIT]', 'B=b|');
+    const [earlier] = streams;
+    // The earlier connection still delivers after the new one has started.
+    earlier.next('[INIT]');
+    earlier.next('X=stale|Y=stale too|');
+    earlier.next('[DONE]');
+    send('C=c|');
+    earlier.error(new Error('late failure'));
+    expect(controller.choices.value.map((c) => c.text)).toEqual(['a', 'b', 'c', '']);
+    expect(host.onStreamInit).toHaveBeenCalledTimes(2);
+    send('[DONE]');
+    expect(controller.choices.value.map((c) => c.text)).toEqual(['a', 'b', 'c']);
   });
 
   it('no token: logs [getChoices] and clears the loading state, showing nothing', () => {

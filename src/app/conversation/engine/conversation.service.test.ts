@@ -125,6 +125,20 @@ describe('ConversationService', () => {
     expect(await service.getMessagesFromStorage('c0ffee00')).toEqual([]);
   });
 
+  it.each([
+    ['an empty record', {}],
+    ['no record', null],
+  ])('getConversation answered with %s keeps the stored conversation', async (_name, answer) => {
+    const { service, http, storage } = setup();
+    const stored = { docId: 'c0ffee00', title: 'Lunch', sentAt: '2024-01-02T13:05:00.000Z' };
+    storage.data.set('conversation:c0ffee00', stored);
+    const conversation = service.getConversation('c0ffee00');
+    http.expectOne(`${API}/conversations/app/c0ffee00`).flush(answer);
+    expect(await conversation).toEqual(answer);
+    await tick();
+    expect(storage.data.get('conversation:c0ffee00')).toEqual(stored);
+  });
+
   it('a failed read logs "error" and passes the failure on, leaving storage alone', async () => {
     const { service, http, storage } = setup();
     storage.data.set(messagesKey('c0ffee00'), [message('q1', 'others')]);

@@ -1,6 +1,8 @@
+import { TestBed } from '@angular/core/testing';
+import { PERSONA_FORM_KEY, PersonaService } from '../../talker/persona/persona.service';
 import { answerTime, badgeDate, messageMoment, questionTime } from './conversation-dates';
 import { mapAppUrl } from './map-app';
-import { PERSONA_FORM_KEY, storedPersonaName } from './persona-name';
+import { PERSONA_NAME } from './persona-name';
 
 describe('conversation times and dates', () => {
   it.each([
@@ -30,16 +32,24 @@ describe('mapAppUrl', () => {
   });
 });
 
-describe('storedPersonaName', () => {
+describe('PERSONA_NAME', () => {
   beforeEach(() => localStorage.clear());
   it.each([
     [undefined, null],
     ['not json', null],
     [JSON.stringify({ name: null, age: null }), null],
     [JSON.stringify({ name: '  ' }), null],
+    [JSON.stringify({ name: 42 }), null],
     [JSON.stringify({ name: 'Sam' }), 'Sam'],
-  ])('%s gives %s', (stored, name) => {
+  ])('with the stored form %s, the intro names %s', (stored, name) => {
     if (stored !== undefined) localStorage.setItem(PERSONA_FORM_KEY, stored);
-    expect(storedPersonaName()).toBe(name);
+    expect(TestBed.inject(PERSONA_NAME)()).toBe(name);
+  });
+
+  it('follows the form as it changes during the run', () => {
+    const personaName = TestBed.inject(PERSONA_NAME);
+    expect(personaName()).toBeNull();
+    TestBed.inject(PersonaService).modelChanged('Alex', 'name');
+    expect(personaName()).toBe('Alex');
   });
 });

@@ -26,6 +26,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import type { ViewWillLeave } from '@ionic/angular';
@@ -63,6 +64,10 @@ import { mapAppUrl } from './map-app';
 import { PERSONA_NAME } from './persona-name';
 import { ToneMenu } from './tone-menu.component';
 import { emojiDictionary, toneOption } from './tones';
+
+/** Around a plain text that cannot carry a dir attribute: it takes the direction of its own first letter. */
+const FIRST_STRONG_ISOLATE = '\u2068';
+const POP_DIRECTIONAL_ISOLATE = '\u2069';
 
 /** Marks where the persona's name goes in the translated intro, so it is shown as plain text. */
 const NAME_MARK = '\u2063NAME\u2063';
@@ -103,6 +108,7 @@ export class ConversationViewModal implements OnInit, OnDestroy, ViewWillLeave {
   private readonly actionSheets = inject(ActionSheetController);
   private readonly popovers = inject(PopoverController);
   private readonly urlScheme = inject(UrlSchemeAdapter);
+  private readonly alerts = inject(AlertController);
   private readonly personaName = inject(PERSONA_NAME);
   private readonly injector = inject(Injector);
   protected readonly recorder = inject(QuestionRecorder);
@@ -159,6 +165,7 @@ export class ConversationViewModal implements OnInit, OnDestroy, ViewWillLeave {
         this._clearChoices();
       },
       questionChanged: () => afterNextRender(() => this.fitQuestion(), { injector: this.injector }),
+      speechUnavailable: () => void this.presentSpeechUnavailable(),
     };
   }
 
@@ -268,6 +275,23 @@ export class ConversationViewModal implements OnInit, OnDestroy, ViewWillLeave {
     return this.recorder.cancelRecordingState();
   }
 
+  /** Speech input cannot be had here: says so and offers the keyboard. */
+  private async presentSpeechUnavailable(): Promise<void> {
+    try {
+      const alert = await this.alerts.create({
+        header: this.language.instant('conversation.view.no-speech.title'),
+        message: this.language.instant('conversation.view.no-speech.message'),
+        buttons: [
+          { text: this.language.instant('button.close'), role: 'cancel' },
+          { text: this.language.instant('title.open-keyboard'), handler: () => void this.openTextareaModal('') },
+        ],
+      });
+      await alert.present();
+    } catch (error) {
+      console.error('Speech input notice failed:', error);
+    }
+  }
+
   private fitQuestion(): void {
     const area = this.questionArea()?.nativeElement;
     const text = this.questionText()?.nativeElement;
@@ -369,15 +393,18 @@ export class ConversationViewModal implements OnInit, OnDestroy, ViewWillLeave {
   async selectMessage(message: Message): Promise<void> {
     this.speech.say(message.text ?? '');
     if (message.subject !== 'PLACE') return;
+    // These texts are English in every language: each keeps its own direction.
+    const isolated = { dir: 'auto' };
     const sheet = await this.actionSheets.create({
-      header: 'Actions',
+      header: `${FIRST_STRONG_ISOLATE}Actions${POP_DIRECTIONAL_ISOLATE}`,
       buttons: [
-        { text: 'View Venue' },
+        { text: 'View Venue', htmlAttributes: isolated },
         {
           text: 'View on Map',
+          htmlAttributes: isolated,
           handler: () => this._openMapApp(message.venue?.geolocation?.[1], message.venue?.geolocation?.[0]),
         },
-        { text: 'Cancel', role: 'cancel', data: { action: 'cancel' } },
+        { text: 'Cancel', role: 'cancel', data: { action: 'cancel' }, htmlAttributes: isolated },
       ],
     });
     await sheet.present();
