@@ -1,4 +1,4 @@
-import type { Tone } from '../talker/speech/speech.service';
+import type { Tone } from '../interfaces/tone';
 
 /** One tappable feeling: `name` is the English word and the suffix of its two translation keys. */
 export interface Feeling {

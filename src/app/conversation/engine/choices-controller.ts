@@ -1,5 +1,5 @@
 import { Observable, Subscription } from 'rxjs';
-import type { Tone } from '../../talker/speech/speech.service';
+import type { Tone } from '../../interfaces/tone';
 import { ObservableValue } from '../../shared/observable-value';
 import { ChoicesLoading, ChoicesMode, ChoicesRequest, Choice, Message } from './conversation';
 import {

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { AuthService } from '../../session/auth.service';
 import { bearerHeaders, buildApiUrl } from '../../session/rest';
-import type { Tone } from '../../talker/speech/speech.service';
+import type { Tone } from '../../interfaces/tone';
 import { Conversation } from './conversation';
 
 /** The body of a speech request; `language` is a two-letter code. */

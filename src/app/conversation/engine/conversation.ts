@@ -1,4 +1,4 @@
-import type { Tone } from '../../talker/speech/speech.service';
+import type { Tone } from '../../interfaces/tone';
 
 /** One conversation; `docId` is made on the device and keys it everywhere. */
 export interface Conversation {

@@ -3,7 +3,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { Tone } from '../../talker/speech/speech.service';
+import type { Tone } from '../../interfaces/tone';
 import { TONES } from './tones';
 
 /** The five tones, each with its emoji; closes with the tone chosen. */

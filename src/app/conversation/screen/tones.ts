@@ -1,4 +1,4 @@
-import type { Tone } from '../../talker/speech/speech.service';
+import type { Tone } from '../../interfaces/tone';
 
 export interface ToneOption {
   tone: Tone;

@@ -1,13 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Subject, catchError, concatMap, defer, EMPTY, tap, timeout } from 'rxjs';
 import { ConversationApi } from '../../conversation/engine/conversation.api';
+import type { Tone } from '../../interfaces/tone';
 import { AudioHandle, AudioPlayerAdapter } from '../../platform/audio-player.adapter';
 import { LanguageService } from '../../shared/language.service';
 import { speechLanguage } from './default-voice';
 import { VoiceService } from './voice.service';
-
-/** The speaking tones the back end's voices know. */
-export type Tone = 'precise' | 'friendly' | 'curious' | 'sarcastic' | 'frustated';
 
 /** A speech request still unanswered after this long is dropped, so one hung request cannot hold every later one. */
 export const SPEECH_REQUEST_TIMEOUT_MS = 10_000;
