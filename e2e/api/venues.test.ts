@@ -80,6 +80,49 @@ test('the nearest-venue read with a position answers the closest venue and its d
   expect(dome.distance).toBeLessThan(7);
 });
 
+// The nearest-first list orders only as far as the asked page: every page size and depth must
+// still cut the one nearest-first order of the whole directory, equal distances included.
+test('pages of any size cut one nearest-first order of the whole directory', async ({ request }) => {
+  const at = 'latitude=40.7128&longitude=-74.006';
+  const whole: string[] = [];
+  const { totalPages } = await list(request, `limit=100&page=1&${at}`);
+  for (let page = 1; page <= totalPages; page++) whole.push(...(await list(request, `limit=100&page=${page}&${at}`)).docs.map((doc) => doc._id));
+  expect(new Set(whole).size).toBe(whole.length);
+
+  for (const [limit, page] of [
+    [1, 1],
+    [1, 2],
+    [7, 1],
+    [7, 3],
+    [25, 1],
+    [25, 4],
+    [100, 13],
+    [100, 40],
+    [99, 51],
+  ]) {
+    const { docs, totalDocs } = await list(request, `limit=${limit}&page=${page}&${at}`);
+    expect(totalDocs).toBe(whole.length);
+    expect(docs.map((doc) => doc._id), `limit ${limit}, page ${page}`).toEqual(whole.slice((page - 1) * limit, page * limit));
+  }
+});
+
+test('a nearest-first page answers within 5 ms over the whole directory', async ({ request, backend }) => {
+  const { totalDocs } = await list(request, 'limit=1&page=1');
+  expect(totalDocs).toBeGreaterThanOrEqual(5000);
+  // Timed with a plain client: the test runner's own request client adds milliseconds of its own.
+  const times: number[] = [];
+  for (let run = 0; run < 25; run++) {
+    const started = performance.now();
+    const response = await fetch(`${backend.url}/api/venues/app?limit=25&page=1&latitude=40.${7000 + run}&longitude=-74.006`, { headers: GUEST });
+    expect(response.status).toBe(200);
+    expect((await response.json()).docs).toHaveLength(25);
+    times.push(performance.now() - started);
+  }
+  // The first runs warm the server up.
+  const steady = times.slice(5).sort((a, b) => a - b);
+  expect(steady[Math.floor(steady.length / 2)]).toBeLessThan(5);
+});
+
 test('term, category and name order narrow and sort the list', async ({ request }) => {
   const sorted = await list(request, 'limit=100&page=1&sort=name');
   const names = sorted.docs.map((doc) => doc.name);
