@@ -66,7 +66,8 @@ export async function registerPhraseRoutes(app, state) {
     const entry = libraryOf(request);
     const ids = jsonObject(request.body).ids;
     if (!Array.isArray(ids) || ids.length > 999) fail(400, 'ids must be a list');
-    ids.forEach((id, index) => (ownPhrase(entry, id).order = index));
+    // Every id is checked before anything moves: a list naming a phrase that is not the caller's changes nothing.
+    ids.map((id) => ownPhrase(entry, id)).forEach((phrase, index) => (phrase.order = index));
     return { success: true };
   });
 
