@@ -65,17 +65,17 @@ async function snapshot(request: APIRequestContext, token: string, owned: Owned)
     const response = await request.get(path, { headers });
     return { status: response.status(), body: await response.json() };
   };
-  return {
+  const reads = {
     venue: await read(`/api/venues/app/${owned.venue}`),
     venues: await read('/api/venues/app/custom?limit=100&page=1'),
     stories: await read('/api/stories/app?limit=100&page=1'),
-    storedStories: (await (await request.get('/__test/stories')).json()) as unknown,
     folders: await read('/api/folders/app?limit=999'),
     folder: await read(`/api/folders/app/${owned.folder}`),
     phrases: await read('/api/phrases/app?limit=999'),
     conversation: await read(`/api/conversations/app/${DOC}`),
     messages: await read(`/api/conversations/${DOC}/messages/app`),
   };
+  return { reads, storedStories: (await (await request.get('/__test/stories')).json()) as unknown };
 }
 
 type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
@@ -152,7 +152,7 @@ for (const [name, route] of Object.entries(CASES)) {
     const ownerBefore = await snapshot(request, owner.accessToken, owned);
     const otherBefore = await snapshot(request, other.accessToken, owned);
     // The owner reads everything seeded.
-    for (const [part, read] of Object.entries(ownerBefore)) if ('status' in read) expect(read.status, part).toBe(200);
+    for (const [part, read] of Object.entries(ownerBefore.reads)) expect(read.status, part).toBe(200);
 
     for (const [caller, token, status] of [
       ['other account', other.accessToken, route.other],
