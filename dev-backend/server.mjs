@@ -49,7 +49,9 @@ export async function startServer({ host = '127.0.0.1', port = 0, distDir = DEFA
     if (Number.isInteger(status) && status >= 400 && status < 500) {
       return reply.code(status).send({ message: error.message || 'Bad request' });
     }
-    console.error(`[stand-in] ${request.method} ${request.url.split('?')[0]} failed`, error);
+    // A client that went away before its answer was all sent is no fault of the stand-in.
+    const gone = error.code === 'ERR_STREAM_PREMATURE_CLOSE' && (request.raw.destroyed || reply.raw.destroyed);
+    if (!gone) console.error(`[stand-in] ${request.method} ${request.url.split('?')[0]} failed`, error);
     return reply.code(500).send({ message: 'Internal server error' });
   });
 

@@ -42,11 +42,7 @@ export async function registerUploadRoutes(app, state) {
     const part = await request.file();
     if (!part || part.fieldname !== 'file') fail(400, 'Expected one file in the field "file"');
     if (!ALLOWED_TYPES.includes(part.mimetype)) fail(415, 'Only JPEG, PNG and WebP pictures can be uploaded');
-    const bytes = await part.toBuffer().catch((error) => {
-      // 413 past the size limit; a client that goes away midway is no fault of the stand-in.
-      if (!error.statusCode && error.code === 'ERR_STREAM_PREMATURE_CLOSE') fail(400, 'The upload was cut off');
-      throw error;
-    });
+    const bytes = await part.toBuffer(); // 413 past the size limit
     // The declared type is the client's word; the stored type is what the bytes hold.
     const image = sniffImage(bytes);
     if (!image) fail(415, 'The file is not a JPEG, PNG or WebP picture');
