@@ -7,6 +7,7 @@ import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { PAGE_HEADERS, SECURITY_HEADERS } from './lib/headers.mjs';
 import { createState } from './state.mjs';
 import { registerRoutes } from './routes/index.mjs';
 
@@ -19,12 +20,10 @@ const SERVICE_PATHS = ['/api/', '/__test/', '/upload/', '/uploads/', '/links/', 
 // scripts and styles at the top of the build and on the files under media/.
 const HASHED_FILE = /^(?:[A-Za-z0-9_.]+|media\/.+)-[A-Za-z0-9_-]{8}\.(?:js|css|woff2?|ttf|otf|svg|png|jpe?g|webp|gif)$/;
 
-/** What a production host sends with the app's own files. */
+/** How long a production host lets the app's own files be cached. */
 function setAppHeaders(res, path, distDir) {
   const name = relative(distDir, path).split(sep).join('/');
   res.setHeader('Cache-Control', HASHED_FILE.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache');
-  res.setHeader('X-Content-Type-Options', 'nosniff');
-  res.setHeader('Referrer-Policy', 'no-referrer');
 }
 
 /**
@@ -37,6 +36,12 @@ export async function startServer({ host = '127.0.0.1', port = 0, distDir = DEFA
   const state = createState();
   app.decorate('state', state);
 
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.headers(SECURITY_HEADERS);
+    if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) reply.headers(PAGE_HEADERS);
+    return payload;
+  });
+
   // Every failure is answered as JSON {message}; a fault of the stand-in itself is logged and
   // answered 500 without its details.
   app.setErrorHandler((error, request, reply) => {
@@ -44,7 +49,9 @@ export async function startServer({ host = '127.0.0.1', port = 0, distDir = DEFA
     if (Number.isInteger(status) && status >= 400 && status < 500) {
       return reply.code(status).send({ message: error.message || 'Bad request' });
     }
-    console.error(`[stand-in] ${request.method} ${request.url.split('?')[0]} failed`, error);
+    // A client that went away before its answer was all sent is no fault of the stand-in.
+    const gone = error.code === 'ERR_STREAM_PREMATURE_CLOSE' && (request.raw.destroyed || reply.raw.destroyed);
+    if (!gone) console.error(`[stand-in] ${request.method} ${request.url.split('?')[0]} failed`, error);
     return reply.code(500).send({ message: 'Internal server error' });
   });
 

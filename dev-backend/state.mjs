@@ -9,7 +9,12 @@ import { createTalkerStore } from './lib/talker-store.mjs';
 const fixture = (name) => JSON.parse(readFileSync(new URL(`./fixtures/${name}.json`, import.meta.url), 'utf8'));
 
 const RECOVERY_LIFETIME_MS = 15 * 60 * 1000;
-const MAX_UPLOADS = 200;
+const MB = 1024 * 1024;
+/** Pictures one account may keep uploaded: beyond either bound an upload is refused. */
+export const UPLOAD_QUOTA = { count: 100, bytes: 100 * MB };
+// All accounts together: past either bound the oldest uploads are forgotten.
+const MAX_UPLOADS = 500;
+const MAX_UPLOAD_BYTES_IN_ALL = 400 * MB;
 
 export const newId = () => randomBytes(12).toString('hex');
 
@@ -61,7 +66,8 @@ export function createState() {
       state.tokens = new Map(); // token -> user id
       state.recoveryCodes = new Map(); // code -> { userId, email, expires }
       state.recoveryFailures = new Map(); // client address -> { count, since }
-      state.uploads = new Map(); // file name -> { type, bytes }
+      state.uploads = new Map(); // file name -> { type, bytes, owner }
+      state.uploadBytes = 0;
       state.activity = [];
       state.talker?.clear();
       state.talker = createTalkerStore(fixture('talker'));
@@ -109,9 +115,24 @@ export function createState() {
       state.forgetRecoveryCodes(userId);
     },
 
+    /** The count and bytes of the uploads the user keeps. */
+    uploadUsage(userId) {
+      const usage = { count: 0, bytes: 0 };
+      for (const upload of state.uploads.values()) {
+        if (upload.owner !== userId) continue;
+        usage.count += 1;
+        usage.bytes += upload.bytes.length;
+      }
+      return usage;
+    },
     storeUpload(name, upload) {
       state.uploads.set(name, upload);
-      while (state.uploads.size > MAX_UPLOADS) state.uploads.delete(state.uploads.keys().next().value);
+      state.uploadBytes += upload.bytes.length;
+      while (state.uploads.size > MAX_UPLOADS || state.uploadBytes > MAX_UPLOAD_BYTES_IN_ALL) {
+        const [oldest, { bytes }] = state.uploads.entries().next().value;
+        state.uploads.delete(oldest);
+        state.uploadBytes -= bytes.length;
+      }
     },
   };
   state.reset();

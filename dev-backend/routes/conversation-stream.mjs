@@ -1,6 +1,7 @@
 // The choices stream: server-sent events at /api/conversations/app/sse. The token travels in the
 // query, as a stream cannot carry headers. Events: "[INIT]", the answer text as "emoji=text|"
 // segments cut into pieces at arbitrary places, then "[DONE]".
+import { SECURITY_HEADERS } from '../lib/headers.mjs';
 import { addMessage } from './conversations.mjs';
 
 const DOC_ID = /^[0-9a-f]{8}$/;
@@ -162,7 +163,8 @@ export async function registerConversationStreamRoutes(app, state) {
 
     reply.hijack();
     const stream = reply.raw;
-    stream.writeHead(200, { 'content-type': 'text/event-stream', 'cache-control': 'no-cache', connection: 'keep-alive' });
+    // A hijacked answer passes no hook: the stream carries the common headers itself.
+    stream.writeHead(200, { 'content-type': 'text/event-stream', 'cache-control': 'no-cache', connection: 'keep-alive', ...SECURITY_HEADERS });
     stream.write('retry: 3000\n\n');
     open.add(stream);
     let index = 0;

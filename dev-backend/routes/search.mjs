@@ -3,17 +3,12 @@
 // ordered by great-circle distance from aroundLatLng and cut by aroundRadius; the "_name_asc"
 // replica orders by name. Text matches name, city and category, ignoring case and accents.
 import { fail, isRecord } from '../lib/checks.mjs';
+import { metresFrom, nearestIndices } from '../lib/geo.mjs';
 import { absolute, originOf } from '../lib/origin.mjs';
 
 export const SEARCH_INDEX = 'prod_venues';
-const EARTH_RADIUS_M = 6_371_000;
-
-/** Metres between two points given as [longitude, latitude]. */
-function metresBetween([lng1, lat1], [lng2, lat2]) {
-  const rad = Math.PI / 180;
-  const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
-  return 2 * EARTH_RADIUS_M * Math.asin(Math.sqrt(a));
-}
+/** Sub-queries one request may carry: the app sends one; more would hold up every other caller. */
+export const MAX_QUERIES_PER_REQUEST = 50;
 
 /** Lower case, accents removed, split into words. */
 export function words(text) {
@@ -49,20 +44,22 @@ function intParam(request, name, fallback, min, max) {
   return number;
 }
 
-/** The records of the index, built from the venues once per state reset. */
+/** The records of the index, built from the venues once per state reset, and the same in name order. */
 function indexRecords(state) {
-  if (state.searchIndex?.venues === state.venues) return state.searchIndex.records;
+  if (state.searchIndex?.venues === state.venues) return state.searchIndex;
   const categories = new Map(state.categories.map((category) => [category._id, category]));
   const records = state.venues.map((venue) => {
     const category = categories.get(venue.category);
     return {
       venue,
+      coordinates: venue.coordinates,
       categoryName: category?.name ?? '',
       words: [...words(venue.name), ...words(venue.city), ...words(category?.name)],
     };
   });
-  state.searchIndex = { venues: state.venues, records };
-  return records;
+  const byName = [...records].sort((a, b) => a.venue.name.localeCompare(b.venue.name, 'en'));
+  state.searchIndex = { venues: state.venues, records, byName };
+  return state.searchIndex;
 }
 
 export function searchVenues(state, request, origin) {
@@ -82,17 +79,30 @@ export function searchVenues(state, request, origin) {
     category = match[1];
   }
 
-  let found = indexRecords(state)
-    .filter((record) => !category || record.venue.category === category)
-    .filter((record) => !queryWords.length || matches(queryWords, record.words))
-    .map((record) => ({ record, distance: centre ? metresBetween(centre, record.venue.coordinates) : null }));
-  if (centre && radius !== null) found = found.filter((entry) => entry.distance <= radius);
-  if (byName) found.sort((a, b) => a.record.venue.name.localeCompare(b.record.venue.name, 'en'));
-  else if (centre) found.sort((a, b) => a.distance - b.distance);
-
+  const records = indexRecords(state);
+  const all = byName ? records.byName : records.records;
+  let found =
+    category || queryWords.length
+      ? all.filter((record) => (!category || record.venue.category === category) && (!queryWords.length || matches(queryWords, record.words)))
+      : all;
+  // Each hit's distance is measured once; only the hits up to the asked page are put in order.
+  let distances = centre ? metresFrom(centre, found) : null;
+  if (centre && radius !== null) {
+    const inside = [];
+    distances.forEach((distance, i) => distance <= radius && inside.push(i));
+    found = inside.map((i) => found[i]);
+    distances = inside.map((i) => distances[i]);
+  }
   const nbHits = found.length;
+  const start = page * hitsPerPage;
+  let onPage = [];
+  if (start < nbHits && centre && !byName) onPage = nearestIndices(distances, start + hitsPerPage).slice(start);
+  else if (start < nbHits) onPage = found.slice(start, start + hitsPerPage).map((record, i) => start + i);
+
   const nbPages = hitsPerPage ? Math.ceil(nbHits / hitsPerPage) : 0;
-  const hits = found.slice(page * hitsPerPage, (page + 1) * hitsPerPage).map(({ record, distance }) => {
+  const hits = onPage.map((i) => {
+    const record = found[i];
+    const distance = distances ? distances[i] : null;
     const { venue } = record;
     return {
       objectID: venue._id,
@@ -130,6 +140,7 @@ export async function registerSearchRoutes(app, state) {
       }
     }
     if (!isRecord(body) || !Array.isArray(body.requests)) fail(400, 'Expected {requests: [...]}');
+    if (body.requests.length > MAX_QUERIES_PER_REQUEST) fail(400, `At most ${MAX_QUERIES_PER_REQUEST} queries per request`);
     const origin = originOf(request, state.origin);
     const results = body.requests.map((entry) => searchVenues(state, entry, origin));
     const processingTimeMS = Math.round(performance.now() - started);

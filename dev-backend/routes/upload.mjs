@@ -6,6 +6,7 @@ import { fail } from '../lib/checks.mjs';
 import { originOf } from '../lib/origin.mjs';
 import { requireUser } from '../lib/session.mjs';
 import { KB, writeRoute } from '../lib/validate.mjs';
+import { UPLOAD_QUOTA } from '../state.mjs';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 const ALLOWED_TYPES = ['image/jpeg', 'image/png', 'image/webp'];
@@ -24,9 +25,20 @@ export async function registerUploadRoutes(app, state) {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, fieldSize: 1024, parts: 12, headerPairs: 100 },
   });
 
-  // The picture comes as multipart, bounded by the limits above; any other body is small and refused.
-  app.post('/upload/image', writeRoute(16 * KB), async (request) => {
-    requireUser(state, request);
+  // Each account keeps a bounded number and size of pictures; the answer says which bound was met.
+  // Uploads still arriving count as full-sized, so parallel uploads cannot pass the bound either.
+  const arriving = new Map(); // user id -> uploads being read
+  const checkQuota = (userId, adding) => {
+    const { count, bytes } = state.uploadUsage(userId);
+    const pending = arriving.get(userId) ?? 0;
+    if (count + pending + 1 > UPLOAD_QUOTA.count) fail(413, `Upload quota reached: at most ${UPLOAD_QUOTA.count} pictures per account`);
+    if (bytes + pending * MAX_UPLOAD_BYTES + adding > UPLOAD_QUOTA.bytes) {
+      fail(413, `Upload quota reached: at most ${UPLOAD_QUOTA.bytes / (1024 * 1024)} MB of pictures per account`);
+    }
+  };
+
+  /** The picture of the multipart body: its type by its bytes, and the bytes. */
+  const receive = async (request) => {
     if (!request.isMultipart()) fail(415, 'Expected a multipart/form-data upload');
     const part = await request.file();
     if (!part || part.fieldname !== 'file') fail(400, 'Expected one file in the field "file"');
@@ -35,8 +47,25 @@ export async function registerUploadRoutes(app, state) {
     // The declared type is the client's word; the stored type is what the bytes hold.
     const image = sniffImage(bytes);
     if (!image) fail(415, 'The file is not a JPEG, PNG or WebP picture');
+    return { image, bytes };
+  };
+
+  app.post('/upload/image', writeRoute(16 * KB), async (request) => {
+    const { user } = requireUser(state, request);
+    checkQuota(user.id, 0);
+    arriving.set(user.id, (arriving.get(user.id) ?? 0) + 1);
+    let received;
+    try {
+      received = await receive(request);
+    } finally {
+      const left = arriving.get(user.id) - 1;
+      if (left) arriving.set(user.id, left);
+      else arriving.delete(user.id);
+    }
+    const { image, bytes } = received;
+    checkQuota(user.id, bytes.length);
     const name = `${randomBytes(16).toString('hex')}.${image.ext}`;
-    state.storeUpload(name, { type: image.type, bytes });
+    state.storeUpload(name, { type: image.type, bytes, owner: user.id });
     return { url: `${originOf(request, state.origin)}/uploads/${name}` };
   });
 

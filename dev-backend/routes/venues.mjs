@@ -1,12 +1,11 @@
 // The venue list and venue read; guests may use both.
 import { fail, idParam, jsonObject, queryInt, queryNumber, queryText } from '../lib/checks.mjs';
+import { METRES_PER_MILE, metresFrom, milesBetween, nearestIndices } from '../lib/geo.mjs';
 import { absolute, originOf } from '../lib/origin.mjs';
 import { allowGuest, requireUser } from '../lib/session.mjs';
 import { newId } from '../state.mjs';
 import { KB, list, objectId, oneOf, picture, readBody, sameId, text, writeRoute } from '../lib/validate.mjs';
 
-const METRES_PER_MILE = 1609.34;
-const EARTH_RADIUS_M = 6_371_000;
 const NEARBY_MILES = 30;
 const PUBLIC = 1;
 const PRIVATE = 2;
@@ -36,13 +35,17 @@ function withReview(venue) {
   return venue;
 }
 
-/** Great-circle distance in miles between two [longitude, latitude] points. */
-export function milesBetween([lng1, lat1], [lng2, lat2]) {
-  const rad = Math.PI / 180;
-  const dLat = (lat2 - lat1) * rad;
-  const dLng = (lng2 - lng1) * rad;
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
-  return (2 * EARTH_RADIUS_M * Math.asin(Math.sqrt(a))) / METRES_PER_MILE;
+const roundedMiles = (miles) => Math.round(miles * 100) / 100;
+
+// The directory in name order, sorted once per venue list (a reset or a removal makes a new list).
+const byNameCache = new WeakMap();
+function inNameOrder(venues) {
+  let sorted = byNameCache.get(venues);
+  if (!sorted || sorted.length !== venues.length) {
+    sorted = [...venues].sort((a, b) => a.name.localeCompare(b.name, 'en'));
+    byNameCache.set(venues, sorted);
+  }
+  return sorted;
 }
 
 export async function registerVenueRoutes(app, state) {
@@ -51,7 +54,7 @@ export async function registerVenueRoutes(app, state) {
     return category ? { _id: category._id, name: category.name, icon: category.icon } : null;
   };
 
-  const summary = (venue, origin, position) => ({
+  const summary = (venue, origin, miles) => ({
     _id: venue._id,
     category: categoryOf(venue),
     name: venue.name,
@@ -59,7 +62,7 @@ export async function registerVenueRoutes(app, state) {
     city: venue.city,
     state: venue.state,
     coordinates: venue.coordinates,
-    ...(position ? { distance: Math.round(milesBetween(position, venue.coordinates) * 100) / 100 } : {}),
+    ...(miles === undefined ? {} : { distance: roundedMiles(miles) }),
   });
 
   // Staff groups belong to the training read only.
@@ -87,20 +90,29 @@ export async function registerVenueRoutes(app, state) {
     if ((latitude === undefined) !== (longitude === undefined)) fail(400, 'latitude and longitude go together');
     const position = latitude === undefined ? null : [longitude, latitude];
 
-    let venues = state.venues.filter(
-      (venue) =>
-        (!category || venue.category === category) &&
-        (!term || venue.name.toLowerCase().includes(term) || venue.city.toLowerCase().includes(term)),
-    );
-    if (sort === 'name') venues = [...venues].sort((a, b) => a.name.localeCompare(b.name, 'en'));
-    else if (position) venues = [...venues].sort((a, b) => milesBetween(position, a.coordinates) - milesBetween(position, b.coordinates));
+    const wanted = (venue) =>
+      (!category || venue.category === category) &&
+      (!term || venue.name.toLowerCase().includes(term) || venue.city.toLowerCase().includes(term));
+    const ordered = sort === 'name' ? inNameOrder(state.venues) : state.venues;
+    const venues = category || term ? ordered.filter(wanted) : ordered;
+    const start = (page - 1) * limit;
+
+    // Nearest first: each venue's distance is measured once, and only the venues up to this page
+    // are put in order.
+    let shown;
+    if (position && sort !== 'name') {
+      const metres = metresFrom(position, venues);
+      shown = start >= venues.length ? [] : nearestIndices(metres, start + limit).slice(start).map((i) => [venues[i], metres[i] / METRES_PER_MILE]);
+    } else {
+      shown = venues.slice(start, start + limit).map((venue) => [venue, position ? milesBetween(position, venue.coordinates) : undefined]);
+    }
 
     const origin = originOf(request, state.origin);
     const totalDocs = venues.length;
     const totalPages = Math.max(1, Math.ceil(totalDocs / limit));
     const hasNextPage = page < totalPages;
     return {
-      docs: venues.slice((page - 1) * limit, page * limit).map((venue) => summary(venue, origin, position)),
+      docs: shown.map(([venue, miles]) => summary(venue, origin, miles)),
       limit,
       page,
       nextPage: hasNextPage ? page + 1 : null,
@@ -117,9 +129,8 @@ export async function registerVenueRoutes(app, state) {
     const latitude = queryNumber(query, 'latitude', { min: -90, max: 90 });
     const longitude = queryNumber(query, 'longitude', { min: -180, max: 180 });
     if (latitude === undefined || longitude === undefined) fail(400, 'latitude and longitude are required');
-    const near = new Set(
-      state.venues.filter((venue) => milesBetween([longitude, latitude], venue.coordinates) <= NEARBY_MILES).map((venue) => venue.category),
-    );
+    const metres = metresFrom([longitude, latitude], state.venues);
+    const near = new Set(state.venues.filter((venue, i) => metres[i] / METRES_PER_MILE <= NEARBY_MILES).map((venue) => venue.category));
     return state.categories.filter((category) => near.has(category._id));
   });
 
@@ -182,11 +193,12 @@ export async function registerVenueRoutes(app, state) {
     return { ok: true };
   });
 
+  // A user's Private venue is theirs alone: anyone else, guests included, finds nothing.
   app.get('/api/venues/app/:id', async (request) => {
-    allowGuest(state, request);
+    const user = allowGuest(state, request);
     const id = idParam(request.params.id, 'venue');
     const venue = state.venues.find((entry) => entry._id === id) ?? state.customVenues.find((entry) => entry._id === id);
-    if (!venue) fail(404, 'Venue not found');
+    if (!venue || (venue.audience === PRIVATE && (!user || venue.user?._id !== user.id))) fail(404, 'Venue not found');
     return full(venue, originOf(request, state.origin));
   });
 }

@@ -68,6 +68,22 @@ test('an unknown index is refused with the service error', async ({ backend }) =
   await expect(client(backend.url).search({ requests: [{ indexName: 'nope' }] })).rejects.toThrow(/Index does not exist/);
 });
 
+test('one request carries at most 50 queries; more are refused with a message', async ({ request }) => {
+  const queries = (count: number) =>
+    request.post('/1/indexes/*/queries?x-algolia-api-key=k&x-algolia-application-id=A', {
+      headers: { 'content-type': 'text/plain' },
+      data: JSON.stringify({ requests: Array.from({ length: count }, (_, i) => ({ indexName: 'prod_venues', query: i % 2 ? 'park' : 'museum', hitsPerPage: 1 })) }),
+    });
+  const fifty = await queries(50);
+  expect(fifty.status()).toBe(200);
+  expect((await fifty.json()).results).toHaveLength(50);
+  for (const count of [51, 10_000]) {
+    const refused = await queries(count);
+    expect(refused.status(), `${count} queries`).toBe(400);
+    expect((await refused.json()).message).toMatch(/50 queries/);
+  }
+});
+
 test('nearby categories are those with venues within 30 miles', async ({ request }) => {
   const near = await (await request.get('/api/venues/app/categories?latitude=40.7128&longitude=-74.006', { headers: { Authorization: 'Bearer null' } })).json();
   expect(near.length).toBe(7);

@@ -1,5 +1,6 @@
+import { request as httpRequest } from 'node:http';
 import { expect, test } from '../fixtures';
-import { PICTURES, bearer, signIn } from './helpers';
+import { OTHER_ACCOUNT, PICTURES, bearer, signIn } from './helpers';
 
 const upload = (file: { name: string; mimeType: string; buffer: Buffer }, field = 'file') => ({ multipart: { [field]: file } });
 
@@ -81,4 +82,52 @@ test('uploads are forgotten by the reset; unknown and odd names are 404', async 
     expect(response.status()).toBe(404);
     expect(await response.json()).toEqual({ message: 'Not found' });
   }
+});
+
+const MB = 1024 * 1024;
+const jpegOf = (size: number) => ({ name: 'p.jpg', mimeType: 'image/jpeg', buffer: Buffer.concat([PICTURES.jpeg, Buffer.alloc(size - PICTURES.jpeg.length)]) });
+
+// Each account keeps at most 100 pictures and 100 MB: the bound itself fits, one more is refused
+// with a message, nothing of the refused upload is kept, and other accounts are not held back.
+for (const [bound, fill, message] of [
+  ['100 pictures', Array.from({ length: 100 }, () => jpegOf(PICTURES.jpeg.length)), /100 pictures per account/],
+  ['100 MB', Array.from({ length: 20 }, () => jpegOf(5 * MB)), /100 MB of pictures per account/],
+] as const) {
+  test(`an account keeps at most ${bound} of uploads`, async ({ request }) => {
+    const headers = bearer((await signIn(request)).accessToken);
+    for (const [i, file] of fill.entries()) {
+      const response = await request.post('/upload/image', { headers, ...upload(file) });
+      expect(response.status(), `upload ${i + 1}`).toBe(200);
+    }
+    for (const attempt of [1, 2]) {
+      const refused = await request.post('/upload/image', { headers, ...upload(jpegOf(PICTURES.jpeg.length)) });
+      expect(refused.status(), `attempt ${attempt}`).toBe(413);
+      expect((await refused.json()).message).toMatch(message);
+    }
+    const other = await request.post('/upload/image', { headers: bearer((await signIn(request, OTHER_ACCOUNT)).accessToken), ...upload(jpegOf(PICTURES.jpeg.length)) });
+    expect(other.status()).toBe(200);
+  });
+}
+
+test('uploads still arriving count against the quota as full-sized ones', async ({ request, backend }) => {
+  const { accessToken } = await signIn(request);
+  const headers = bearer(accessToken);
+  for (let i = 0; i < 18; i++) expect((await request.post('/upload/image', { headers, ...upload(jpegOf(5 * MB)) })).status()).toBe(200);
+  // 90 MB kept, and three uploads that have sent only their first bytes.
+  const boundary = 'quota-boundary';
+  const arriving = Array.from({ length: 3 }, () => {
+    const req = httpRequest(`${backend.url}/upload/image`, {
+      method: 'POST',
+      headers: { ...headers, 'content-type': `multipart/form-data; boundary=${boundary}`, 'content-length': String(5 * MB) },
+    });
+    req.on('error', () => {});
+    req.write(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="slow.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`);
+    req.write(PICTURES.jpeg);
+    return req;
+  });
+  const small = () => request.post('/upload/image', { headers, ...upload(jpegOf(PICTURES.jpeg.length)) }).then((response) => response.status());
+  await expect.poll(small).toBe(413);
+  // Once they are dropped, the room is back.
+  for (const req of arriving) req.destroy();
+  await expect.poll(small).toBe(200);
 });

@@ -83,6 +83,55 @@ test('the nearest-venue read with a position answers the closest venue and its d
   expect(dome.distance).toBeLessThan(7);
 });
 
+// The nearest-first list orders only as far as the asked page: every page size and depth must
+// still cut the one nearest-first order of the whole directory, equal distances included.
+test('pages of any size cut one nearest-first order of the whole directory', async ({ request }) => {
+  const at = 'latitude=40.7128&longitude=-74.006';
+  const whole: string[] = [];
+  const { totalPages } = await list(request, `limit=100&page=1&${at}`);
+  for (let page = 1; page <= totalPages; page++) whole.push(...(await list(request, `limit=100&page=${page}&${at}`)).docs.map((doc) => doc._id));
+  expect(new Set(whole).size).toBe(whole.length);
+
+  for (const [limit, page] of [
+    [1, 1],
+    [1, 2],
+    [7, 1],
+    [7, 3],
+    [25, 1],
+    [25, 4],
+    [100, 13],
+    [100, 40],
+    [99, 51],
+  ]) {
+    const { docs, totalDocs } = await list(request, `limit=${limit}&page=${page}&${at}`);
+    expect(totalDocs).toBe(whole.length);
+    expect(docs.map((doc) => doc._id), `limit ${limit}, page ${page}`).toEqual(whole.slice((page - 1) * limit, page * limit));
+  }
+});
+
+test('a nearest-first page costs under 5 ms more than the same page without a position', async ({ request, backend }) => {
+  const { totalDocs } = await list(request, 'limit=1&page=1');
+  expect(totalDocs).toBeGreaterThanOrEqual(5000);
+  // Timed with a plain client (the test runner's own request client adds milliseconds of its own),
+  // the two kinds of page in turn, so that other work on the machine weighs on both alike.
+  const timed = async (query: string) => {
+    const started = performance.now();
+    const response = await fetch(`${backend.url}/api/venues/app?limit=25&page=1${query}`, { headers: GUEST });
+    expect(response.status).toBe(200);
+    expect((await response.json()).docs).toHaveLength(25);
+    return performance.now() - started;
+  };
+  const plain: number[] = [];
+  const nearest: number[] = [];
+  for (let run = 0; run < 45; run++) {
+    plain.push(await timed(''));
+    nearest.push(await timed(`&latitude=40.${7000 + run}&longitude=-74.006`));
+  }
+  // The first runs warm the server up; a lower quartile stands clear of passing load spikes.
+  const quartile = (times: number[]) => [...times.slice(5)].sort((a, b) => a - b)[10];
+  expect(quartile(nearest) - quartile(plain)).toBeLessThan(5);
+});
+
 test('term, category and name order narrow and sort the list', async ({ request }) => {
   const sorted = await list(request, 'limit=100&page=1&sort=name');
   const names = sorted.docs.map((doc) => doc.name);

@@ -101,7 +101,12 @@ async function pinInView(page: Page): Promise<Locator> {
   const pins = page.locator('.standin-marker');
   for (let i = 0; i < (await pins.count()); i++) {
     const box = await pins.nth(i).boundingBox();
-    if (box && box.y > 300 && box.y < 650 && box.x > 10 && box.x < 340) return pins.nth(i);
+    // Pins are stacked in the order their pictures finish: one under another pin cannot be tapped.
+    const onTop = await pins.nth(i).evaluate((pin) => {
+      const { x, y, width, height } = pin.getBoundingClientRect();
+      return pin.contains(document.elementFromPoint(x + width / 2, y + height / 2));
+    });
+    if (box && onTop && box.y > 300 && box.y < 650 && box.x > 10 && box.x < 340) return pins.nth(i);
   }
   throw new Error('no pin in view');
 }
