@@ -18,7 +18,7 @@ import { GeolocationService } from '../shared/geolocation.service';
 import { LanguageService } from '../shared/language.service';
 import { LinkMetadataService } from '../shared/link-metadata.service';
 import { localStore } from '../shared/local-store';
-import { trainingLinkRoute } from '../shared/training-link';
+import { trainingLinkRoute } from '../training';
 import { UserActiveLogApi } from '../shared/user-active-log.api';
 
 export const INITIAL_REDIRECT_KEY = 'initialRedirect';
