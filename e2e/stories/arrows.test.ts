@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from '../a11y';
 import { expect, test } from '../fixtures';
-import { HARBORLIGHT, arrowFacing, shot, signIn } from './helpers';
+import { arrowFacing } from '../direction';
+import { HARBORLIGHT, shot, signIn } from './helpers';
 
 const ADD_MORE = { en: 'Add more', ar: 'إضافة المزيد' } as const;
 

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNT } from '../../dev-backend/demo-account.mjs';
 import { Backend, RETURNING, expect, seedStorage } from '../fixtures';
 
@@ -50,44 +50,3 @@ export async function pickPhoto(page: Page, { portrait = false, colour = '#3a5bd
   await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
 }
 
-/**
- * Which way a drawn arrow (a chevron or similar) points on screen, read from its pixels: the ink of
- * its middle row lies beyond that of its top and bottom rows on the side it points to.
- */
-export async function arrowFacing(page: Page, arrow: Locator): Promise<'left' | 'right'> {
-  const box = await arrow.boundingBox();
-  if (!box) throw new Error('arrow not shown');
-  const png = await page.screenshot({ clip: box });
-  // A blank page of the same browser decodes the picture, away from the app's content policy.
-  const probe = await page.context().newPage();
-  try {
-    return await probe.evaluate(async (base64) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${base64}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.width;
-      canvas.height = image.height;
-      const context = canvas.getContext('2d')!;
-      context.drawImage(image, 0, 0);
-      const { data, width, height } = context.getImageData(0, 0, image.width, image.height);
-      const light = (x: number, y: number) => {
-        const i = (y * width + x) * 4;
-        return data[i] * 0.3 + data[i + 1] * 0.59 + data[i + 2] * 0.11;
-      };
-      const background = light(0, 0);
-      const rows: { y: number; x: number }[] = [];
-      for (let y = 0; y < height; y++) {
-        const ink: number[] = [];
-        for (let x = 0; x < width; x++) if (Math.abs(light(x, y) - background) > 60) ink.push(x);
-        if (ink.length) rows.push({ y, x: ink.reduce((sum, x) => sum + x, 0) / ink.length });
-      }
-      if (rows.length < 3) throw new Error('no arrow drawn');
-      const middle = rows[Math.floor(rows.length / 2)].x;
-      const ends = (rows[0].x + rows[rows.length - 1].x) / 2;
-      return middle > ends ? 'right' : 'left';
-    }, png.toString('base64'));
-  } finally {
-    await probe.close();
-  }
-}
