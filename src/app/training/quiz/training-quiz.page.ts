@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, OnDestroy, OnInit, afterNextRender, inject, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -49,6 +49,9 @@ export class TrainingQuiz implements OnInit, OnDestroy, ViewWillEnter, ViewWillL
   private readonly ui = inject(UiService);
   private readonly trainingApi = inject(TrainingApi);
   private readonly historyApi = inject(TrainingHistoryApi);
+  private readonly injector = inject(Injector);
+  /** The footer of the step shown, with its one button. */
+  private readonly footer = viewChild('footer', { read: ElementRef<HTMLElement> });
 
   /** Created with the page, so its start moment is when the trainee opened it. */
   private readonly quiz = new QuizState();
@@ -117,9 +120,9 @@ export class TrainingQuiz implements OnInit, OnDestroy, ViewWillEnter, ViewWillL
     const outcome = this.quiz.register({ complete: !this.form.invalid, group: this.form.controls.group.value });
     if (outcome === 'incomplete') {
       this.form.markAllAsTouched();
-      void this.ui.say(QUIZ_TEXTS.incompleteForm);
+      this.sayAboveFooter(QUIZ_TEXTS.incompleteForm);
     } else if (outcome === 'no-group') {
-      void this.ui.say(QUIZ_TEXTS.noGroup);
+      this.sayAboveFooter(QUIZ_TEXTS.noGroup);
     }
   }
 
@@ -128,7 +131,7 @@ export class TrainingQuiz implements OnInit, OnDestroy, ViewWillEnter, ViewWillL
   }
 
   submitAnswer(): void {
-    if (!this.quiz.submitAnswer()) void this.ui.say(QUIZ_TEXTS.noAnswer);
+    if (!this.quiz.submitAnswer()) this.sayAboveFooter(QUIZ_TEXTS.noAnswer);
   }
 
   setNextQuestion(): void {
@@ -143,9 +146,15 @@ export class TrainingQuiz implements OnInit, OnDestroy, ViewWillEnter, ViewWillL
       this.quiz.saved(await firstValueFrom(this.historyApi.saveHistory(record)));
     } catch (error) {
       console.error('TrainingQuiz.finish(): error', error);
-      void this.ui.say(QUIZ_TEXTS.saveFailed);
       this.quiz.saveFailed();
+      // Above the error step's footer, once it is drawn.
+      afterNextRender({ read: () => this.sayAboveFooter(QUIZ_TEXTS.saveFailed) }, { injector: this.injector });
     }
+  }
+
+  /** A toast just above the footer's button, so that it never covers it. */
+  private sayAboveFooter(message: string): void {
+    void this.ui.say(message, undefined, undefined, this.footer()?.nativeElement);
   }
 
   /** Opens the certificate; without an address there is nothing to open. */
