@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { PERSONA_FORM_KEY, PersonaService } from '../../talker/persona/persona.service';
 import { badgeDate, messageMoment } from './conversation-dates';
+import { NAME_MARK, introParts } from './intro';
 import { mapAppUrl } from './map-app';
 import { PERSONA_NAME } from './persona-name';
 
@@ -51,5 +52,15 @@ describe('PERSONA_NAME', () => {
     expect(personaName()).toBeNull();
     TestBed.inject(PersonaService).modelChanged('Alex', 'name');
     expect(personaName()).toBe('Alex');
+  });
+});
+
+describe('introParts', () => {
+  it.each([
+    [`Hello, my name is ${NAME_MARK}, I'm here.`, 'Sam <b>the</b> Brave', { before: 'Hello, my name is ', name: 'Sam <b>the</b> Brave', after: ", I'm here." }],
+    [`${NAME_MARK} here`, 'Sam', { before: '', name: 'Sam', after: ' here' }],
+    ['A translation without the name', 'Sam', { before: 'A translation without the name', name: '', after: '' }],
+  ])('%j with %j', (translated, name, parts) => {
+    expect(introParts(translated, name)).toEqual(parts);
   });
 });
