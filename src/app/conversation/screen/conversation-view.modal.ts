@@ -68,7 +68,7 @@ export class ConversationViewModal implements OnInit, OnDestroy, ViewWillLeave {
   currentQuestionMessage: Message | null = null;
   private _language = 'english';
 
-  readonly choicesController = new ChoicesController(this.conversations, {
+  private readonly choicesController = new ChoicesController(this.conversations, {
     requestBase: () => ({
       conversationId: this.docId,
       question: this.currentQuestionMessage,
