@@ -1,12 +1,12 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { expectAccessible } from '../a11y';
-import { SHOTS, openVenueTab, recordSearches } from './helpers';
+import { openVenueTab, recordSearches } from './helpers';
 
 const PARKS = 'a772840db2b4b3a4f06fe02b';
 
 for (const language of ['en', 'ar']) {
-  test(`Show Map draws pins for the ten nearest venues; a pin opens the popup (${language})`, async ({ page }) => {
+  test(`Show Map draws pins for the ten nearest venues; a pin opens the popup (${language})`, async ({ page }, testInfo) => {
     const searches = recordSearches(page);
     await page.addInitScript(() => {
       (window as unknown as { __opened: string[] }).__opened = [];
@@ -37,7 +37,7 @@ for (const language of ['en', 'ar']) {
     }).toPass({ timeout: 20_000 });
     await expect(popup).toContainText(/\d mi/);
     await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/map-popup-${language}.png` });
+    await page.screenshot({ path: testInfo.outputPath(`map-popup-${language}.png`) });
     await expectAccessible(page);
 
     await popup.getByRole('button', { name: 'Directions' }).click();
