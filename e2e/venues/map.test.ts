@@ -97,13 +97,23 @@ async function pressBack(page: Page): Promise<void> {
   });
 }
 
+/**
+ * A pin on screen, below where the popup opens, that no other pin covers at its centre (where a
+ * tap lands). Pins of nearby venues overlap, and which one lies on top follows the order they
+ * were added in, which differs from load to load.
+ */
 async function pinInView(page: Page): Promise<Locator> {
   const pins = page.locator('.standin-marker');
-  for (let i = 0; i < (await pins.count()); i++) {
-    const box = await pins.nth(i).boundingBox();
-    if (box && box.y > 300 && box.y < 650 && box.x > 10 && box.x < 340) return pins.nth(i);
-  }
-  throw new Error('no pin in view');
+  const index = await pins.evaluateAll((nodes) =>
+    nodes.findIndex((node) => {
+      const box = node.getBoundingClientRect();
+      if (!(box.y > 300 && box.y < 650 && box.x > 10 && box.x < 340)) return false;
+      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return !!top && node.contains(top);
+    }),
+  );
+  if (index < 0) throw new Error('no uncovered pin in view');
+  return pins.nth(index);
 }
 
 test('the Android back button closes the search layer, then the map', async ({ page }) => {
