@@ -55,7 +55,7 @@ test('a guest tapping the assistant button gets the sign-in sheet and stays on t
   expect(breakpoints).toEqual({ initial: 0.3, all: [0.3] });
 });
 
-test('the terms sheet opens on entering the tabs until it has been closed once', async ({ page }) => {
+test('the terms sheet opens on entering the tabs until it has been closed once', async ({ page }, testInfo) => {
   await seedStorage(page, { initialRedirect: 'true' });
   await page.goto('/tabs/home-tab');
   const terms = page.locator('ion-modal terms-modal');
@@ -63,7 +63,7 @@ test('the terms sheet opens on entering the tabs until it has been closed once',
   const proceed = terms.getByRole('button', { name: 'Continue' });
   await expect(proceed).toBeDisabled();
   await page.waitForTimeout(600);
-  await page.screenshot({ path: '/tmp/shots/terms-en.png' });
+  await page.screenshot({ path: testInfo.outputPath('terms-en.png') });
   await terms.getByText('I have read and agree').click();
   await expect(proceed).toBeEnabled();
   await proceed.click();
@@ -108,7 +108,7 @@ for (const [how, close] of [
   });
 }
 
-test('the terms sheet is translated and right to left in Arabic', async ({ page }) => {
+test('the terms sheet is translated and right to left in Arabic', async ({ page }, testInfo) => {
   await seedStorage(page, { initialRedirect: 'true', language: 'ar' });
   await page.goto('/tabs/home-tab');
   const terms = page.locator('ion-modal terms-modal');
@@ -116,7 +116,7 @@ test('the terms sheet is translated and right to left in Arabic', async ({ page 
   await expect(terms.getByRole('button', { name: 'متابعة' })).toBeDisabled();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await page.waitForTimeout(600);
-  await page.screenshot({ path: '/tmp/shots/terms-ar.png' });
+  await page.screenshot({ path: testInfo.outputPath('terms-ar.png') });
 });
 
 test('in the browser no phone-only start-up step runs', async ({ page }) => {
