@@ -7,6 +7,25 @@ test('a first run opens the intro route and remembers the redirect', async ({ pa
   expect(await page.evaluate(() => localStorage.getItem('initialRedirect'))).toBe('true');
 });
 
+test('the key-value database is open on a first screen that reads nothing from it', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/auth\/intro$/);
+  await expect.poll(() => page.evaluate(async () => (await indexedDB.databases()).map((db) => db.name)), { timeout: 5000 }).toContain('mg-dev');
+  // Open, not only named: the record store is there.
+  const stores = await page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const request = indexedDB.open('mg-dev');
+        request.onsuccess = () => {
+          resolve([...request.result.objectStoreNames]);
+          request.result.close();
+        };
+        request.onerror = () => reject(request.error);
+      }),
+  );
+  expect(stores.length).toBeGreaterThan(0);
+});
+
 test('the first REST call of a run is the nearest venue, with "Bearer null" for a guest', async ({ page }) => {
   await seedStorage(page, RETURNING);
   const apiCalls: { url: string; auth: string | undefined }[] = [];

@@ -49,3 +49,4 @@ export async function pickPhoto(page: Page, { portrait = false, colour = '#3a5bd
   await sheet.getByText('From Photos').click();
   await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
 }
+

@@ -1,5 +1,6 @@
 import { AfterViewInit, Component, ElementRef, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -14,11 +15,13 @@ import { startRealUserMonitoring } from '../platform/real-user-monitoring';
 import { SplashScreenAdapter } from '../platform/splash-screen.adapter';
 import { StatusBarAdapter } from '../platform/status-bar.adapter';
 import { CategoryService } from '../shared/category.service';
+import { whenFirstScreenIdle } from '../shared/first-screen-idle';
 import { GeolocationService } from '../shared/geolocation.service';
 import { LanguageService } from '../shared/language.service';
 import { LinkMetadataService } from '../shared/link-metadata.service';
 import { localStore } from '../shared/local-store';
 import { trainingLinkRoute } from '../shared/training-link';
+import { UiService } from '../shared/ui.service';
 import { UserActiveLogApi } from '../shared/user-active-log.api';
 
 export const INITIAL_REDIRECT_KEY = 'initialRedirect';
@@ -52,6 +55,8 @@ export class RootComponent implements AfterViewInit {
   private readonly links = inject(LinkMetadataService);
   private readonly keyboard = inject(KeyboardAdapter);
   private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly router = inject(Router);
+  private readonly ui = inject(UiService);
 
   /** The whole app follows the text direction of the current language file. */
   private readonly direction$ = this.translate.stream('direction').pipe(map(toDirection));
@@ -88,6 +93,10 @@ export class RootComponent implements AfterViewInit {
         (event) => console.error('[RootComponent] Deep link init error', event),
       );
     });
+
+    // The toast and alert code arrives once the first screen is idle: offline, a failed save can
+    // still say so.
+    whenFirstScreenIdle(this.router, () => this.ui.preload());
   }
 
   /** A training link opens its quiz: read from the link's own query, else from what the link service knows of it. */

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, computed, inject } from '@angular/core';
+import { Component, ElementRef, Injector, OnDestroy, OnInit, afterNextRender, computed, inject, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
@@ -67,6 +67,9 @@ export class TrainingQuiz implements OnInit, OnDestroy, ViewWillEnter, ViewWillL
   private readonly ui = inject(UiService);
   private readonly trainingApi = inject(TrainingApi);
   private readonly historyApi = inject(TrainingHistoryApi);
+  private readonly injector = inject(Injector);
+  /** The footer of the step shown, with its one button. */
+  private readonly footer = viewChild('footer', { read: ElementRef<HTMLElement> });
 
   private readonly _segment = new ObservableValue<QuizSegment>('loading');
   private readonly _quizSegment = new ObservableValue<QuizSubSegment>('answer');
@@ -168,11 +171,11 @@ export class TrainingQuiz implements OnInit, OnDestroy, ViewWillEnter, ViewWillL
     if (this._segment.value !== 'register') return;
     if (this.form.invalid) {
       this.form.markAllAsTouched();
-      void this.ui.say(QUIZ_TEXTS.incompleteForm);
+      this.sayAboveFooter(QUIZ_TEXTS.incompleteForm);
       return;
     }
     if (this.groups().length > 0 && !this.form.controls.group.value) {
-      void this.ui.say(QUIZ_TEXTS.noGroup);
+      this.sayAboveFooter(QUIZ_TEXTS.noGroup);
       return;
     }
     this._quizSegment.set('answer');
@@ -190,7 +193,7 @@ export class TrainingQuiz implements OnInit, OnDestroy, ViewWillEnter, ViewWillL
 
   submitAnswer(): void {
     if (!this._selectedAnswer.value) {
-      void this.ui.say(QUIZ_TEXTS.noAnswer);
+      this.sayAboveFooter(QUIZ_TEXTS.noAnswer);
       return;
     }
     this._quizSegment.set('result');
@@ -222,9 +225,15 @@ export class TrainingQuiz implements OnInit, OnDestroy, ViewWillEnter, ViewWillL
       this._segment.set('result');
     } catch (error) {
       console.error('TrainingQuiz.finish(): error', error);
-      void this.ui.say(QUIZ_TEXTS.saveFailed);
       this._segment.set('error');
+      // Above the error step's footer, once it is drawn.
+      afterNextRender({ read: () => this.sayAboveFooter(QUIZ_TEXTS.saveFailed) }, { injector: this.injector });
     }
+  }
+
+  /** A toast just above the footer's button, so that it never covers it. */
+  private sayAboveFooter(message: string): void {
+    void this.ui.say(message, undefined, undefined, this.footer()?.nativeElement);
   }
 
   private async saveTraining(): Promise<void> {
