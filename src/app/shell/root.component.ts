@@ -11,6 +11,7 @@ import { DeepLinksAdapter, OpenedLink } from '../platform/deep-links.adapter';
 import { FacebookLoginAdapter } from '../platform/facebook-login.adapter';
 import { KeyboardAdapter } from '../platform/keyboard.adapter';
 import { PlatformInfo } from '../platform/platform-info';
+import { startCrashReporting } from '../platform/crash-reporting';
 import { startRealUserMonitoring } from '../platform/real-user-monitoring';
 import { SplashScreenAdapter } from '../platform/splash-screen.adapter';
 import { StatusBarAdapter } from '../platform/status-bar.adapter';
@@ -87,16 +88,19 @@ export class RootComponent implements AfterViewInit {
     void this.geolocation.saveOnStorage();
 
     void this.ionPlatform.ready().then(() => {
-      void startRealUserMonitoring();
       this.deepLinks.listen(
         (link) => void this.openLink(link),
         (event) => console.error('[RootComponent] Deep link init error', event),
       );
     });
 
-    // The toast and alert code arrives once the first screen is idle: offline, a failed save can
-    // still say so.
-    whenFirstScreenIdle(this.router, () => this.ui.preload());
+    // Once the first screen is drawn and the browser idle: monitoring starts (production builds),
+    // and the toast and alert code arrives, so that offline a failed save can still say so.
+    whenFirstScreenIdle(this.router, () => {
+      void startCrashReporting();
+      void startRealUserMonitoring();
+      this.ui.preload();
+    });
   }
 
   /** A training link opens its quiz: read from the link's own query, else from what the link service knows of it. */
