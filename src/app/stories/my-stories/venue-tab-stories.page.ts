@@ -12,6 +12,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { Audience } from '../../interfaces/enums';
 import { AuthService } from '../../session/auth.service';
+import { CondensedHeader } from '../../shared/condensed-header.directive';
 import { loginRequestOptions } from '../../shared/sheets/login-request.modal';
 import { StoryCard } from '../card/story-card.component';
 import { Story, StoryItem } from '../data/story';
@@ -26,7 +27,7 @@ export const MY_STORIES_URL = '/tabs/venue-tab/stories/';
 /** My Stories: the signed-in user's stories, one section per venue. */
 @Component({
   selector: 'venue-tab-stories',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSpinner, TranslatePipe, StoryCard],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSpinner, TranslatePipe, StoryCard, CondensedHeader],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './venue-tab-stories.page.html',
   styleUrl: './venue-tab-stories.page.scss',
