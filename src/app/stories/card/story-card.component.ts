@@ -21,7 +21,7 @@ import { cardCover, cardPictureAlt, cardTitle } from '../data/story-rules';
         @if (story().title) {
           <span class="story-card__title" dir="auto">{{ title() }}</span>
         }
-        <span class="story-card__when">{{ when() }}</span>
+        <span class="story-card__when" dir="auto">{{ when() }}</span>
       </span>
     </button>
   `,
