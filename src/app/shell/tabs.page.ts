@@ -19,7 +19,7 @@ import { LogoNiloSvg } from '../shared/logos/logo-nilo.svg';
 import { loginRequestOptions } from '../shared/sheets/login-request.modal';
 import { sheetName } from '../shared/sheets/named-sheet';
 import { UiService } from '../shared/ui.service';
-import { AppVersionService } from '../shared/version/app-version.service';
+import { AppVersionService } from '../version';
 import { MapElement, MapService } from '../venues/map/map.service';
 import { TermsService } from './terms/terms.service';
 

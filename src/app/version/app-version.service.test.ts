@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import type { ModalController } from '@ionic/angular';
-import { provideKeyTranslation } from '../../../testing/fakes';
-import { settings } from '../../../environments/environment';
-import { AppInfoAdapter } from '../../platform/app-info.adapter';
-import { PlatformInfo } from '../../platform/platform-info';
-import { RemoteConfigAdapter } from '../../platform/remote-config.adapter';
-import { UiService } from '../ui.service';
+import { provideKeyTranslation } from '../../testing/fakes';
+import { settings } from '../../environments/environment';
+import { AppInfoAdapter } from '../platform/app-info.adapter';
+import { PlatformInfo } from '../platform/platform-info';
+import { RemoteConfigAdapter } from '../platform/remote-config.adapter';
+import { UiService } from '../shared/ui.service';
 import { AppVersionService, DEFAULT_UPDATE_MESSAGE, POPUP_DELAY_MS } from './app-version.service';
 import { PRODUCTION_BUILD } from './production-build';
 import { DISMISSED_TIME_KEY, DISMISSED_VERSION_KEY } from './update-dismissal';
