@@ -5,7 +5,8 @@ import { settings } from '../../environments/environment';
 import { AuthResult, User } from '../interfaces/user';
 import { AppleSignInAdapter } from '../platform/apple-sign-in.adapter';
 import { FacebookLoginAdapter } from '../platform/facebook-login.adapter';
-import { isRecord, localStore } from '../shared/local-store';
+import { isRecord } from '../shared/is-record';
+import { localStore } from '../shared/local-store';
 import { ObservableValue } from '../shared/observable-value';
 import { AuthApi, SignupRecord } from './auth.api';
 

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { DEFAULT_GEO_POINT, GeoPoint } from '../interfaces/geo-point';
 import { GeolocationAdapter } from '../platform/geolocation.adapter';
-import { isRecord, localStore } from './local-store';
+import { isRecord } from './is-record';
+import { localStore } from './local-store';
 
 export const GEOLOCATION_KEY = 'geolocation';
 
