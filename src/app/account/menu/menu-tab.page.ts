@@ -28,7 +28,7 @@ import { UiService } from '../../shared/ui.service';
 import { AppVersionService, UpdateIndicator } from '../../version';
 import type { TrainingUrlResult } from '../../training/training-url.modal';
 import { MenuLink, helpCenterMailto, links, linksAuth } from './menu-links';
-import { PageHeader } from '../../shared/page-header.component';
+import { PageHeader } from '../page-header.component';
 
 /** The settings tab: account pages for a signed-in user, the language page, training link, help and legal links. */
 @Component({

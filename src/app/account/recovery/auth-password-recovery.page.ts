@@ -6,7 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { StatusBarAdapter } from '../../platform/status-bar.adapter';
 import { LogoSvg } from '../../shared/logos/logo.svg';
 import { PasswordRecoveryForm } from './password-recovery-form.component';
-import { PageHeader } from '../../shared/page-header.component';
+import { PageHeader } from '../page-header.component';
 
 @Component({
   selector: 'app-auth-password-recovery',

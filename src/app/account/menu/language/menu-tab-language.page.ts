@@ -8,7 +8,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { map } from 'rxjs';
 import { LanguageService } from '../../../shared/language.service';
 import { LogoSvg } from '../../../shared/logos/logo.svg';
-import { PageHeader } from '../../../shared/page-header.component';
+import { PageHeader } from '../../page-header.component';
 
 /** Picks the UI language; the app switches, direction included, as soon as an option is chosen. */
 @Component({

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LogoSvg } from '../../../shared/logos/logo.svg';
 import { PasswordForm } from './password-form.component';
-import { PageHeader } from '../../../shared/page-header.component';
+import { PageHeader } from '../../page-header.component';
 
 /** Change of the signed-in user's password. */
 @Component({

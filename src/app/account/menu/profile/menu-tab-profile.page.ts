@@ -13,7 +13,7 @@ import { AuthService } from '../../../session/auth.service';
 import { UserApi } from '../../../session/user.api';
 import { PictureService } from '../../../shared/picture/picture.service';
 import { ProfileForm } from './profile-form.component';
-import { PageHeader } from '../../../shared/page-header.component';
+import { PageHeader } from '../../page-header.component';
 
 /** The account deletion alert: fixed English in every UI language. */
 export const DELETE_ACCOUNT_ALERT = {
