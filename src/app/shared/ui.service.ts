@@ -16,10 +16,9 @@ export class UiService {
   private readonly browserAdapter = inject(BrowserAdapter);
   private toastController: Promise<ToastController> | null = null;
   private alertController: Promise<AlertController> | null = null;
-  private readonly tabBar = new ObservableValue<boolean>(true);
 
   /** True at start; the tab shell hides its tab bar while it is false. */
-  readonly tabBarVisible = this.tabBar.value$;
+  readonly tabBarVisible = new ObservableValue<boolean>(true);
 
   async say(message: string, duration = 2500, color = 'dark'): Promise<void> {
     try {
@@ -74,10 +73,10 @@ export class UiService {
   }
 
   get isTabBarVisible(): boolean {
-    return this.tabBar.value;
+    return this.tabBarVisible.value;
   }
 
   toggleTabBarVisibility(visible: boolean): void {
-    this.tabBar.set(visible);
+    this.tabBarVisible.set(visible);
   }
 }

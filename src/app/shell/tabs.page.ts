@@ -1,5 +1,4 @@
-import { Component, DestroyRef, ViewContainerRef, afterNextRender, inject, viewChild } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, DestroyRef, ViewContainerRef, afterNextRender, inject, viewChild } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -9,7 +8,7 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { first } from 'rxjs';
+import { Subscription, first } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { cogOutline, earthOutline, home } from 'ionicons/icons';
 import { PlatformInfo } from '../platform/platform-info';
@@ -28,6 +27,7 @@ import { TermsService } from './terms/terms.service';
   imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe, LogoNiloSvg],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabsPage implements ViewWillEnter {
   private readonly auth = inject(AuthService);
@@ -40,10 +40,9 @@ export class TabsPage implements ViewWillEnter {
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
 
-  protected readonly tabBarVisible = toSignal(inject(UiService).tabBarVisible, { initialValue: true });
-  protected readonly isLoggedIn = toSignal(this.auth.isLoggedIn.value$, { initialValue: false });
-  protected readonly mapService = inject(MapService);
-  protected readonly mapVisible = toSignal(this.mapService.isVisible.value$, { initialValue: false });
+  protected readonly tabBarVisible = inject(UiService).tabBarVisible.signal;
+  private readonly mapService = inject(MapService);
+  protected readonly mapVisible = this.mapService.isVisible.signal;
   private mapElement: MapElement | null = null;
   private readonly mapPlace = viewChild.required('mapPlace', { read: ViewContainerRef });
 
@@ -61,12 +60,13 @@ export class TabsPage implements ViewWillEnter {
   private embedMap(): void {
     let cancelled = false;
     let started = false;
-    let asked: { unsubscribe(): void } | undefined;
     let navigated: { unsubscribe(): void } | undefined;
+    // Closed as soon as the wait ends: a subscription added after that is closed at once.
+    const asked = new Subscription();
     const idle = (globalThis.requestIdleCallback ?? ((callback: () => void) => setTimeout(callback, 200))).bind(globalThis);
     const stopWaiting = () => {
       window.removeEventListener('load', onLoad);
-      asked?.unsubscribe();
+      asked.unsubscribe();
       navigated?.unsubscribe();
     };
     const start = () => {
@@ -87,8 +87,7 @@ export class TabsPage implements ViewWillEnter {
     else window.addEventListener('load', onLoad);
     if (this.router.navigated) ready();
     else navigated = this.router.events.pipe(first((event) => event instanceof NavigationEnd)).subscribe(() => ready());
-    asked = this.mapService.isVisible.value$.subscribe((visible) => visible && start());
-    if (started) asked.unsubscribe();
+    asked.add(this.mapService.isVisible.value$.subscribe((visible) => visible && start()));
   }
 
   private buildMap(cancelled: () => boolean): void {
@@ -121,7 +120,7 @@ export class TabsPage implements ViewWillEnter {
    * stops here (the tabs never see it) and the sign-in request sheet opens instead.
    */
   protected onAssistantTab(event: Event): void {
-    if (this.isLoggedIn()) return;
+    if (this.auth.isLoggedIn.value) return;
     event.stopPropagation();
     void this.openLoginRequestModal();
   }

@@ -1,5 +1,4 @@
-import { Component, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -33,6 +32,7 @@ import { PageHeader } from '../page-header.component';
 /** The settings tab: account pages for a signed-in user, the language page, training link, help and legal links. */
 @Component({
   selector: 'app-menu-tab',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     PageHeader,
     IonContent,
@@ -54,7 +54,7 @@ export class MenuTabPage {
   private readonly ui = inject(UiService);
   private readonly translate = inject(TranslateService);
 
-  protected readonly isLoggedIn = toSignal(this.auth.isLoggedIn.value$, { initialValue: this.auth.isLoggedIn.value });
+  protected readonly isLoggedIn = this.auth.isLoggedIn.signal;
   protected readonly linksAuth = linksAuth;
   protected readonly links = links;
   protected readonly helpCenterLink = helpCenterMailto(settings.supportEmail);

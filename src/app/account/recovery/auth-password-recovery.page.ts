@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -10,6 +10,7 @@ import { PageHeader } from '../page-header.component';
 
 @Component({
   selector: 'app-auth-password-recovery',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PageHeader, IonContent, IonButton, LogoSvg, PasswordRecoveryForm, TranslatePipe],
   template: `
     <page-header title="forgotPassword.toolbarTitle" backHref="/auth/intro" />

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,6 +19,7 @@ const LARGE_TITLE_HEIGHT_PX = 8;
 /** Eleven picture cards for needs, each spoken aloud when tapped. */
 @Component({
   selector: 'mg-home-tab-cue-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe, LogoSvg],
   templateUrl: './home-tab-cue-card.page.html',
   styleUrls: ['../tap-animation.scss', './home-tab-cue-card.page.scss'],

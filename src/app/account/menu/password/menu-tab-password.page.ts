@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LogoSvg } from '../../../shared/logos/logo.svg';
@@ -8,6 +8,7 @@ import { PageHeader } from '../../page-header.component';
 /** Change of the signed-in user's password. */
 @Component({
   selector: 'app-menu-tab-password',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PageHeader, IonContent, TranslatePipe, LogoSvg, PasswordForm],
   template: `
     <page-header title="updatePassword.title" backHref="/tabs/menu-tab" [transparent]="true" />
