@@ -10,8 +10,8 @@ import { localStore } from '../shared/local-store';
 import { ObservableValue } from '../shared/observable-value';
 import { AuthApi, SignupRecord } from './auth.api';
 
-export const TOKEN_KEY = 'token';
-export const USER_KEY = 'user';
+const TOKEN_KEY = 'token';
+const USER_KEY = 'user';
 
 /** Keys that belong to the signed-in person and go with the session. */
 export const SESSION_KEYS = ['token', 'user', 'talker:recent:folder', 'talker:recent:phrase', 'initialRedirect', 'terms'] as const;

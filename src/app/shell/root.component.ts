@@ -21,7 +21,7 @@ import { localStore } from '../shared/local-store';
 import { trainingLinkRoute } from '../shared/training-link';
 import { UserActiveLogApi } from '../shared/user-active-log.api';
 
-export const INITIAL_REDIRECT_KEY = 'initialRedirect';
+const INITIAL_REDIRECT_KEY = 'initialRedirect';
 const KEYBOARD_CLASS = 'keyboard-visible';
 const KEYBOARD_HIDE_DELAY_MS = 500;
 

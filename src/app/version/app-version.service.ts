@@ -11,7 +11,7 @@ import { dismissedRecently } from './update-dismissal';
 import { UpdateSheetInputs, UpdateState } from './update-state.service';
 import { PREVIEW_INSTALLED_VERSION, PREVIEW_LATEST_VERSION, VersionPreview } from './version-preview';
 
-export const DEFAULT_VERSION = '1.0.0';
+const DEFAULT_VERSION = '1.0.0';
 export const DEFAULT_UPDATE_MESSAGE = 'A new version of Mellowgrove is available. Please update to continue using the app.';
 /** Delay between a check that finds the popup due and the popup itself. */
 export const POPUP_DELAY_MS = 500;

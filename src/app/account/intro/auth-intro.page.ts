@@ -19,7 +19,7 @@ import { LogoSvg } from '../../shared/logos/logo.svg';
 import { UiService } from '../../shared/ui.service';
 import { AuthFollowUp } from '../forms/auth-follow-up';
 
-export const HAS_LANGUAGE_KEY = 'hasLanguage';
+const HAS_LANGUAGE_KEY = 'hasLanguage';
 
 const INTRO_STATUS_BAR = '#170C12';
 const DEFAULT_STATUS_BAR = '#EEEDEC';

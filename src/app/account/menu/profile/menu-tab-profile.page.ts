@@ -15,13 +15,13 @@ import { ProfileForm } from './profile-form.component';
 import { PageHeader } from '../../page-header.component';
 
 /** The account deletion alert: fixed English in every UI language. */
-export const DELETE_ACCOUNT_ALERT = {
+const DELETE_ACCOUNT_ALERT = {
   header: 'Delete Account',
   message: 'Are you sure you want to delete your account?',
   cancel: 'Cancel',
   confirm: 'Delete',
 } as const;
-export const FIXED_ENGLISH_ALERT_CLASS = 'fixed-english-alert';
+const FIXED_ENGLISH_ALERT_CLASS = 'fixed-english-alert';
 
 /** Avatar, name and e-mail of the signed-in user, and deletion of the account. */
 @Component({
