@@ -16,7 +16,7 @@ import { startRealUserMonitoring } from '../platform/real-user-monitoring';
 import { SplashScreenAdapter } from '../platform/splash-screen.adapter';
 import { StatusBarAdapter } from '../platform/status-bar.adapter';
 import { CategoryService } from '../shared/category.service';
-import { whenFirstScreenIdle } from '../shared/first-screen-idle';
+import { whenFirstScreenIdle } from './first-screen-idle';
 import { GeolocationService } from '../shared/geolocation.service';
 import { LanguageService } from '../shared/language.service';
 import { LinkMetadataService } from '../shared/link-metadata.service';

@@ -16,7 +16,7 @@ import { StatusBarAdapter } from '../platform/status-bar.adapter';
 import { AuthService } from '../session/auth.service';
 import { LogoNiloSvg } from '../shared/logos/logo-nilo.svg';
 import { loginRequestOptions } from '../shared/sheets/login-request.modal';
-import { whenFirstScreenIdle } from '../shared/first-screen-idle';
+import { whenFirstScreenIdle } from './first-screen-idle';
 import { sheetName } from '../shared/sheets/named-sheet';
 import { UiService } from '../shared/ui.service';
 import { AppVersionService } from '../version';
