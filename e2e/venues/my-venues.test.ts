@@ -137,6 +137,7 @@ test.describe('My Venues', () => {
     await expect(toolbarTitle).toHaveAttribute('aria-hidden', 'true');
     await page.waitForTimeout(400);
     await pageShot(page, 'my-venues-top-en');
+    await expectAccessible(page);
 
     await myVenues(page).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
     await expect(toolbarTitle).not.toHaveAttribute('aria-hidden', 'true');

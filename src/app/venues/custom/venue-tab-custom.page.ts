@@ -30,14 +30,15 @@ import { VenueScreens } from './venue-screens.service';
         <ion-title>{{ 'title.my-venues' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content [fullscreen]="true">
-      <!-- The large title; the toolbar's title takes over once it scrolls away. -->
+    <!-- The large title is the page's banner while it shows (the toolbar's title takes over once it
+         scrolls away), so the main landmark is the list below it rather than the whole content. -->
+    <ion-content [fullscreen]="true" role="none">
       <ion-header collapse="condense">
         <ion-toolbar>
           <ion-title size="large" role="heading" aria-level="1">{{ 'title.my-venues' | translate }}</ion-title>
         </ion-toolbar>
       </ion-header>
-      <div class="my-venues ion-padding">
+      <main class="my-venues ion-padding">
         <ion-button expand="block" (click)="openSelectAddressModal()">{{ 'title.create-venue' | translate }}</ion-button>
         @if (venueList.signal().length) {
           <ul class="my-venues__list">
@@ -46,7 +47,7 @@ import { VenueScreens } from './venue-screens.service';
             }
           </ul>
         }
-      </div>
+      </main>
     </ion-content>
   `,
   styles: `

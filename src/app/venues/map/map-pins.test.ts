@@ -68,6 +68,8 @@ describe('MapPins', () => {
     pending[0].finish();
     await older;
     expect(map.titles()).toEqual(['new']);
+    // Its pins never even showed.
+    expect(map.addPins).toHaveBeenCalledTimes(1);
   });
 
   it('pins added while a newer refresh started are taken off again', async () => {
