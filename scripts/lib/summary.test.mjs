@@ -1,0 +1,81 @@
+// `node --test scripts/lib/summary.test.mjs`
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { browserCounts, flakyTests, summaryLines, unitCounts } from './summary.mjs';
+
+const spec = (title, line, ...statuses) => ({ title, file: 'venues/map.test.ts', line, tests: statuses.map((status) => ({ status, projectName: '' })) });
+
+/** Two files: one with a describe holding a flaky test, one with a flaky test at its top level. */
+const REPORT = {
+  stats: { expected: 3, unexpected: 1, flaky: 2, skipped: 1 },
+  suites: [
+    {
+      title: 'venues/map.test.ts',
+      file: 'venues/map.test.ts',
+      specs: [spec('the map opens', 5, 'expected')],
+      suites: [
+        {
+          title: 'Show Map',
+          file: 'venues/map.test.ts',
+          specs: [spec('draws pins', 20, 'flaky'), spec('a pin opens the popup', 30, 'unexpected')],
+          suites: [{ title: 'in ar', file: 'venues/map.test.ts', specs: [spec('mirrors the chips', 44, 'expected', 'skipped')] }],
+        },
+      ],
+    },
+    { title: 'shell.test.ts', file: 'shell.test.ts', specs: [{ ...spec('tabs', 9, 'flaky', 'expected'), file: 'shell.test.ts' }] },
+  ],
+};
+
+test('flaky tests are named by place, describes and title, in report order', () => {
+  assert.deepEqual(flakyTests(REPORT), ['venues/map.test.ts:20 › Show Map › draws pins', 'shell.test.ts:9 › tabs']);
+  assert.deepEqual(flakyTests({ stats: {}, suites: [] }), []);
+});
+
+test('a test of a named project carries the project name', () => {
+  const report = { suites: [{ title: 'a.test.ts', specs: [{ title: 't', file: 'a.test.ts', line: 3, tests: [{ status: 'flaky', projectName: 'phone' }] }] }] };
+  assert.deepEqual(flakyTests(report), ['[phone] a.test.ts:3 › t']);
+});
+
+test('browser counts: flaky tests count as passed; a failing exit without a failed test is one failure', () => {
+  const flaky = ['venues/map.test.ts:20 › Show Map › draws pins', 'shell.test.ts:9 › tabs'];
+  const clean = { stats: { expected: 4, unexpected: 0, flaky: 0 }, suites: [] };
+  for (const [name, report, exitCode, expected] of [
+    ['flaky and a failure', REPORT, 1, { passed: 5, flaky, failed: 1 }],
+    ['all passed', clean, 0, { passed: 4, flaky: [], failed: 0 }],
+    ['failing exit, no failed test', clean, 1, { passed: 4, flaky: [], failed: 1 }],
+    ['no report', null, 1, { passed: 0, flaky: [], failed: 1 }],
+  ]) {
+    assert.deepEqual(browserCounts(report, exitCode), expected, name);
+  }
+});
+
+test('unit counts: a compile failure without a report, or without failed tests, is one failure', () => {
+  for (const [name, report, exitCode, expected] of [
+    ['passing run', { numPassedTests: 7, numFailedTests: 0 }, 0, { passed: 7, failed: 0 }],
+    ['failed tests', { numPassedTests: 7, numFailedTests: 2 }, 1, { passed: 7, failed: 2 }],
+    ['failing exit, no failed test', { numPassedTests: 7, numFailedTests: 0 }, 1, { passed: 7, failed: 1 }],
+    ['no report', null, 1, { passed: 0, failed: 1 }],
+  ]) {
+    assert.deepEqual(unitCounts(report, exitCode), expected, name);
+  }
+});
+
+test('summary: flaky tests listed, counted on the runner line, and passed in the last line', () => {
+  const lines = summaryLines({
+    unit: { passed: 10, failed: 0 },
+    browser: { passed: 530, flaky: ['venues/map.test.ts:20 › Show Map › draws pins', 'shell.test.ts:9 › tabs'], failed: 0 },
+    buildPassed: true,
+  });
+  assert.deepEqual(lines, [
+    'Browser tests that passed only on their retry (2):',
+    '  venues/map.test.ts:20 › Show Map › draws pins',
+    '  shell.test.ts:9 › tabs',
+    'unit: 10 passed, 0 failed; browser: 530 passed (2 flaky), 0 failed; production build within budgets: yes',
+    '541 passed, 0 failed',
+  ]);
+});
+
+test('summary without flaky tests: no list, no flaky count; a failed build is one failure', () => {
+  const lines = summaryLines({ unit: { passed: 10, failed: 1 }, browser: { passed: 530, flaky: [], failed: 2 }, buildPassed: false });
+  assert.deepEqual(lines, ['unit: 10 passed, 1 failed; browser: 530 passed, 2 failed; production build within budgets: no', '540 passed, 4 failed']);
+});
