@@ -40,30 +40,43 @@ export function flakyTests(report) {
   return names;
 }
 
+/** Counts of `node --test` from its TAP output ("# pass N", "# fail N"); no counts is one failure. */
+export function nodeTestCounts(output, exitCode) {
+  const count = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(output)?.[1] ?? NaN);
+  const passed = count('pass');
+  const failed = count('fail');
+  if (Number.isNaN(passed) || Number.isNaN(failed)) return { passed: 0, failed: 1 };
+  return { passed, failed: failed + (exitCode !== 0 && failed === 0 ? 1 : 0) };
+}
+
 /**
  * The closing lines: the flaky tests by name (when there are any), the line per runner, and last
- * the plain "N passed, N failed" of everything.
+ * the plain "N passed, N failed" of everything. The lint run and the scripts' own tests are
+ * shown and counted when given.
  */
-export function summaryLines({ unit, browser, buildPassed }) {
+export function summaryLines({ lintPassed, unit, scripts, browser, buildPassed }) {
   const lines = [];
   if (browser.flaky.length) {
     lines.push(`Browser tests that passed only on their retry (${browser.flaky.length}):`);
     for (const name of browser.flaky) lines.push(`  ${name}`);
   }
   const flaky = browser.flaky.length ? ` (${browser.flaky.length} flaky)` : '';
+  const lint = lintPassed === undefined ? '' : `lint: ${lintPassed ? 'clean' : 'errors'}; `;
+  const tools = scripts ? `scripts: ${scripts.passed} passed, ${scripts.failed} failed; ` : '';
   lines.push(
-    `unit: ${unit.passed} passed, ${unit.failed} failed; browser: ${browser.passed} passed${flaky}, ${browser.failed} failed; ` +
+    `${lint}unit: ${unit.passed} passed, ${unit.failed} failed; ${tools}browser: ${browser.passed} passed${flaky}, ${browser.failed} failed; ` +
       `production build within budgets: ${buildPassed ? 'yes' : 'no'}`,
   );
-  const { passed, failed } = totals({ unit, browser, buildPassed });
+  const { passed, failed } = totals({ lintPassed, unit, scripts, browser, buildPassed });
   lines.push(`${passed} passed, ${failed} failed`);
   return lines;
 }
 
-/** Everything together: each runner's tests, and the production build as one more test. */
-export function totals({ unit, browser, buildPassed }) {
+/** Everything together: each runner's tests, and the lint run and the production build as one test each. */
+export function totals({ lintPassed, unit, scripts = { passed: 0, failed: 0 }, browser, buildPassed }) {
+  const lint = lintPassed === undefined ? { passed: 0, failed: 0 } : { passed: lintPassed ? 1 : 0, failed: lintPassed ? 0 : 1 };
   return {
-    passed: unit.passed + browser.passed + (buildPassed ? 1 : 0),
-    failed: unit.failed + browser.failed + (buildPassed ? 0 : 1),
+    passed: lint.passed + unit.passed + scripts.passed + browser.passed + (buildPassed ? 1 : 0),
+    failed: lint.failed + unit.failed + scripts.failed + browser.failed + (buildPassed ? 0 : 1),
   };
 }

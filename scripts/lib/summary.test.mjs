@@ -1,7 +1,7 @@
 // `node --test scripts/lib/summary.test.mjs`
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserCounts, flakyTests, summaryLines, unitCounts } from './summary.mjs';
+import { browserCounts, flakyTests, nodeTestCounts, summaryLines, unitCounts } from './summary.mjs';
 
 const spec = (title, line, ...statuses) => ({ title, file: 'venues/map.test.ts', line, tests: statuses.map((status) => ({ status, projectName: '' })) });
 
@@ -78,4 +78,27 @@ test('summary: flaky tests listed, counted on the runner line, and passed in the
 test('summary without flaky tests: no list, no flaky count; a failed build is one failure', () => {
   const lines = summaryLines({ unit: { passed: 10, failed: 1 }, browser: { passed: 530, flaky: [], failed: 2 }, buildPassed: false });
   assert.deepEqual(lines, ['unit: 10 passed, 1 failed; browser: 530 passed, 2 failed; production build within budgets: no', '540 passed, 4 failed']);
+});
+
+test('summary with the lint run and the scripts\' tests: each shown and counted', () => {
+  const browser = { passed: 5, flaky: [], failed: 0 };
+  for (const [name, lintPassed, scripts, runnerLine, last] of [
+    ['all clean', true, { passed: 6, failed: 0 }, 'lint: clean; unit: 10 passed, 0 failed; scripts: 6 passed, 0 failed; browser: 5 passed, 0 failed', '23 passed, 0 failed'],
+    ['lint errors', false, { passed: 6, failed: 0 }, 'lint: errors; unit: 10 passed, 0 failed; scripts: 6 passed, 0 failed; browser: 5 passed, 0 failed', '22 passed, 1 failed'],
+    ['a script test failed', true, { passed: 5, failed: 1 }, 'lint: clean; unit: 10 passed, 0 failed; scripts: 5 passed, 1 failed; browser: 5 passed, 0 failed', '22 passed, 1 failed'],
+  ]) {
+    const lines = summaryLines({ lintPassed, unit: { passed: 10, failed: 0 }, scripts, browser, buildPassed: true });
+    assert.deepEqual(lines, [`${runnerLine}; production build within budgets: yes`, last], name);
+  }
+});
+
+test('node --test counts come from its TAP summary; without one, or failing without a failed test, it is one failure', () => {
+  for (const [name, output, exitCode, expected] of [
+    ['passing', 'ok 1 - a\n# tests 6\n# pass 6\n# fail 0\n', 0, { passed: 6, failed: 0 }],
+    ['failing', '# pass 4\n# fail 2\n', 1, { passed: 4, failed: 2 }],
+    ['failing exit, no failed test', '# pass 4\n# fail 0\n', 1, { passed: 4, failed: 1 }],
+    ['no summary', 'SyntaxError: Unexpected token', 1, { passed: 0, failed: 1 }],
+  ]) {
+    assert.deepEqual(nodeTestCounts(output, exitCode), expected, name);
+  }
 });

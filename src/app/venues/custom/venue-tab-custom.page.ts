@@ -10,6 +10,7 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { Venue, VenueSummary } from '../../interfaces/venue';
+import { CondensedHeader } from '../../shared/condensed-header.directive';
 import { ObservableValue } from '../../shared/observable-value';
 import { VenueApi } from '../data/venue.api';
 import { VenueListItemComponent } from '../list/venue-list-item.component';
@@ -19,7 +20,7 @@ import { VenueScreens } from './venue-screens.service';
 /** My Venues: the signed-in user's own venues (the first 25) and the way to create one. */
 @Component({
   selector: 'app-venue-tab-custom',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, TranslatePipe, VenueListItemComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, TranslatePipe, VenueListItemComponent, CondensedHeader],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
@@ -30,15 +31,14 @@ import { VenueScreens } from './venue-screens.service';
         <ion-title>{{ 'title.my-venues' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
-    <!-- The large title is the page's banner while it shows (the toolbar's title takes over once it
-         scrolls away), so the main landmark is the list below it rather than the whole content. -->
-    <ion-content [fullscreen]="true" role="none">
+    <ion-content [fullscreen]="true">
+      <!-- The large title; the toolbar's title takes over once it scrolls away. -->
       <ion-header collapse="condense">
         <ion-toolbar>
           <ion-title size="large" role="heading" aria-level="1">{{ 'title.my-venues' | translate }}</ion-title>
         </ion-toolbar>
       </ion-header>
-      <main class="my-venues ion-padding">
+      <div class="my-venues ion-padding">
         <ion-button expand="block" (click)="openSelectAddressModal()">{{ 'title.create-venue' | translate }}</ion-button>
         @if (venueList.signal().length) {
           <ul class="my-venues__list">
@@ -47,7 +47,7 @@ import { VenueScreens } from './venue-screens.service';
             }
           </ul>
         }
-      </main>
+      </div>
     </ion-content>
   `,
   styles: `
