@@ -10,9 +10,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ActivatedRoute } from '@angular/router';
 import { Audience } from '../interfaces/enums';
 import { LanguageService } from '../shared/language.service';
-import { postAudienceOptions } from '../stories/sheets/post-audience.modal';
-import { StoriesModalService } from '../stories/sheets/stories-modal.service';
-import { StoryScreens } from '../stories/story-screens.service';
+import { StoriesModalService, StoryScreens, postAudienceOptions } from '../stories';
 
 /** Development tool: opens the story builder for a venue (?venue=<id>) and the story sheets. */
 @Component({
