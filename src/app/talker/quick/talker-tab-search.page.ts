@@ -1,5 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -32,6 +31,7 @@ export const TYPING_PAUSE_MS = 600;
 @Component({
   selector: 'mg-talker-tab-search',
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonSearchbar, IonButton, IonIcon, IonSpinner, TranslatePipe, EmptyBox],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './talker-tab-search.page.html',
   styleUrl: './quick-pages.scss',
 })
@@ -46,8 +46,6 @@ export class TalkerTabSearch implements OnDestroy {
   /** The page's first non-empty answer, shown again when the field is cleared. */
   readonly _phraseList = new ObservableValue<Phrase[]>([]);
   readonly loadingPhrases = new ObservableValue<boolean>(false);
-  protected readonly phrases = toSignal(this.phraseList.value$, { requireSync: true });
-  protected readonly loading = toSignal(this.loadingPhrases.value$, { requireSync: true });
   protected readonly typingPause = TYPING_PAUSE_MS;
   private read: Subscription | null = null;
 
