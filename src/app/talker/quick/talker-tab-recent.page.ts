@@ -42,7 +42,7 @@ export class TalkerTabRecent {
   }
 
   selectPhrase(phrase: Phrase): Promise<void> {
-    return this.phraseActions.open(phrase, { addToRecent: false, replaceUrl: false });
+    return this.phraseActions.open(phrase, { addToRecent: false, addFolderToRecent: false });
   }
 
   async selectFolder(folder: Folder): Promise<void> {

@@ -99,6 +99,6 @@ export class TalkerTabSearch implements OnDestroy {
   }
 
   selectPhrase(phrase: Phrase): Promise<void> {
-    return this.phraseActions.open(phrase, { addToRecent: true, replaceUrl: true });
+    return this.phraseActions.open(phrase, { addToRecent: true, addFolderToRecent: true });
   }
 }
