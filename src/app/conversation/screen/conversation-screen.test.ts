@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PERSONA_FORM_KEY, PersonaService } from '../../talker/persona/persona.service';
+import { PERSONA_FORM_KEY, PersonaService } from '../../talker';
 import { answerTime, badgeDate, messageMoment, questionTime } from './conversation-dates';
 import { mapAppUrl } from './map-app';
 import { PERSONA_NAME } from './persona-name';

@@ -53,7 +53,7 @@ import { textareaOptions, TextareaResult } from '../../shared/sheets/textarea.mo
 import { StorageService } from '../../shared/storage.service';
 import { TokenMaker } from '../../shared/token-maker';
 import type { Tone } from '../../interfaces/tone';
-import { SpeechService } from '../../talker/speech/speech.service';
+import { SpeechService } from '../../talker';
 import { fitTextToContainer } from '../capture/fit-text';
 import { QuestionRecorder } from '../capture/question-recorder';
 import { ChoicesController } from '../engine/choices-controller';
