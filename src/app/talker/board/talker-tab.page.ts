@@ -153,7 +153,7 @@ export class TalkerTab implements ViewWillEnter {
     const modal = await this.modals.create(voiceModalOptions(this.label('text.choose-your-voice')));
     await modal.present();
     await modal.onDidDismiss();
-    if (!this.voiceService.voice.slug) await this.openVoiceIntroModal();
+    if (!this.voiceService.voice.value.slug) await this.openVoiceIntroModal();
   }
 
   async openPersonaWizardModal(): Promise<void> {

@@ -40,10 +40,6 @@ export class PersonaWizardModal {
     addIcons({ checkmark, chevronDown, closeCircleOutline, happyOutline });
   }
 
-  protected get form(): PersonaForm {
-    return this.persona.form;
-  }
-
   protected next(): void {
     this.page.set(2);
   }
@@ -57,12 +53,12 @@ export class PersonaWizardModal {
   }
 
   protected toggleAllergen(value: string): void {
-    const list = this.form.alergic ?? [];
+    const list = this.persona.form.alergic ?? [];
     this.persona.modelChanged(list.includes(value) ? list.filter((v) => v !== value) : [...list, value], 'alergic');
   }
 
   protected isAllergen(value: string): boolean {
-    return (this.form.alergic ?? []).includes(value);
+    return (this.persona.form.alergic ?? []).includes(value);
   }
 
   /** A text field takes the typed text; an event without one gives null, or the empty text for "other options". */

@@ -17,7 +17,7 @@ import { VoiceService } from './voice.service';
     <div class="language-config">
       <p class="language-config__label">{{ 'title.voice' | translate }}:</p>
       <button type="button" class="language-config__row" data-testid="voice-bar" (click)="openVoiceModal()">
-        @let voice = voices.selected.signal();
+        @let voice = voices.voice.signal();
         @if (voice.url) {
           <img class="language-config__avatar" [src]="voice.url" alt="Voice avatar" width="40" height="40" />
         } @else {
@@ -47,7 +47,7 @@ export class LanguageConfig {
   private readonly languages = inject(LanguageService);
   private readonly modals = inject(ModalController);
   protected readonly languageLabel = computed(() => {
-    const code = (this.voices.selected.signal().language ?? 'en').split('-')[0];
+    const code = (this.voices.voice.signal().language ?? 'en').split('-')[0];
     return this.languages.languageMap[code] ?? code;
   });
 

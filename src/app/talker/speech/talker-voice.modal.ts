@@ -82,7 +82,7 @@ import { VoiceService } from './voice.service';
 export class TalkerVoiceModal {
   protected readonly voices = inject(VoiceService);
   private readonly modals = inject(ModalController);
-  protected readonly selectedSlug = computed(() => this.voices.selected.signal().slug ?? null);
+  protected readonly selectedSlug = computed(() => this.voices.voice.signal().slug ?? null);
 
   constructor() {
     addIcons({ close, playCircleOutline });
