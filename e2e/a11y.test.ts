@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNT } from '../dev-backend/demo-account.mjs';
 import { A11yOptions, expectAccessible } from './a11y';
 import { Backend, RETURNING, expect, seedStorage, test } from './fixtures';
+import { signIn } from './session-helpers';
+import { DEMO_ACCOUNT } from './test-data';
 
 type Language = 'en' | 'ar';
 
@@ -10,11 +11,6 @@ interface Screen {
   /** Opens the screen or sheet, with the language already seeded; the check runs once it answers. */
   open(page: Page, backend: Backend, seed: Record<string, string>): Promise<void>;
   options?: A11yOptions;
-}
-
-async function signIn(page: Page, backend: Backend, seed: Record<string, string>): Promise<void> {
-  const session = await backend.postJson<{ accessToken: string; user: unknown }>('/api/auth/app/login', DEMO_ACCOUNT);
-  await seedStorage(page, { ...seed, hasLanguage: 'YES', token: session.accessToken, user: JSON.stringify(session.user) });
 }
 
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
@@ -154,7 +150,7 @@ const SCREENS: Screen[] = [
   {
     name: 'talker tab, signed in',
     open: async (page, backend, seed) => {
-      await signIn(page, backend, seed);
+      await signIn(page, backend, { storage: seed });
       await page.goto('/tabs/home-tab');
       await page.getByTestId('assistant-button').click();
       await expect(page).toHaveURL(/\/tabs\/talker-tab$/);
@@ -171,7 +167,7 @@ const SCREENS: Screen[] = [
   {
     name: 'settings tab, signed in, with the update badge',
     open: async (page, backend, seed) => {
-      await signIn(page, backend, seed);
+      await signIn(page, backend, { storage: seed });
       await page.goto('/tabs/menu-tab');
       await page.waitForFunction(() => !!(window as VersionWindow).mgVersionPreview);
       await page.evaluate(() => (window as VersionWindow).mgVersionPreview!.showIndicator(true));
@@ -200,7 +196,7 @@ const SCREENS: Screen[] = [
   {
     name: 'profile page',
     open: async (page, backend, seed) => {
-      await signIn(page, backend, seed);
+      await signIn(page, backend, { storage: seed });
       await page.goto('/tabs/menu-tab/profile');
       await expect(shown(page).locator('ion-input').first()).toBeVisible();
     },
@@ -208,7 +204,7 @@ const SCREENS: Screen[] = [
   {
     name: 'profile photo prompt',
     open: async (page, backend, seed) => {
-      await signIn(page, backend, seed);
+      await signIn(page, backend, { storage: seed });
       await page.goto('/tabs/menu-tab/profile');
       await shown(page).locator('button.avatar').click();
       await expect(page.locator('pwa-action-sheet')).toBeVisible();
@@ -219,7 +215,7 @@ const SCREENS: Screen[] = [
   {
     name: 'profile page with an emptied first name',
     open: async (page, backend, seed) => {
-      await signIn(page, backend, seed);
+      await signIn(page, backend, { storage: seed });
       await page.goto('/tabs/menu-tab/profile');
       const first = shown(page).locator('profile-form input.native-input:not(.cloned-input)').first();
       await first.fill('');
@@ -230,7 +226,7 @@ const SCREENS: Screen[] = [
   {
     name: 'account deletion alert',
     open: async (page, backend, seed) => {
-      await signIn(page, backend, seed);
+      await signIn(page, backend, { storage: seed });
       await page.goto('/tabs/menu-tab/profile');
       await shown(page).locator('.delete-account ion-button, .delete-account button').first().click();
       await expect(page.locator('ion-alert')).toBeVisible();
@@ -239,7 +235,7 @@ const SCREENS: Screen[] = [
   {
     name: 'password page',
     open: async (page, backend, seed) => {
-      await signIn(page, backend, seed);
+      await signIn(page, backend, { storage: seed });
       await page.goto('/tabs/menu-tab/password');
       await expect(shown(page).locator('ion-input').first()).toBeVisible();
     },
@@ -288,12 +284,12 @@ const SCREENS: Screen[] = [
 for (const language of ['en', 'ar'] as Language[]) {
   test.describe(`accessible in ${language}`, () => {
     for (const screen of SCREENS) {
-      test(screen.name, async ({ page, backend }) => {
+      test(screen.name, async ({ page, backend }, testInfo) => {
         await screen.open(page, backend, { ...RETURNING, language });
         await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
         await expectAccessible(page, screen.options);
         const file = screen.name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
-        await page.screenshot({ path: `/tmp/shots/a11y/${file}-${language}.png` });
+        await page.screenshot({ path: testInfo.outputPath(`${file}-${language}.png`) });
       });
     }
   });

@@ -1,23 +1,7 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNT } from '../dev-backend/demo-account.mjs';
-import { Backend, RETURNING, expect, seedStorage, test } from './fixtures';
-
-mkdirSync('/tmp/shots', { recursive: true });
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/${name}.png` });
-
-interface SignedIn {
-  accessToken: string;
-  user: { id: string; firstname: string; lastname: string; email: string; picture: string | null };
-}
-
-/** Signs the demo account in through the API and seeds the session, as a returning user. */
-async function signIn(page: Page, backend: Backend, extra: Record<string, string> = {}): Promise<SignedIn> {
-  const session = await backend.postJson<SignedIn>('/api/auth/app/login', DEMO_ACCOUNT);
-  expect(session.accessToken).toBeTruthy();
-  await seedStorage(page, { ...RETURNING, hasLanguage: 'YES', token: session.accessToken, user: JSON.stringify(session.user), ...extra });
-  return session;
-}
+import { RETURNING, expect, seedStorage, shot, test } from './fixtures';
+import { SignedIn, signIn } from './session-helpers';
+import { DEMO_ACCOUNT } from './test-data';
 
 const rows = (page: Page) => page.locator('app-menu-tab ion-list.menu-list ion-item');
 const storedUser = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? 'null'));
@@ -106,7 +90,7 @@ test.describe('settings tab', () => {
   });
 
   test('the settings tab in Arabic is laid out right to left', async ({ page, backend }) => {
-    await signIn(page, backend, { language: 'ar' });
+    await signIn(page, backend, { storage: { language: 'ar' } });
     await page.goto('/tabs/menu-tab');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(rows(page).first()).toHaveText('تحديث الملف الشخصي');
@@ -225,7 +209,7 @@ test.describe('profile page', () => {
   });
 
   test('the profile page in Arabic', async ({ page, backend }) => {
-    await signIn(page, backend, { language: 'ar' });
+    await signIn(page, backend, { storage: { language: 'ar' } });
     await page.goto('/tabs/menu-tab/profile');
     await expect(page.locator('app-menu-tab-profile h1')).toHaveText('تعديل الملف الشخصي');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
@@ -233,7 +217,7 @@ test.describe('profile page', () => {
   });
 
   test('in Arabic the deletion alert stays English and reads left to right', async ({ page, backend }) => {
-    await signIn(page, backend, { language: 'ar' });
+    await signIn(page, backend, { storage: { language: 'ar' } });
     await page.goto('/tabs/menu-tab/profile');
     await page.getByRole('button', { name: 'حذف حسابي' }).click();
     const message = page.locator('ion-alert .alert-message');
@@ -282,7 +266,7 @@ test.describe('password page', () => {
   });
 
   test('the password page in Arabic', async ({ page, backend }) => {
-    await signIn(page, backend, { language: 'ar' });
+    await signIn(page, backend, { storage: { language: 'ar' } });
     await page.goto('/tabs/menu-tab/password');
     await expect(page.locator('app-menu-tab-password h1')).toHaveText('تغيير كلمة المرور');
     await shot(page, 'password-ar');

@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
-import { RETURNING, expect, seedStorage, test } from './fixtures';
+import { RETURNING, expect, seedStorage, shot as screenshot, test } from './fixtures';
+import { DEMO_ACCOUNT } from './test-data';
 
-const DEMO = { email: 'demo@example.com', password: 'Demo1234' };
 /** A returning user who chose a language on an earlier run. */
 const KNOWN_DEVICE = { ...RETURNING, hasLanguage: 'YES' };
 
@@ -27,7 +27,7 @@ async function storage(page: Page, key: string): Promise<string | null> {
 async function shot(page: Page, name: string): Promise<void> {
   // Let page transitions and the label animation finish.
   await page.waitForTimeout(800);
-  await page.screenshot({ path: `/tmp/shots/account-${name}.png` });
+  await screenshot(page, `account-${name}`);
 }
 
 test.describe('first run', () => {
@@ -187,22 +187,22 @@ test.describe('sign-in page', () => {
     await page.goto('/auth/intro');
     await page.locator('.auth-button', { hasText: 'Sign In' }).click();
     await expect(page).toHaveURL(/\/auth\/login$/);
-    await field(page, 'Email').fill(DEMO.email);
+    await field(page, 'Email').fill(DEMO_ACCOUNT.email);
     await passwordField(page, 'Password').fill('not-the-password');
     await page.locator('login-form ion-button[type="submit"]').click();
     await expect(toast(page)).toContainText('Invalid email or password');
     await expect(page).toHaveURL(/\/auth\/login$/);
-    await expect(field(page, 'Email')).toHaveValue(DEMO.email);
+    await expect(field(page, 'Email')).toHaveValue(DEMO_ACCOUNT.email);
     expect(await storage(page, 'token')).toBeNull();
   });
 
   test('Enter in the password field signs in and opens the home tab', async ({ page }) => {
     await page.goto('/auth/login');
-    await field(page, 'Email').fill(DEMO.email);
-    await passwordField(page, 'Password').fill(DEMO.password);
+    await field(page, 'Email').fill(DEMO_ACCOUNT.email);
+    await passwordField(page, 'Password').fill(DEMO_ACCOUNT.password);
     await passwordField(page, 'Password').press('Enter');
     await expect(page).toHaveURL(/\/tabs\/home-tab$/);
-    expect(JSON.parse((await storage(page, 'user')) ?? '{}')).toMatchObject({ email: DEMO.email, firstname: 'Demo' });
+    expect(JSON.parse((await storage(page, 'user')) ?? '{}')).toMatchObject({ email: DEMO_ACCOUNT.email, firstname: 'Demo' });
   });
 
   test('a guest sent by the sign-in request sheet returns to the talker after signing in', async ({ page }) => {
@@ -210,8 +210,8 @@ test.describe('sign-in page', () => {
     await page.getByTestId('assistant-button').click();
     await page.locator('mg-login-request-modal ion-button', { hasText: 'Sign In' }).click();
     await expect(page).toHaveURL(/\/auth\/login$/);
-    await field(page, 'Email').fill(DEMO.email);
-    await field(page, 'Password').fill(DEMO.password);
+    await field(page, 'Email').fill(DEMO_ACCOUNT.email);
+    await field(page, 'Password').fill(DEMO_ACCOUNT.password);
     await page.locator('login-form ion-button[type="submit"]').click();
     await expect(page).toHaveURL(/\/tabs\/talker-tab$/);
   });
@@ -240,7 +240,7 @@ test.describe('sign-in page', () => {
       await field(page, 'Email').click();
       await page.keyboard.type(typed);
       await passwordField(page, 'Password').click();
-      await page.keyboard.type(DEMO.password);
+      await page.keyboard.type(DEMO_ACCOUNT.password);
       await expect(field(page, 'Email')).toHaveValue(typed);
       await expect(errorOf(page, 'Email')).toHaveText('Insert a valid email');
       await expect(page.locator('login-form ion-button[type="submit"]')).toHaveAttribute('disabled');
@@ -260,8 +260,8 @@ test.describe('sign-in page', () => {
       await route.continue();
     });
     await page.goto('/auth/login');
-    await field(page, 'Email').fill(DEMO.email);
-    await passwordField(page, 'Password').fill(DEMO.password);
+    await field(page, 'Email').fill(DEMO_ACCOUNT.email);
+    await passwordField(page, 'Password').fill(DEMO_ACCOUNT.password);
     const submit = page.locator('login-form ion-button[type="submit"]');
     await submit.click();
     await expect(submit).toHaveAttribute('disabled');
@@ -287,12 +287,12 @@ test.describe('password recovery', () => {
     await expect(page).toHaveURL(/\/auth\/password-recovery$/);
     await expect(page.getByText('Enter your email to get a recovery link')).toBeVisible();
 
-    await field(page, 'Email').fill(DEMO.email);
+    await field(page, 'Email').fill(DEMO_ACCOUNT.email);
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(toast(page)).toContainText('You will receive an email with a recovery link if the account exists');
     await expect(page.getByText('Enter the code you received')).toBeVisible();
 
-    const { code } = await backend.getJson<{ code: string }>(`/__test/recovery-code?email=${encodeURIComponent(DEMO.email)}`);
+    const { code } = await backend.getJson<{ code: string }>(`/__test/recovery-code?email=${encodeURIComponent(DEMO_ACCOUNT.email)}`);
     await field(page, 'Recovery code').fill(code);
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page.getByText('Create a new password').first()).toBeVisible();
@@ -303,7 +303,7 @@ test.describe('password recovery', () => {
     await expect(toast(page).last()).toContainText('Password changed, you can now sign in');
     await expect(page).toHaveURL(/\/auth\/login$/);
 
-    await field(page, 'Email').fill(DEMO.email);
+    await field(page, 'Email').fill(DEMO_ACCOUNT.email);
     await passwordField(page, 'Password').fill('fresh-pass');
     await page.locator('login-form ion-button[type="submit"]').click();
     await expect(page).toHaveURL(/\/tabs\/home-tab$/);
@@ -312,8 +312,8 @@ test.describe('password recovery', () => {
 
   test('after the password is changed the sign-in page is the only page: back leads to the intro page', async ({ page, backend }) => {
     await seedStorage(page, KNOWN_DEVICE);
-    await backend.postJson('/api/auth/recovery?app=true', { email: DEMO.email });
-    const { code } = await backend.getJson<{ code: string }>(`/__test/recovery-code?email=${DEMO.email}`);
+    await backend.postJson('/api/auth/recovery?app=true', { email: DEMO_ACCOUNT.email });
+    const { code } = await backend.getJson<{ code: string }>(`/__test/recovery-code?email=${DEMO_ACCOUNT.email}`);
     await page.goto('/auth/login');
     await page.getByRole('button', { name: 'Forgot password?' }).click();
     await page.getByRole('button', { name: 'I have a reset code' }).click();
@@ -414,8 +414,8 @@ test.describe('screens in English and Arabic', () => {
       await shot(page, `recovery-email-${language}`);
       await page.locator('password-recovery-form ion-button').nth(1).click();
       await shot(page, `recovery-code-${language}`);
-      await backend.postJson('/api/auth/recovery?app=true', { email: DEMO.email });
-      const { code } = await backend.getJson<{ code: string }>(`/__test/recovery-code?email=${DEMO.email}`);
+      await backend.postJson('/api/auth/recovery?app=true', { email: DEMO_ACCOUNT.email });
+      const { code } = await backend.getJson<{ code: string }>(`/__test/recovery-code?email=${DEMO_ACCOUNT.email}`);
       await page.locator('password-recovery-form input').fill(code);
       await page.locator('password-recovery-form ion-button').nth(1).click();
       await expect(page.locator('password-recovery-form account-field')).toHaveCount(2);

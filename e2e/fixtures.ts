@@ -71,6 +71,9 @@ export const test = base.extend<{ resetBackend: void; cspAllowed: RegExp | null 
 
 export { expect };
 
+/** Saves a screenshot of the page as `<name>.png` in the running test's own output folder. */
+export const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
 /** Local storage values set before the app's own scripts run, on every load of the page. */
 export async function seedStorage(page: Page, values: Record<string, string>): Promise<void> {
   await page.addInitScript((entries) => {

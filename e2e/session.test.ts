@@ -1,5 +1,6 @@
 import { RETURNING, expect, seedStorage, test } from './fixtures';
-import { DEMO_ACCOUNT } from '../dev-backend/demo-account.mjs';
+import { signIn } from './session-helpers';
+import { DEMO_ACCOUNT } from './test-data';
 
 test('a signed-in session restored from local storage survives a reload', async ({ page, request }) => {
   const login = await request.post('/api/auth/app/login', { data: DEMO_ACCOUNT });
@@ -35,10 +36,8 @@ test('a protected call answered 401 shows one session-expired toast and ends the
   expect(messages.some((text) => text.includes('no-longer-valid'))).toBe(false);
 });
 
-test('after signing out, the next start opens the intro page again', async ({ page, request }) => {
-  const login = await request.post('/api/auth/app/login', { data: DEMO_ACCOUNT });
-  const { accessToken, user } = await login.json();
-  await seedStorage(page, { ...RETURNING, hasLanguage: 'YES', token: accessToken, user: JSON.stringify(user) });
+test('after signing out, the next start opens the intro page again', async ({ page, backend }) => {
+  await signIn(page, backend);
 
   await page.goto('/tabs/menu-tab');
   await page.locator('app-menu-tab ion-item', { hasText: 'Log out' }).click();

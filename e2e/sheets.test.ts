@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { RETURNING, expect, seedStorage, test } from './fixtures';
+import { RETURNING, expect, seedStorage, shot, test } from './fixtures';
 
 const GALLERY = '/__dev/sheets';
 
@@ -22,7 +22,7 @@ async function tapOutside(page: Page): Promise<void> {
 
 async function shoot(page: Page, name: string): Promise<void> {
   await settle(page);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+  await shot(page, name);
 }
 
 test.describe('sign-in request sheet', () => {

@@ -1,6 +1,6 @@
 import { RETURNING, expect, seedStorage, test } from './fixtures';
 
-test('a returning user starts on the tab shell with its three tabs', async ({ page }) => {
+test('a returning user starts on the tab shell with its three tabs', async ({ page }, testInfo) => {
   await seedStorage(page, RETURNING);
   await page.goto('/');
   await expect(page).toHaveURL(/\/tabs\/home-tab$/);
@@ -10,16 +10,14 @@ test('a returning user starts on the tab shell with its three tabs', async ({ pa
   await expect(page.locator('ion-tab-bar')).toContainText('Home');
   await expect(page.locator('ion-tab-bar')).toContainText('Venues');
   await expect(page.locator('ion-tab-bar')).toContainText('Settings');
-  await page.screenshot({ path: '/tmp/shots/tabs-en.png' });
-  await page.screenshot({ path: '/tmp/shots/a11y/tabs-en.png' });
+  await page.screenshot({ path: testInfo.outputPath('tabs-en.png') });
 });
 
-test('with Arabic stored the app is laid out right to left', async ({ page }) => {
+test('with Arabic stored the app is laid out right to left', async ({ page }, testInfo) => {
   await seedStorage(page, { ...RETURNING, language: 'ar' });
   await page.goto('/');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('ion-app')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('ion-tab-bar')).toContainText('الرئيسية');
-  await page.screenshot({ path: '/tmp/shots/tabs-ar.png' });
-  await page.screenshot({ path: '/tmp/shots/a11y/tabs-ar.png' });
+  await page.screenshot({ path: testInfo.outputPath('tabs-ar.png') });
 });

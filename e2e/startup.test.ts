@@ -7,6 +7,25 @@ test('a first run opens the intro route and remembers the redirect', async ({ pa
   expect(await page.evaluate(() => localStorage.getItem('initialRedirect'))).toBe('true');
 });
 
+test('the key-value database is open on a first screen that reads nothing from it', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/auth\/intro$/);
+  await expect.poll(() => page.evaluate(async () => (await indexedDB.databases()).map((db) => db.name)), { timeout: 5000 }).toContain('mg-dev');
+  // Open, not only named: the record store is there.
+  const stores = await page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const request = indexedDB.open('mg-dev');
+        request.onsuccess = () => {
+          resolve([...request.result.objectStoreNames]);
+          request.result.close();
+        };
+        request.onerror = () => reject(request.error);
+      }),
+  );
+  expect(stores.length).toBeGreaterThan(0);
+});
+
 test('the first REST call of a run is the nearest venue, with "Bearer null" for a guest', async ({ page }) => {
   await seedStorage(page, RETURNING);
   const apiCalls: { url: string; auth: string | undefined }[] = [];
@@ -36,7 +55,7 @@ test('a guest tapping the assistant button gets the sign-in sheet and stays on t
   expect(breakpoints).toEqual({ initial: 0.3, all: [0.3] });
 });
 
-test('the terms sheet opens on entering the tabs until it has been closed once', async ({ page }) => {
+test('the terms sheet opens on entering the tabs until it has been closed once', async ({ page }, testInfo) => {
   await seedStorage(page, { initialRedirect: 'true' });
   await page.goto('/tabs/home-tab');
   const terms = page.locator('ion-modal terms-modal');
@@ -44,7 +63,7 @@ test('the terms sheet opens on entering the tabs until it has been closed once',
   const proceed = terms.getByRole('button', { name: 'Continue' });
   await expect(proceed).toBeDisabled();
   await page.waitForTimeout(600);
-  await page.screenshot({ path: '/tmp/shots/terms-en.png' });
+  await page.screenshot({ path: testInfo.outputPath('terms-en.png') });
   await terms.getByText('I have read and agree').click();
   await expect(proceed).toBeEnabled();
   await proceed.click();
@@ -89,7 +108,7 @@ for (const [how, close] of [
   });
 }
 
-test('the terms sheet is translated and right to left in Arabic', async ({ page }) => {
+test('the terms sheet is translated and right to left in Arabic', async ({ page }, testInfo) => {
   await seedStorage(page, { initialRedirect: 'true', language: 'ar' });
   await page.goto('/tabs/home-tab');
   const terms = page.locator('ion-modal terms-modal');
@@ -97,7 +116,7 @@ test('the terms sheet is translated and right to left in Arabic', async ({ page 
   await expect(terms.getByRole('button', { name: 'متابعة' })).toBeDisabled();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await page.waitForTimeout(600);
-  await page.screenshot({ path: '/tmp/shots/terms-ar.png' });
+  await page.screenshot({ path: testInfo.outputPath('terms-ar.png') });
 });
 
 test('in the browser no phone-only start-up step runs', async ({ page }) => {

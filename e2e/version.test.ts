@@ -29,7 +29,7 @@ async function tapBackdrop(page: Page): Promise<void> {
   await page.mouse.click(195, 120);
 }
 
-test('the forced sheet has no Later button and stays open on a backdrop tap', async ({ page }) => {
+test('the forced sheet has no Later button and stays open on a backdrop tap', async ({ page }, testInfo) => {
   await openHome(page);
   const sheet = await showPopup(page, true);
   await expect(sheet).toContainText('Update Available');
@@ -37,7 +37,7 @@ test('the forced sheet has no Later button and stays open on a backdrop tap', as
   await expect(sheet.locator('.versions')).toHaveText(/5\.0\.0\s*→\s*6\.0\.0/);
   await expect(sheet.locator('ion-button.update-now')).toHaveText('Update');
   await expect(sheet.locator('ion-button.later')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots/update-forced-en.png' });
+  await page.screenshot({ path: testInfo.outputPath('update-forced-en.png') });
 
   await tapBackdrop(page);
   await page.waitForTimeout(600);
@@ -54,12 +54,12 @@ test('Update on the forced sheet opens the store page and the sheet stays', asyn
   await expect(sheet.locator('mg-update-modal')).toBeVisible();
 });
 
-test('the optional sheet closes with Later, which is remembered for the latest version', async ({ page }) => {
+test('the optional sheet closes with Later, which is remembered for the latest version', async ({ page }, testInfo) => {
   await openHome(page);
   const sheet = await showPopup(page, false);
   await expect(sheet).toContainText('Update Available');
   await expect(sheet.locator('ion-button.later')).toHaveText('Later');
-  await page.screenshot({ path: '/tmp/shots/update-optional-en.png' });
+  await page.screenshot({ path: testInfo.outputPath('update-optional-en.png') });
 
   await sheet.locator('ion-button.later').click();
   await expect(page.locator('mg-update-modal')).toHaveCount(0);
@@ -78,19 +78,19 @@ test('the optional sheet closes on a backdrop tap without storing a Later answer
 
 test.describe('in Arabic', () => {
   for (const force of [true, false]) {
-    test(`the ${force ? 'forced' : 'optional'} sheet is translated and right to left`, async ({ page }) => {
+    test(`the ${force ? 'forced' : 'optional'} sheet is translated and right to left`, async ({ page }, testInfo) => {
       await openHome(page, { language: 'ar' });
       const sheet = await showPopup(page, force);
       await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
       await expect(sheet).toContainText('تحديث متاح');
       await expect(sheet.locator('ion-button.update-now')).toHaveText('تحديث');
       await expect(sheet.locator('ion-button.later')).toHaveCount(force ? 0 : 1);
-      await page.screenshot({ path: `/tmp/shots/update-${force ? 'forced' : 'optional'}-ar.png` });
+      await page.screenshot({ path: testInfo.outputPath(`update-${force ? 'forced' : 'optional'}-ar.png`) });
     });
   }
 });
 
-test('the forced badge on the settings tab opens a sheet that a backdrop tap closes', async ({ page }) => {
+test('the forced badge on the settings tab opens a sheet that a backdrop tap closes', async ({ page }, testInfo) => {
   await seedStorage(page, RETURNING);
   await page.goto('/tabs/menu-tab');
   await page.waitForFunction(() => !!(window as PreviewWindow).mgVersionPreview);
@@ -105,7 +105,7 @@ test('the forced badge on the settings tab opens a sheet that a backdrop tap clo
   await expect(sheet.locator('ion-button.later')).toHaveCount(0);
   await expect(sheet.locator('ion-button.update-now')).toBeInViewport();
   await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/shots/update-badge-sheet-forced-en.png' });
+  await page.screenshot({ path: testInfo.outputPath('update-badge-sheet-forced-en.png') });
 
   await tapBackdrop(page);
   await expect(page.locator('mg-update-modal')).toHaveCount(0);

@@ -1,9 +1,10 @@
 import { bootstrapApplication } from '@angular/platform-browser';
-import { setUpCrashReporting } from './app/platform/crash-reporting';
+import { crashReportingProviders, crashReports } from './app/platform/crash-reporting';
 import { appConfig } from './app/shell/app.config';
 import { RootComponent } from './app/shell/root.component';
 
-// Crash reporting comes first, so that a failing start is reported too.
-setUpCrashReporting()
-  .then((providers) => bootstrapApplication(RootComponent, { providers: [...appConfig.providers, ...providers] }))
-  .catch((error) => console.error(error));
+// The app starts at once; crash reporting loads after the first screen and gets what failed before.
+bootstrapApplication(RootComponent, { providers: [...appConfig.providers, ...crashReportingProviders()] }).catch((error) => {
+  console.error(error);
+  crashReports.report(error);
+});

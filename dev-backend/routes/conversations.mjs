@@ -1,5 +1,5 @@
 // Conversations and their messages. Each belongs to the account that created it.
-import { fail, isRecord, jsonObject } from '../lib/checks.mjs';
+import { fail } from '../lib/checks.mjs';
 import { requireUser } from '../lib/session.mjs';
 import { KB, oneOf, readBody, text, writeRoute } from '../lib/validate.mjs';
 
@@ -33,7 +33,8 @@ const MESSAGE = {
   sentAt: moment(),
 };
 
-function docIdOf(value, what = 'conversation') {
+/** A conversation's docId from a path, or 400. */
+export function docIdOf(value, what = 'conversation') {
   if (typeof value !== 'string' || !DOC_ID.test(value)) fail(400, `Invalid ${what} id`);
   return value;
 }
@@ -105,17 +106,5 @@ export async function registerConversationRoutes(app, state) {
   app.get('/api/conversations/:docId/messages/app', async (request) => {
     const { user } = requireUser(state, request);
     return ownConversation(state, user, docIdOf(request.params.docId)).messages;
-  });
-}
-
-/** Test-only: puts a message the app never writes itself (a suggested venue) into a conversation. */
-export async function registerConversationTestRoutes(app, state) {
-  app.post('/__test/conversations/:docId/messages', async (request, reply) => {
-    const entry = state.conversations.get(docIdOf(request.params.docId));
-    if (!entry) fail(404, 'Conversation not found');
-    const body = jsonObject(request.body);
-    if (body.venue !== undefined && !isRecord(body.venue)) fail(400, 'venue must be a record');
-    addMessage(entry, { conversationDocId: entry.record.docId, ...body });
-    return reply.code(201).send({ ok: true });
   });
 }

@@ -2,7 +2,7 @@
 import { registerAuthRoutes } from './auth.mjs';
 import { registerCategoryRoutes } from './categories.mjs';
 import { registerConversationStreamRoutes } from './conversation-stream.mjs';
-import { registerConversationRoutes, registerConversationTestRoutes } from './conversations.mjs';
+import { registerConversationRoutes } from './conversations.mjs';
 import { registerFolderRoutes } from './folders.mjs';
 import { registerLinkRoutes } from './links.mjs';
 import { registerMapsRoutes } from './maps.mjs';
@@ -12,14 +12,12 @@ import { registerPhraseRoutes } from './phrases.mjs';
 import { registerRecoveryRoutes } from './recovery.mjs';
 import { registerSearchRoutes } from './search.mjs';
 import { registerStoryRoutes } from './stories.mjs';
-import { registerStoryTestRoutes } from './stories-test.mjs';
 import { registerSpeechRoutes } from './speech.mjs';
-import { registerTestRoutes } from './test-helpers.mjs';
-import { registerTrainingRoutes, registerTrainingTestRoutes } from './trainings.mjs';
+import { registerTestRoutes } from './test-routes.mjs';
+import { registerTrainingRoutes } from './trainings.mjs';
 import { registerUploadRoutes } from './upload.mjs';
 import { registerUserRoutes } from './users.mjs';
 import { registerVenueRoutes } from './venues.mjs';
-import { registerVenueTestRoutes } from './venues-test.mjs';
 
 /** `testRoutes`: also the test-only paths, which the tests alone ask for. */
 export async function registerRoutes(app, state, { testRoutes = false } = {}) {
@@ -41,11 +39,5 @@ export async function registerRoutes(app, state, { testRoutes = false } = {}) {
   await registerPhraseRoutes(app, state);
   await registerSpeechRoutes(app, state);
   await registerPersonaRoutes(app, state);
-  if (testRoutes) {
-    await registerTestRoutes(app, state);
-    await registerStoryTestRoutes(app, state);
-    await registerVenueTestRoutes(app, state);
-    await registerTrainingTestRoutes(app, state);
-    await registerConversationTestRoutes(app, state);
-  }
+  if (testRoutes) await registerTestRoutes(app, state);
 }

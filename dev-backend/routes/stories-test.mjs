@@ -1,4 +1,4 @@
-// Test-only story paths: never part of the real back end.
+// Test-only story paths.
 import { fail, idParam, jsonObject } from '../lib/checks.mjs';
 
 export async function registerStoryTestRoutes(app, state) {

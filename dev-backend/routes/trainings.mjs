@@ -1,7 +1,7 @@
 // A venue's staff training, read without a session; finished attempts and their certificates.
 import { randomBytes } from 'node:crypto';
 import { absolute, originOf } from '../lib/origin.mjs';
-import { fail, idParam, isRecord, jsonObject } from '../lib/checks.mjs';
+import { fail, idParam, jsonObject } from '../lib/checks.mjs';
 import { textPdf } from '../lib/pdf.mjs';
 import { KB, isFormEmail, writeRoute } from '../lib/validate.mjs';
 
@@ -115,9 +115,4 @@ export async function registerTrainingRoutes(app, state) {
       .header('content-disposition', `inline; filename="certificate-${attempt._id}.pdf"`)
       .send(certificatePdf(attempt, training?.course ?? ''));
   });
-}
-
-/** Test-only: the attempts received since the last reset, oldest first. */
-export async function registerTrainingTestRoutes(app, state) {
-  app.get('/__test/training-attempts', async () => state.trainingAttempts.filter(isRecord));
 }

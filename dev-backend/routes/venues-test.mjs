@@ -1,4 +1,4 @@
-// Test-only venue paths: never part of the real back end.
+// Test-only venue paths.
 import { fail, idParam, jsonObject } from '../lib/checks.mjs';
 
 export async function registerVenueTestRoutes(app, state) {

@@ -1,5 +1,6 @@
 import { expect, test } from '../fixtures';
-import { DEMO_ACCOUNT, OTHER_ACCOUNT, bearer, signIn } from './helpers';
+import { DEMO_ACCOUNT, OTHER_ACCOUNT } from '../test-data';
+import { bearer, signIn } from './helpers';
 
 const signup = (overrides: Record<string, unknown> = {}) => ({
   name: 'Ana Maria Souza',

@@ -1,10 +1,9 @@
 import { APIRequestContext } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { OTHER_ACCOUNT, bearer, signIn } from './helpers';
+import { ME_FOLDER_ID, MUSEUM, OTHER_ACCOUNT } from '../test-data';
+import { bearer, signIn } from './helpers';
 
-const ME_FOLDER = '660a479803c252790452ac4e';
 const OWN_VENUE = 'a0a0a0a0a0a0a0a0a0a0a001';
-const MUSEUM = { venue: '0fc0c0e137c4283861b87789', training: '6f88ba0b6dde9028187f0bde' };
 
 const VENUE_FORM = {
   name: 'Quiet Corner',
@@ -85,18 +84,18 @@ test.describe('folder languages', () => {
     test(`languages ${name} are refused by create and update, and the board still reads`, async ({ request }) => {
       const headers = bearer((await signIn(request, OTHER_ACCOUNT)).accessToken);
       const board = await (await request.get('/api/folders/app?view=top', { headers })).json();
-      const me = await (await request.get(`/api/folders/app/${ME_FOLDER}`, { headers })).json();
+      const me = await (await request.get(`/api/folders/app/${ME_FOLDER_ID}`, { headers })).json();
       const raw = languages();
       const tooLarge = raw.length > 16 * 1024;
       const form = { name: 'Food', icon: '🍎', iconType: 2, language: 'en', picture: '' };
       await expectRefused(await request.post('/api/folders/app', { headers: json(headers), data: withRaw(form, 'languages', raw) }), 'languages', { tooLarge });
-      const update = withRaw({ ...form, _id: ME_FOLDER }, 'languages', raw);
-      await expectRefused(await request.patch(`/api/folders/app/${ME_FOLDER}`, { headers: json(headers), data: update }), 'languages', { tooLarge });
+      const update = withRaw({ ...form, _id: ME_FOLDER_ID }, 'languages', raw);
+      await expectRefused(await request.patch(`/api/folders/app/${ME_FOLDER_ID}`, { headers: json(headers), data: update }), 'languages', { tooLarge });
 
       const after = await request.get('/api/folders/app?view=top', { headers });
       expect(after.status()).toBe(200);
       expect(await after.json()).toEqual(board);
-      expect(await (await request.get(`/api/folders/app/${ME_FOLDER}`, { headers })).json()).toEqual(me);
+      expect(await (await request.get(`/api/folders/app/${ME_FOLDER_ID}`, { headers })).json()).toEqual(me);
     });
   }
 
@@ -168,8 +167,8 @@ test.describe('picture addresses', () => {
       const headers = bearer((await signIn(request)).accessToken);
       const form = { name: 'Pics', icon: null, iconType: 1, language: 'en', picture };
       await expectRefused(await request.post('/api/folders/app', { headers, data: form }), 'picture');
-      await expectRefused(await request.patch(`/api/folders/app/${ME_FOLDER}`, { headers, data: { ...form, _id: ME_FOLDER } }), 'picture');
-      expect((await (await request.get(`/api/folders/app/${ME_FOLDER}`, { headers })).json()).picture).toBeNull();
+      await expectRefused(await request.patch(`/api/folders/app/${ME_FOLDER_ID}`, { headers, data: { ...form, _id: ME_FOLDER_ID } }), 'picture');
+      expect((await (await request.get(`/api/folders/app/${ME_FOLDER_ID}`, { headers })).json()).picture).toBeNull();
       expect(await (await request.get('/api/folders/app?view=top', { headers })).json()).toEqual([]);
     });
 

@@ -1,5 +1,6 @@
 import { expect, test } from '../fixtures';
-import { OTHER_ACCOUNT, bearer, signIn } from './helpers';
+import { OTHER_ACCOUNT } from '../test-data';
+import { bearer, signIn } from './helpers';
 
 const conversation = { docId: 'c0ffee00', title: '', sentAt: '2024-01-02T13:05:00.000Z' };
 const answer = {

@@ -1,17 +1,9 @@
 import { APIRequestContext, expect } from '@playwright/test';
-import { DEMO_ACCOUNT } from '../../dev-backend/demo-account.mjs';
+import type { SignedIn } from '../session-helpers';
+import { Account, DEMO_ACCOUNT } from '../test-data';
 
-export { DEMO_ACCOUNT };
-
-/** The second seeded account, for calls on someone else's behalf. */
-export const OTHER_ACCOUNT = { id: '68810a48885488c269be4283', email: 'jordan@example.com', password: 'Jordan1234' };
-
-export interface SignedIn {
-  accessToken: string;
-  user: { id: string; firstname: string; lastname: string; email: string; picture: string | null };
-}
-
-export async function signIn(request: APIRequestContext, account: { email: string; password: string } = DEMO_ACCOUNT): Promise<SignedIn> {
+/** Signs an account in on the API request context (the demo account unless told). */
+export async function signIn(request: APIRequestContext, account: Account = DEMO_ACCOUNT): Promise<SignedIn> {
   const response = await request.post('/api/auth/app/login', { data: { email: account.email, password: account.password } });
   expect(response.status()).toBe(200);
   return response.json();

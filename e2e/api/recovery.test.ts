@@ -1,6 +1,7 @@
 import { expect, test } from '../fixtures';
-import { DEMO_ACCOUNT, OTHER_ACCOUNT, bearer, signIn } from './helpers';
 import type { Backend } from '../fixtures';
+import { DEMO_ACCOUNT, OTHER_ACCOUNT } from '../test-data';
+import { bearer, signIn } from './helpers';
 
 const requestCode = async (request: import('@playwright/test').APIRequestContext, backend: Backend, email = DEMO_ACCOUNT.email) => {
   const response = await request.post('/api/auth/recovery?app=true', { data: { email } });

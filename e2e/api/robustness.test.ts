@@ -1,5 +1,6 @@
 import { expect, test } from '../fixtures';
-import { DEMO_ACCOUNT, bearer, signIn } from './helpers';
+import { DEMO_ACCOUNT } from '../test-data';
+import { bearer, signIn } from './helpers';
 
 const JSON_PATHS = ['/api/auth/app/login', '/api/auth/app/register', '/api/auth/recovery?app=true', '/api/auth/recovery/password', '/api/auth/app/login/facebook', '/api/auth/app/login/apple', '/api/users/app/log/active'];
 

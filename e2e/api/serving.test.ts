@@ -3,22 +3,33 @@ import { expect, test } from '../fixtures';
 import { startServer } from '../../dev-backend/server.mjs';
 import { contentSecurityPolicy } from '../../scripts/lib/content-security-policy.mjs';
 
+const NO_SUCH_ID = '5f0000000000000000000000';
+
+/** Every test-only path of the stand-in. */
+const TEST_PATHS = [
+  ['POST', '/__test/reset'],
+  ['POST', '/__test/expire-tokens'],
+  ['GET', '/__test/recovery-code?email=demo%40example.com'],
+  ['GET', '/__test/training-attempts'],
+  ['GET', '/__test/stories'],
+  ['POST', `/__test/stories/${NO_SUCH_ID}/review`],
+  ['GET', '/__test/venue-views'],
+  ['POST', '/__test/search-delay'],
+  ['POST', `/__test/venues/${NO_SUCH_ID}/review`],
+  ['POST', '/__test/conversations/0a1b2c3d/messages'],
+] as const;
+
+const NOT_FOUND = { message: 'Not found' };
+
 // The stand-in as `npm start` and `node dev-backend/server.mjs` start it: no test-only paths.
 test('without the test option the test-only paths answer 404', async () => {
   const server = await startServer({ port: 0, ...(process.env['E2E_DIST'] ? { distDir: process.env['E2E_DIST'] } : {}) });
   const api = await playwrightRequest.newContext({ baseURL: server.url });
   try {
-    for (const [method, path] of [
-      ['POST', '/__test/reset'],
-      ['POST', '/__test/expire-tokens'],
-      ['GET', '/__test/recovery-code?email=demo%40example.com'],
-      ['GET', '/__test/training-attempts'],
-      ['GET', '/__test/stories'],
-      ['POST', '/__test/search-delay'],
-    ] as const) {
+    for (const [method, path] of TEST_PATHS) {
       const response = await api.fetch(path, { method, data: method === 'POST' ? {} : undefined });
       expect(response.status(), `${method} ${path}`).toBe(404);
-      expect(await response.json()).toEqual({ message: 'Not found' });
+      expect(await response.json()).toEqual(NOT_FOUND);
     }
     // The real paths still answer.
     expect((await api.get('/api/categories/app', { headers: { Authorization: 'Bearer null' } })).status()).toBe(200);
@@ -30,6 +41,12 @@ test('without the test option the test-only paths answer 404', async () => {
 
 test('the test-only paths answer when the tests start the stand-in', async ({ request }) => {
   expect((await request.post('/__test/reset')).status()).toBe(200);
+  // Each path is there: whatever it answers, it is not the stand-in's answer to an unknown path.
+  for (const [method, path] of TEST_PATHS) {
+    const response = await request.fetch(path, { method, data: method === 'POST' ? {} : undefined });
+    expect(response.status(), `${method} ${path}`).toBeLessThan(500);
+    expect(await response.json(), `${method} ${path}`).not.toEqual(NOT_FOUND);
+  }
 });
 
 test('the app is served compressed, hashed files cached for good and index.html never', async ({ request }) => {

@@ -1,5 +1,6 @@
 import { expect, test } from '../fixtures';
-import { OTHER_ACCOUNT, bearer, signIn } from './helpers';
+import { HARBORLIGHT, OTHER_ACCOUNT } from '../test-data';
+import { bearer, signIn } from './helpers';
 
 const DEMO_ID = '9314eb39d2006105ce02ffb9';
 
@@ -12,7 +13,7 @@ const PROTECTED: { method: 'patch' | 'delete' | 'post'; path: string; data?: unk
 ];
 
 // Paths that guests may read.
-const GUEST = ['/api/categories/app', '/api/venues/app?limit=1&page=1', '/api/venues/app/0fc0c0e137c4283861b87789'];
+const GUEST = ['/api/categories/app', '/api/venues/app?limit=1&page=1', `/api/venues/app/${HARBORLIGHT}`];
 
 const HEADERS: [string, Record<string, string>][] = [
   ['no Authorization header', {}],

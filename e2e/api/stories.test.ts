@@ -1,8 +1,7 @@
 import { expect, test } from '../fixtures';
-import { OTHER_ACCOUNT, bearer, signIn } from './helpers';
+import { HARBORLIGHT, LIBRARY, OTHER_ACCOUNT } from '../test-data';
+import { bearer, signIn } from './helpers';
 
-const HARBORLIGHT = '0fc0c0e137c4283861b87789';
-const LIBRARY = '531551a598e3cb8c6939966a';
 const newStory = (extra: Record<string, unknown> = {}) => ({
   uid: 'Ab12Cd',
   venue: HARBORLIGHT,
@@ -33,7 +32,7 @@ test('a venue list shows published stories to everyone and the caller’s own be
   const { accessToken } = await signIn(request);
   const own = await (await request.get(`/api/stories/app?venue=${HARBORLIGHT}&sort=-createdAt`, { headers: bearer(accessToken) })).json();
   expect(own.map((s: { title: string }) => s.title)).toEqual(['Our visit to the harbour museum', 'Jordan at the museum', 'The calm room']);
-  const waiting = await (await request.get(`/api/stories/app?venue=${LIBRARY}`, { headers: { Authorization: 'Bearer null' } })).json();
+  const waiting = await (await request.get(`/api/stories/app?venue=${LIBRARY.venue}`, { headers: { Authorization: 'Bearer null' } })).json();
   expect(waiting).toEqual([]);
 });
 

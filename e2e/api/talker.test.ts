@@ -1,7 +1,6 @@
 import { expect, test } from '../fixtures';
-import { OTHER_ACCOUNT, bearer, signIn } from './helpers';
-
-const ME = '660a479803c252790452ac4e';
+import { ME_FOLDER_ID, OTHER_ACCOUNT } from '../test-data';
+import { bearer, signIn } from './helpers';
 
 test.describe('talker folders and phrases', () => {
   test('every path needs a session', async ({ request }) => {
@@ -21,7 +20,7 @@ test.describe('talker folders and phrases', () => {
     const get = async (path: string) => (await request.get(path, { headers: bearer(accessToken) })).json();
     const top = await get('/api/folders/app?sort=order&limit=25&view=top');
     expect(top.map((f: { name: string }) => f.name)).toEqual(['Feelings', 'Food', 'Drinks', 'Places', 'Help', 'People', 'Play', 'Music', 'Weather']);
-    expect(top.some((f: { _id: string }) => f._id === ME)).toBe(false);
+    expect(top.some((f: { _id: string }) => f._id === ME_FOLDER_ID)).toBe(false);
     expect((await get('/api/folders/app?sort=order&limit=2&view=top')).length).toBe(2);
     const places = top.find((f: { name: string }) => f.name === 'Places');
     expect(places).toMatchObject({ folderCount: 2, phraseCount: 0, library: true });
@@ -55,7 +54,7 @@ test.describe('talker folders and phrases', () => {
     expect((await request.delete(`/api/phrases/app/${b._id}`, { headers })).ok()).toBe(true);
     expect((await request.get(`/api/folders/app/${folder._id}`, { headers }).then((r) => r.json())).phraseCount).toBe(1);
 
-    expect((await request.delete(`/api/folders/app/${ME}`, { headers })).status()).toBe(403);
+    expect((await request.delete(`/api/folders/app/${ME_FOLDER_ID}`, { headers })).status()).toBe(403);
     const demo = await signIn(request);
     expect((await request.get(`/api/folders/app/${folder._id}`, { headers: bearer(demo.accessToken) })).status()).toBe(404);
     expect((await request.delete(`/api/folders/app/${folder._id}`, { headers })).ok()).toBe(true);

@@ -1,13 +1,12 @@
 import { expect, test } from '../fixtures';
+import { AQUARIUM_999, LIBRARY, MUSEUM, NATURE_EMPTY, PLAYHOUSE } from '../test-data';
 
-const MUSEUM = { venue: '0fc0c0e137c4283861b87789', training: '6f88ba0b6dde9028187f0bde' };
-const PLAYHOUSE = { venue: '852cd0c271ba78d24bffac00', training: 'a41c9e27b5d84f30c2e6b917' };
 const SEEDED = [
-  { name: 'with staff groups', venue: MUSEUM.venue, training: MUSEUM.training, groups: true, pool: 5, visible: 5, random: false },
-  { name: 'shuffled, large pool', venue: '531551a598e3cb8c6939966a', training: 'c4ab50e1c74961fdbb9fc6ef', groups: false, pool: 12, visible: 5, random: true },
-  { name: 'empty pool', venue: '7da3c8d9277e04038f844576', training: '3b7e0c5a9d2f41e8a6c1f0d4', groups: false, pool: 0, visible: 5, random: false },
-  { name: 'pool of exactly 999', venue: '1517805d3477e4756aef7149', training: '5e2d8f61c09a4b7d93f1a0c8', groups: false, pool: 999, visible: 10, random: false },
-  { name: 'no certificate', venue: PLAYHOUSE.venue, training: PLAYHOUSE.training, groups: false, pool: 3, visible: 3, random: false },
+  { name: 'with staff groups', ...MUSEUM, groups: true, pool: 5, visible: 5, random: false },
+  { name: 'shuffled, large pool', ...LIBRARY, groups: false, pool: 12, visible: 5, random: true },
+  { name: 'empty pool', ...NATURE_EMPTY, groups: false, pool: 0, visible: 5, random: false },
+  { name: 'pool of exactly 999', ...AQUARIUM_999, groups: false, pool: 999, visible: 10, random: false },
+  { name: 'no certificate', ...PLAYHOUSE, groups: false, pool: 3, visible: 3, random: false },
 ];
 
 const attempt = (overrides: Record<string, unknown> = {}) => ({

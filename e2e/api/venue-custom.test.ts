@@ -1,5 +1,6 @@
 import { expect, test } from '../fixtures';
-import { OTHER_ACCOUNT, bearer, signIn } from './helpers';
+import { HARBORLIGHT, OTHER_ACCOUNT } from '../test-data';
+import { bearer, signIn } from './helpers';
 
 const FORM = {
   name: 'Test Venue',
@@ -63,7 +64,7 @@ test('the demo account owns generated venues in each review state', async ({ req
 });
 
 test('views are recorded for guests and users', async ({ request }) => {
-  await request.post('/api/venues/app/view', { headers: { Authorization: 'Bearer null' }, data: { venue: '0fc0c0e137c4283861b87789', uuid: 'abc' } });
+  await request.post('/api/venues/app/view', { headers: { Authorization: 'Bearer null' }, data: { venue: HARBORLIGHT, uuid: 'abc' } });
   const views = await (await request.get('/__test/venue-views')).json();
-  expect(views.at(-1)).toMatchObject({ venue: '0fc0c0e137c4283861b87789', uuid: 'abc', user: null });
+  expect(views.at(-1)).toMatchObject({ venue: HARBORLIGHT, uuid: 'abc', user: null });
 });

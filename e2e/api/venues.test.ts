@@ -1,10 +1,10 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from '../fixtures';
+import { HARBORLIGHT } from '../test-data';
 
 const GUEST = { Authorization: 'Bearer null' };
 const I18N = 'src/assets/i18n';
-const MUSEUM = '0fc0c0e137c4283861b87789';
 const MUSEUMS_CATEGORY = '44ef5b79f62d85858f519377';
 
 interface Page {
@@ -70,7 +70,7 @@ test('the nearest-venue read with a position answers the closest venue and its d
   // Next to the museum in Brooklyn Heights.
   const nearest = await list(request, 'limit=1&page=1&latitude=40.6910&longitude=-73.9950');
   expect(nearest.docs).toHaveLength(1);
-  expect(nearest.docs[0]._id).toBe(MUSEUM);
+  expect(nearest.docs[0]._id).toBe(HARBORLIGHT);
   expect(nearest.docs[0].distance).toBeLessThan(0.1);
 
   const all = await list(request, 'limit=100&page=1&latitude=40.6910&longitude=-73.9950');
@@ -160,10 +160,10 @@ for (const query of ['limit=0', 'limit=abc', 'limit=-1', 'limit=1.5', 'page=0', 
 }
 
 test('a venue read answers the whole venue; unknown and malformed ids do not', async ({ request }) => {
-  const response = await request.get(`/api/venues/app/${MUSEUM}`, { headers: GUEST });
+  const response = await request.get(`/api/venues/app/${HARBORLIGHT}`, { headers: GUEST });
   expect(response.status()).toBe(200);
   const venue = await response.json();
-  expect(venue).toMatchObject({ _id: MUSEUM, name: "Harborlight Children's Museum", city: 'Brooklyn', countryCode: 'US' });
+  expect(venue).toMatchObject({ _id: HARBORLIGHT, name: "Harborlight Children's Museum", city: 'Brooklyn', countryCode: 'US' });
   expect(venue.about).toContain('<p>');
   expect(venue.features[0]).toEqual({ id: expect.any(String), icon: expect.stringMatching(/^fas /), title: expect.any(String), text: expect.any(String) });
   expect(venue.stories[0].stories[0].picture).toMatch(/^http:\/\/.+\/media\/.+\.svg$/);

@@ -1,9 +1,8 @@
 import { APIRequestContext, APIResponse } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { DEMO_ACCOUNT, PICTURES, bearer, signIn } from './helpers';
+import { DEMO_ACCOUNT, HARBORLIGHT, MUSEUM } from '../test-data';
+import { PICTURES, bearer, signIn } from './helpers';
 
-const HARBORLIGHT = '0fc0c0e137c4283861b87789';
-const MUSEUM_TRAINING = '6f88ba0b6dde9028187f0bde';
 const OWN_VENUE = 'a0a0a0a0a0a0a0a0a0a0a001';
 const NEW_ADDRESS = 'new.person@example.com';
 const SENT_AT = '2024-01-02T13:05:00.000Z';
@@ -96,7 +95,7 @@ const ROUTES: WriteRoute[] = [
     method: 'post',
     path: () => '/api/trainings/history/quiz',
     sample: () => ({
-      venue: HARBORLIGHT, training: MUSEUM_TRAINING, firstname: 'Ana', lastname: 'Silva', email: 'ana@example.com', group: null, fromApp: true,
+      venue: HARBORLIGHT, training: MUSEUM.training, firstname: 'Ana', lastname: 'Silva', email: 'ana@example.com', group: null, fromApp: true,
       questions: 5, correct: 4, incorrect: 1, score: 80, passed: true, start: '2026-03-01T10:00:00.000Z', trainingDate: '2026-03-01T10:04:10.250Z',
       duration: '00:04',
     }),

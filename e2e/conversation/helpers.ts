@@ -1,11 +1,7 @@
-import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_ACCOUNT } from '../../dev-backend/demo-account.mjs';
-import { Backend, RETURNING, expect, seedStorage } from '../fixtures';
+import { Backend, expect, shot } from '../fixtures';
+import { signIn } from '../session-helpers';
 import { installFakeSpeech } from './speech-fake';
-
-export const SHOTS = '/tmp/shots/conversation';
-mkdirSync(SHOTS, { recursive: true });
 
 export interface Session {
   accessToken: string;
@@ -17,11 +13,10 @@ export async function openGallery(
   backend: Backend,
   options: { language?: string; personaName?: string; permission?: 'granted' | 'denied' | 'prompt'; recogniser?: boolean } = {},
 ): Promise<Session> {
-  const session = await backend.postJson<{ accessToken: string; user: unknown }>('/api/auth/app/login', DEMO_ACCOUNT);
-  const values: Record<string, string> = { ...RETURNING, hasLanguage: 'YES', token: session.accessToken, user: JSON.stringify(session.user) };
-  if (options.language) values['language'] = options.language;
-  if (options.personaName) values['persona:form:new'] = JSON.stringify({ name: options.personaName, age: null, address: null, alergic: [] });
-  await seedStorage(page, values);
+  const storage: Record<string, string> = {};
+  if (options.language) storage['language'] = options.language;
+  if (options.personaName) storage['persona:form:new'] = JSON.stringify({ name: options.personaName, age: null, address: null, alergic: [] });
+  const session = await signIn(page, backend, { storage });
   await installFakeSpeech(page, options.permission ?? 'granted', options.recogniser ?? true);
   await page.goto('/__dev/conversation');
   await expect(page.getByTestId('new-conversation')).toBeVisible();
@@ -39,7 +34,7 @@ export async function newConversation(page: Page): Promise<string> {
 
 export async function shoot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await shot(page, name);
 }
 
 /** The back end's message list of a conversation. */

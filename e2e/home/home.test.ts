@@ -1,10 +1,6 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../a11y';
-import { RETURNING, expect, seedStorage, test } from '../fixtures';
-
-mkdirSync('/tmp/shots/home', { recursive: true });
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/home/${name}.png` });
+import { RETURNING, expect, seedStorage, shot, test } from '../fixtures';
 
 const VENUE_LIST = '**/api/venues/app?*';
 const TTS = '**/api/conversations/app/tts';

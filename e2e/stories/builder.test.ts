@@ -1,7 +1,9 @@
 import type { Page, Request } from '@playwright/test';
 import { expectAccessible } from '../a11y';
 import { expect, test } from '../fixtures';
-import { HARBORLIGHT, pickPhoto, shot, signIn, storedStories } from './helpers';
+import { signIn } from '../session-helpers';
+import { HARBORLIGHT } from '../test-data';
+import { pickPhoto, shot, storedStories } from './helpers';
 
 const builder = (page: Page) => page.locator('stories-builder-modal');
 const slide = (page: Page, n: number) => builder(page).locator('.story-slide').nth(n - 1);
@@ -114,7 +116,7 @@ test.describe('story builder', () => {
   });
 
   test('in Arabic: the builder, the audience sheet and the pending-review sheet', async ({ page, backend }) => {
-    await signIn(page, backend, { language: 'ar' });
+    await signIn(page, backend, { storage: { language: 'ar' } });
     await openNewBuilder(page);
     await expect(builder(page)).toContainText('أدخل وصفًا');
     await shot(page, 'builder-new-ar');

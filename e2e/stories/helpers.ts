@@ -1,10 +1,7 @@
 import type { Page } from '@playwright/test';
-import { DEMO_ACCOUNT } from '../../dev-backend/demo-account.mjs';
-import { Backend, RETURNING, expect, seedStorage } from '../fixtures';
+import { Backend, expect } from '../fixtures';
 
-export const HARBORLIGHT = '0fc0c0e137c4283861b87789';
-
-export const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/stories/${name}.png` });
+export { shot } from '../fixtures';
 
 export interface StoredStory {
   _id: string;
@@ -14,12 +11,6 @@ export interface StoredStory {
   audience: number;
   review?: unknown;
   items: { id: string; text: string; picture?: string }[];
-}
-
-/** Signs the demo account in through the API and seeds the session, as a returning user. */
-export async function signIn(page: Page, backend: Backend, extra: Record<string, string> = {}): Promise<void> {
-  const session = await backend.postJson<{ accessToken: string; user: unknown }>('/api/auth/app/login', DEMO_ACCOUNT);
-  await seedStorage(page, { ...RETURNING, hasLanguage: 'YES', token: session.accessToken, user: JSON.stringify(session.user), ...extra });
 }
 
 export const storedStories = (backend: Backend) => backend.getJson<StoredStory[]>('/__test/stories');
@@ -49,3 +40,4 @@ export async function pickPhoto(page: Page, { portrait = false, colour = '#3a5bd
   await sheet.getByText('From Photos').click();
   await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
 }
+

@@ -1,6 +1,8 @@
 import { expectAccessible } from '../a11y';
 import { RETURNING, expect, seedStorage, test, BLOCKED_INLINE_HANDLER } from '../fixtures';
-import { shot, signIn, storedStories } from './helpers';
+import { signIn } from '../session-helpers';
+import { HARBORLIGHT } from '../test-data';
+import { shot, storedStories } from './helpers';
 
 const section = (page: import('@playwright/test').Page) => page.locator('venue-tab-stories section.venue-group');
 const card = (page: import('@playwright/test').Page, title: string) => page.locator('venue-tab-stories .story-card').filter({ hasText: title });
@@ -21,7 +23,7 @@ test.describe('My Stories', () => {
   });
 
   test('in Arabic, and empty once every story is gone', async ({ page, backend }) => {
-    await signIn(page, backend, { language: 'ar' });
+    await signIn(page, backend, { storage: { language: 'ar' } });
     await page.goto('/tabs/venue-tab/stories');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(section(page)).toHaveCount(3);
@@ -83,7 +85,7 @@ test.describe('My Stories', () => {
   });
 
   test('the owner sees the review state; stories under review or Public offer no Edit; server HTML cannot run', async ({ page, backend }) => {
-    await signIn(page, backend, { language: 'ar' });
+    await signIn(page, backend, { storage: { language: 'ar' } });
     await page.goto('/tabs/venue-tab/stories');
     await card(page, 'Library morning').click();
     const viewer = page.locator('stories-view-modal');
@@ -137,7 +139,7 @@ test.describe('My Stories', () => {
     const saved = (await storedStories(backend)).find((s) => s._id === '5a0c1e8d2f4b6a8c0e1f2a01')!;
     expect(saved.items.map((i) => i.text)[1]).toBe('The lighthouse is tall and bright.');
     expect(saved.items).toHaveLength(3);
-    expect(saved.venue).toBe('0fc0c0e137c4283861b87789');
+    expect(saved.venue).toBe(HARBORLIGHT);
 
     // Nature walk has two pages: the first Remove drops a page, the second removes the story.
     await card(page, 'Nature walk').click();

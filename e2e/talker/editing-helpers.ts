@@ -1,9 +1,7 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../a11y';
 
-mkdirSync('/tmp/shots/editing', { recursive: true });
-export const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/editing/${name}.png` });
+export { shot } from '../fixtures';
 
 /** The accessibility check of a talker screen, without the tab shell's own bar. */
 export const checkA11y = (page: Page, options: { skipTargets?: boolean } = {}) => expectAccessible(page, { exclude: ['ion-tab-bar'], ...options });

@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
+import { signIn } from '../session-helpers';
 import { pickPhoto } from '../stories/helpers';
+import { OTHER_ACCOUNT } from '../test-data';
 import { checkA11y, dialog, shot } from './editing-helpers';
-import { JORDAN, VOICE_CHOSEN, signIn, useArabic } from './talker-helpers';
+import { VOICE_CHOSEN, useArabic } from './talker-helpers';
 
 const tab = (page: Page) => page.locator('mg-talker-tab');
 const form = (page: Page) => page.locator('ion-modal folder-form-modal');
@@ -15,7 +17,7 @@ async function openNewFolderForm(page: Page): Promise<void> {
 
 test.describe('folder form', () => {
   test('creates a top folder with an icon and opens it; the checks come in order', async ({ page, backend }) => {
-    await signIn(page, backend, JORDAN, VOICE_CHOSEN);
+    await signIn(page, backend, { account: OTHER_ACCOUNT, storage: VOICE_CHOSEN });
     await page.goto('/tabs/talker-tab');
     await openNewFolderForm(page);
     await expect(dialog(page, 'New Folder')).toBeVisible();
@@ -46,7 +48,7 @@ test.describe('folder form', () => {
   });
 
   test('a picture through the photo prompt: a save while it uploads waits and sends the uploaded address', async ({ page, backend }) => {
-    await signIn(page, backend, JORDAN, VOICE_CHOSEN);
+    await signIn(page, backend, { account: OTHER_ACCOUNT, storage: VOICE_CHOSEN });
     await page.goto('/tabs/talker-tab');
     await openNewFolderForm(page);
     await form(page).getByTestId('folder-name').locator('input').fill('Pets');
@@ -77,7 +79,7 @@ test.describe('folder form', () => {
   });
 
   test('a failed upload shows Retry upload and refuses the save with a message until retried', async ({ page, backend }) => {
-    await signIn(page, backend, JORDAN, VOICE_CHOSEN);
+    await signIn(page, backend, { account: OTHER_ACCOUNT, storage: VOICE_CHOSEN });
     await page.goto('/tabs/talker-tab');
     await openNewFolderForm(page);
     await form(page).getByTestId('folder-name').locator('input').fill('Pets');
@@ -110,7 +112,7 @@ test.describe('folder form', () => {
   });
 
   test('editing a folder from its page: icon selected and scrolled into the middle, the body carries _id and no parent', async ({ page, backend }) => {
-    await signIn(page, backend, JORDAN, VOICE_CHOSEN);
+    await signIn(page, backend, { account: OTHER_ACCOUNT, storage: VOICE_CHOSEN });
     await page.goto('/tabs/talker-tab');
     await tab(page).locator('.talker-grid__cell').first().click();
     const folderPage = page.locator('mg-talker-tab-folder-view');
@@ -146,7 +148,7 @@ test.describe('folder form', () => {
   });
 
   test('a sub-folder created from a folder page sends its parent and shows in the page', async ({ page, backend }) => {
-    await signIn(page, backend, JORDAN, VOICE_CHOSEN);
+    await signIn(page, backend, { account: OTHER_ACCOUNT, storage: VOICE_CHOSEN });
     await page.goto('/tabs/talker-tab');
     await tab(page).locator('.talker-grid__cell').filter({ hasText: 'Places' }).click();
     const folderPage = page.locator('mg-talker-tab-folder-view');
@@ -164,7 +166,7 @@ test.describe('folder form', () => {
   });
 
   test('the form in Arabic', async ({ page, backend }) => {
-    await signIn(page, backend, JORDAN, VOICE_CHOSEN);
+    await signIn(page, backend, { account: OTHER_ACCOUNT, storage: VOICE_CHOSEN });
     await page.goto('/tabs/talker-tab');
     await useArabic(page);
     await tab(page).getByTestId('library-add').click();

@@ -1,13 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
+import { signIn } from '../session-helpers';
+import { OTHER_ACCOUNT } from '../test-data';
 import { checkA11y, dialog, shot } from './editing-helpers';
-import { JORDAN, VOICE_CHOSEN, signIn, useArabic } from './talker-helpers';
+import { VOICE_CHOSEN, useArabic } from './talker-helpers';
 
 const tab = (page: Page) => page.locator('mg-talker-tab');
 const sheet = (page: Page) => page.locator('ion-modal folder-dnd-modal');
 const actionSheet = (page: Page) => page.locator('ion-action-sheet');
 const rowNames = (page: Page) => sheet(page).locator('ion-item ion-label').allTextContents();
-const boardNames = (page: Page) => tab(page).locator('.talker-grid__cell folder-item .folder-item__name, .talker-grid__cell folder-item').allTextContents();
 
 async function dragRow(page: Page, from: number, to: number): Promise<void> {
   const handles = sheet(page).locator('ion-reorder');
@@ -29,7 +30,7 @@ async function openOrderSheet(page: Page): Promise<void> {
 
 test.describe('folder order', () => {
   test('a drop by the handle saves the whole order; linked copies take their folders\' places and the board follows', async ({ page, backend }) => {
-    await signIn(page, backend, JORDAN, VOICE_CHOSEN);
+    await signIn(page, backend, { account: OTHER_ACCOUNT, storage: VOICE_CHOSEN });
     await page.goto('/tabs/talker-tab');
     await expect(tab(page).locator('.talker-dots__dot')).toHaveCount(2);
     await openOrderSheet(page);
@@ -73,7 +74,7 @@ test.describe('folder order', () => {
   });
 
   test('a failed order call says so and keeps the order as dropped', async ({ page, backend }) => {
-    await signIn(page, backend, JORDAN, VOICE_CHOSEN);
+    await signIn(page, backend, { account: OTHER_ACCOUNT, storage: VOICE_CHOSEN });
     await page.goto('/tabs/talker-tab');
     await page.route('**/api/folders/app/order', (route) => route.fulfill({ status: 500, json: { message: 'down' } }));
     await openOrderSheet(page);
@@ -86,7 +87,7 @@ test.describe('folder order', () => {
   });
 
   test('after an order swaps in copies, the recent folder and phrase lead to the copy, and the copy is listed once', async ({ page, backend }) => {
-    await signIn(page, backend, JORDAN, VOICE_CHOSEN);
+    await signIn(page, backend, { account: OTHER_ACCOUNT, storage: VOICE_CHOSEN });
     const recentFolders = () => page.evaluate(() => JSON.parse(localStorage.getItem('talker:recent:folder') ?? '[]') as { _id: string; name: string }[]);
     const recentPhrases = () => page.evaluate(() => JSON.parse(localStorage.getItem('talker:recent:phrase') ?? '[]') as { name: string; folder: { _id: string } }[]);
     const folderPage = page.locator('mg-talker-tab-folder-view:not(.ion-page-hidden)').last();
@@ -133,10 +134,13 @@ test.describe('folder order', () => {
 
   test('a recent folder the back end no longer has leaves the recent lists when it is opened', async ({ page, backend }) => {
     const gone = { _id: '0123456789abcdef01234567', name: 'Old folder', language: 'en' };
-    await signIn(page, backend, JORDAN, {
-      ...VOICE_CHOSEN,
-      'talker:recent:folder': JSON.stringify([gone]),
-      'talker:recent:phrase': JSON.stringify([{ _id: 'fedcba9876543210fedcba98', name: 'Old phrase', language: 'en', folder: { _id: gone._id } }]),
+    await signIn(page, backend, {
+      account: OTHER_ACCOUNT,
+      storage: {
+        ...VOICE_CHOSEN,
+        'talker:recent:folder': JSON.stringify([gone]),
+        'talker:recent:phrase': JSON.stringify([{ _id: 'fedcba9876543210fedcba98', name: 'Old phrase', language: 'en', folder: { _id: gone._id } }]),
+      },
     });
     await page.goto('/tabs/talker-tab/recent');
     const recent = page.locator('mg-talker-tab-recent');
@@ -152,7 +156,7 @@ test.describe('folder order', () => {
   });
 
   test('the order sheet in Arabic', async ({ page, backend }) => {
-    await signIn(page, backend, JORDAN, VOICE_CHOSEN);
+    await signIn(page, backend, { account: OTHER_ACCOUNT, storage: VOICE_CHOSEN });
     await page.goto('/tabs/talker-tab');
     await useArabic(page);
     await openOrderSheet(page);

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { JORDAN, ME_FOLDER_ID, VOICE_CHOSEN, checkA11y, playedSounds, shot, signIn, watchAudio } from './talker-helpers';
+import { signIn } from '../session-helpers';
+import { ME_FOLDER_ID, OTHER_ACCOUNT } from '../test-data';
+import { VOICE_CHOSEN, checkA11y, playedSounds, shot, watchAudio } from './talker-helpers';
 
 const folderPage = (page: Page) => page.locator('mg-talker-tab-folder-view:not(.ion-page-hidden)').last();
 const rows = (page: Page) => folderPage(page).locator('.phrase-row');
@@ -24,7 +26,7 @@ async function chooseMode(page: Page, label: string): Promise<void> {
 test.describe('folder page', () => {
   test('tapping a phrase speaks it: the exact speech request, audio playing, and the recent lists', async ({ page, backend }) => {
     await watchAudio(page);
-    await signIn(page, backend, JORDAN, VOICE_CHOSEN);
+    await signIn(page, backend, { account: OTHER_ACCOUNT, storage: VOICE_CHOSEN });
     await openFeelings(page);
     expect((await stored(page, 'talker:recent:folder')).map((f: { name: string }) => f.name)).toEqual(['Feelings']);
     await expect(folderPage(page).locator('language-config')).toContainText('Jenny');
@@ -50,7 +52,7 @@ test.describe('folder page', () => {
   });
 
   test('favourites: the phrase heart and the folder heart follow the answers', async ({ page, backend }) => {
-    await signIn(page, backend, JORDAN, VOICE_CHOSEN);
+    await signIn(page, backend, { account: OTHER_ACCOUNT, storage: VOICE_CHOSEN });
     await openFeelings(page);
     const heart = rows(page).nth(0).getByTestId('phrase-favorite');
     await expect(heart.locator('button')).toHaveAttribute('aria-pressed', 'false');
@@ -73,7 +75,7 @@ test.describe('folder page', () => {
   });
 
   test('ordering drags only by the handle and sends the new ids', async ({ page, backend }) => {
-    await signIn(page, backend, JORDAN, VOICE_CHOSEN);
+    await signIn(page, backend, { account: OTHER_ACCOUNT, storage: VOICE_CHOSEN });
     await openFeelings(page);
     await chooseMode(page, 'Manage order');
     await expect(rows(page).first().getByTestId('phrase-handle')).toBeVisible();
@@ -108,7 +110,7 @@ test.describe('folder page', () => {
   });
 
   test('a drop back at the starting place still sends the order, once', async ({ page, backend }) => {
-    await signIn(page, backend, JORDAN, VOICE_CHOSEN);
+    await signIn(page, backend, { account: OTHER_ACCOUNT, storage: VOICE_CHOSEN });
     await openFeelings(page);
     await chooseMode(page, 'Manage order');
     const before = await rows(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-phrase')));
@@ -134,7 +136,7 @@ test.describe('folder page', () => {
   });
 
   test('editing a phrase through the phrase form, and adding one', async ({ page, backend }) => {
-    await signIn(page, backend, JORDAN, VOICE_CHOSEN);
+    await signIn(page, backend, { account: OTHER_ACCOUNT, storage: VOICE_CHOSEN });
     await openFeelings(page);
     await chooseMode(page, 'Edit sentences');
     await rows(page).nth(0).getByTestId('phrase-edit').click();
@@ -163,7 +165,7 @@ test.describe('folder page', () => {
   });
 
   test('the enter key in the phrase field submits the form once', async ({ page, backend }) => {
-    await signIn(page, backend, JORDAN, VOICE_CHOSEN);
+    await signIn(page, backend, { account: OTHER_ACCOUNT, storage: VOICE_CHOSEN });
     await openFeelings(page);
     await folderPage(page).getByTestId('phrase-add').click();
     const form = page.locator('ion-modal phrase-form-modal');
@@ -194,7 +196,7 @@ test.describe('folder page', () => {
   });
 
   test('removing a phrase asks first; cancel keeps it, confirm removes it', async ({ page, backend }) => {
-    await signIn(page, backend, JORDAN, VOICE_CHOSEN);
+    await signIn(page, backend, { account: OTHER_ACCOUNT, storage: VOICE_CHOSEN });
     await openFeelings(page);
     await chooseMode(page, 'Remove sentences');
     await rows(page).nth(0).getByTestId('phrase-remove').click();
@@ -214,7 +216,7 @@ test.describe('folder page', () => {
   });
 
   test('the Me tile opens the fixed folder without trash, edit or heart, and leaves the recent folders alone', async ({ page, backend }) => {
-    await signIn(page, backend, JORDAN, VOICE_CHOSEN);
+    await signIn(page, backend, { account: OTHER_ACCOUNT, storage: VOICE_CHOSEN });
     await page.goto('/tabs/talker-tab');
     await page.getByTestId('tile-me').click();
     await expect(page).toHaveURL(new RegExp(`/tabs/talker-tab/folder/view/${ME_FOLDER_ID}$`));
@@ -228,7 +230,7 @@ test.describe('folder page', () => {
   });
 
   test('a folder with sub-folders shows them; an empty one offers Add Word, whose first phrase shows the phrases section', async ({ page, backend }) => {
-    await signIn(page, backend, JORDAN, VOICE_CHOSEN);
+    await signIn(page, backend, { account: OTHER_ACCOUNT, storage: VOICE_CHOSEN });
     await page.goto('/tabs/talker-tab');
     await page.locator('mg-talker-tab folder-item', { hasText: 'Places' }).click();
     await expect(folderPage(page).getByTestId('folders-section').locator('folder-item')).toHaveText([/Home/, /School/]);
@@ -257,7 +259,7 @@ test.describe('folder page', () => {
   });
 
   test('removing the folder asks first, then goes back to the board without it', async ({ page, backend }) => {
-    await signIn(page, backend, JORDAN, VOICE_CHOSEN);
+    await signIn(page, backend, { account: OTHER_ACCOUNT, storage: VOICE_CHOSEN });
     await page.goto('/tabs/talker-tab');
     await page.locator('mg-talker-tab folder-item', { hasText: 'People' }).click();
     await expect(folderPage(page).getByTestId('folder-title')).toHaveText('People');
@@ -276,7 +278,7 @@ test.describe('folder page', () => {
   });
 
   test('the folder page, the phrase form and the settings sheet in Arabic', async ({ page, backend }) => {
-    await signIn(page, backend, JORDAN, { ...VOICE_CHOSEN, language: 'ar' });
+    await signIn(page, backend, { account: OTHER_ACCOUNT, storage: { ...VOICE_CHOSEN, language: 'ar' } });
     await page.goto('/tabs/talker-tab');
     await page.locator('mg-talker-tab folder-item', { hasText: 'المشاعر' }).click();
     await expect(folderPage(page).getByTestId('folder-title')).toHaveText('المشاعر');

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
+import { signIn } from '../session-helpers';
+import { OTHER_ACCOUNT } from '../test-data';
 import { checkA11y, shot } from './editing-helpers';
-import { JORDAN, VOICE_CHOSEN, signIn, useArabic } from './talker-helpers';
+import { VOICE_CHOSEN, useArabic } from './talker-helpers';
 
 const actionSheet = (page: Page) => page.locator('ion-action-sheet');
 
@@ -15,7 +17,7 @@ async function favoriteFirstPhrases(page: Page, token: string, count: number): P
 
 test.describe('favourites, recent and search pages', () => {
   test('favourites: read with limit 999; a phrase speaks; unfavourite asks first and removes the row', async ({ page, backend }) => {
-    const token = await signIn(page, backend, JORDAN, VOICE_CHOSEN);
+    const { accessToken: token } = await signIn(page, backend, { account: OTHER_ACCOUNT, storage: VOICE_CHOSEN });
     const names = await favoriteFirstPhrases(page, token, 2);
     const reads: string[] = [];
     page.on('request', (r) => /\/api\/(phrases|folders)\/app\?/.test(r.url()) && r.url().includes('favorite') && reads.push(new URL(r.url()).search));
@@ -43,7 +45,7 @@ test.describe('favourites, recent and search pages', () => {
   });
 
   test('recent: both lists empty show the note; Play folder moves the folder to the top; Play phrase leaves the order', async ({ page, backend }) => {
-    await signIn(page, backend, JORDAN, VOICE_CHOSEN);
+    await signIn(page, backend, { account: OTHER_ACCOUNT, storage: VOICE_CHOSEN });
     await page.goto('/tabs/talker-tab/recent');
     const recent = page.locator('mg-talker-tab-recent');
     await expect(recent.getByTestId('recent-phrases')).toContainText('Nothing found here');
@@ -78,7 +80,7 @@ test.describe('favourites, recent and search pages', () => {
   });
 
   test('search: the newest 15 at first; "Hi." is spoken after the pause; "dog" searches; clearing restores; Play phrase adds to recent', async ({ page, backend }) => {
-    await signIn(page, backend, JORDAN, VOICE_CHOSEN);
+    await signIn(page, backend, { account: OTHER_ACCOUNT, storage: VOICE_CHOSEN });
     const first = page.waitForRequest((r) => r.url().includes('/api/phrases/app?'));
     await page.goto('/tabs/talker-tab/search');
     expect(new URL((await first).url()).search).toBe('?sort=-createdAt&limit=15');
@@ -116,7 +118,7 @@ test.describe('favourites, recent and search pages', () => {
   });
 
   test('search: Speak right after typing speaks the field as it is now', async ({ page, backend }) => {
-    await signIn(page, backend, JORDAN, VOICE_CHOSEN);
+    await signIn(page, backend, { account: OTHER_ACCOUNT, storage: VOICE_CHOSEN });
     await page.goto('/tabs/talker-tab/search');
     const search = page.locator('mg-talker-tab-search');
     await expect(search.getByTestId('search-results').locator('.quick-row')).toHaveCount(15);
@@ -142,7 +144,7 @@ test.describe('favourites, recent and search pages', () => {
     { name: 'recent', url: '/tabs/talker-tab/recent', host: 'mg-talker-tab-recent', favorites: 0, seed: recentSeed },
   ]) {
     test(`${name}: the white strip for the status bar stays at the top while the content scrolls`, async ({ page, backend }) => {
-      const token = await signIn(page, backend, JORDAN, { ...VOICE_CHOSEN, ...seed });
+      const { accessToken: token } = await signIn(page, backend, { account: OTHER_ACCOUNT, storage: { ...VOICE_CHOSEN, ...seed } });
       await favoriteFirstPhrases(page, token, favorites);
       await page.goto(url);
       // A phone's status bar: 24 px of safe area at the top.
@@ -173,7 +175,7 @@ test.describe('favourites, recent and search pages', () => {
   }
 
   test('favourites in Portuguese: the footer shows the language\'s flag', async ({ page, backend }) => {
-    await signIn(page, backend, JORDAN, { ...VOICE_CHOSEN, language: 'pt-br' });
+    await signIn(page, backend, { account: OTHER_ACCOUNT, storage: { ...VOICE_CHOSEN, language: 'pt-br' } });
     await page.goto('/tabs/talker-tab/favorites');
     const flag = page.locator('mg-talker-tab-favorite').getByTestId('favorite-language').locator('img');
     await expect(flag).toHaveAttribute('src', '/assets/flags/flag-pt.png');
@@ -184,7 +186,7 @@ test.describe('favourites, recent and search pages', () => {
   });
 
   test('the three pages in Arabic', async ({ page, backend }) => {
-    const token = await signIn(page, backend, JORDAN, VOICE_CHOSEN);
+    const { accessToken: token } = await signIn(page, backend, { account: OTHER_ACCOUNT, storage: VOICE_CHOSEN });
     await favoriteFirstPhrases(page, token, 1);
     await page.goto('/tabs/talker-tab/favorites');
     await useArabic(page);

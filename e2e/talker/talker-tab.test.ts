@@ -1,14 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../a11y';
 import { expect, test } from '../fixtures';
-import { DEMO, JORDAN, VOICE_CHOSEN, checkA11y, shot, signIn } from './talker-helpers';
+import { signIn } from '../session-helpers';
+import { DEMO_ACCOUNT, OTHER_ACCOUNT } from '../test-data';
+import { VOICE_CHOSEN, checkA11y, shot } from './talker-helpers';
 
 const tab = (page: Page) => page.locator('mg-talker-tab');
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
 
 test.describe('talker tab', () => {
   test('a new user gets the voice intro that only its button closes, then the chooser stores a tapped voice at once', async ({ page, backend }) => {
-    await signIn(page, backend, DEMO);
+    await signIn(page, backend, { account: DEMO_ACCOUNT });
     await page.goto('/tabs/talker-tab');
     const intro = page.locator('ion-modal talker-voice-intro-modal');
     await expect(intro).toBeVisible();
@@ -45,7 +47,7 @@ test.describe('talker tab', () => {
   });
 
   test('with an empty library the notice shows; the persona wizard posts the form and the generated folders appear', async ({ page, backend }) => {
-    await signIn(page, backend, DEMO, VOICE_CHOSEN);
+    await signIn(page, backend, { account: DEMO_ACCOUNT, storage: VOICE_CHOSEN });
     const statusCalls: number[] = [];
     page.on('request', (r) => r.url().endsWith('/api/folders/app/status') && statusCalls.push(Date.now()));
     await page.goto('/tabs/talker-tab');
@@ -105,7 +107,7 @@ test.describe('talker tab', () => {
   });
 
   test('closing the wizard posts the form without storing it; it opens on page 1 again', async ({ page, backend }) => {
-    await signIn(page, backend, DEMO, VOICE_CHOSEN);
+    await signIn(page, backend, { account: DEMO_ACCOUNT, storage: VOICE_CHOSEN });
     await page.goto('/tabs/talker-tab');
     await tab(page).getByTestId('persona-button').click();
     const wizard = page.locator('ion-modal mg-persona-wizard-modal');
@@ -125,7 +127,7 @@ test.describe('talker tab', () => {
   });
 
   test('a full board lies on two pages with dots; the second page has Order and Add', async ({ page, backend }) => {
-    await signIn(page, backend, JORDAN, VOICE_CHOSEN);
+    await signIn(page, backend, { account: OTHER_ACCOUNT, storage: VOICE_CHOSEN });
     await page.goto('/tabs/talker-tab');
     await expect(tab(page).locator('[data-slide="0"] folder-item')).toHaveCount(6);
     await expect(tab(page).locator('[data-slide="1"] folder-item')).toHaveCount(3);
@@ -146,7 +148,7 @@ test.describe('talker tab', () => {
   });
 
   test('the tab, the chooser and the placeholder sheets in Arabic', async ({ page, backend }) => {
-    await signIn(page, backend, JORDAN, { ...VOICE_CHOSEN, language: 'ar' });
+    await signIn(page, backend, { account: OTHER_ACCOUNT, storage: { ...VOICE_CHOSEN, language: 'ar' } });
     await page.goto('/tabs/talker-tab');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(tab(page).locator('[data-slide="0"] folder-item').first()).toContainText('المشاعر');
@@ -177,7 +179,7 @@ test.describe('talker tab', () => {
   });
 
   test('the Talker tile opens a new conversation; Add opens its placeholder sheet', async ({ page, backend }) => {
-    await signIn(page, backend, JORDAN, VOICE_CHOSEN);
+    await signIn(page, backend, { account: OTHER_ACCOUNT, storage: VOICE_CHOSEN });
     await page.goto('/tabs/talker-tab');
     await tab(page).getByTestId('tile-talker').click();
     const conversation = page.locator('conversation-view-modal');

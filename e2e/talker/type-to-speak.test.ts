@@ -1,7 +1,9 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from '../fixtures';
+import { signIn } from '../session-helpers';
+import { OTHER_ACCOUNT } from '../test-data';
 import { checkA11y, dialog, shot } from './editing-helpers';
-import { JORDAN, VOICE_CHOSEN, playedSounds, signIn, useArabic, watchAudio } from './talker-helpers';
+import { VOICE_CHOSEN, playedSounds, useArabic, watchAudio } from './talker-helpers';
 
 const keyboard = (page: Page) => page.locator('ion-modal type-to-speak-modal');
 const key = (page: Page, name: string) => keyboard(page).locator(`.hg-button[data-skbtn="${name}"]`);
@@ -23,7 +25,7 @@ const ABC_KEYS = ['YES', 'Speak', 'NO', ...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', 'backsp
 
 test.describe('type-to-speak keyboard', () => {
   test('H, I and "." speak at the full stop; the speaker key speaks; YES then NO types YESNO', async ({ page, backend }) => {
-    await signIn(page, backend, JORDAN, VOICE_CHOSEN);
+    await signIn(page, backend, { account: OTHER_ACCOUNT, storage: VOICE_CHOSEN });
     await page.goto('/tabs/talker-tab');
     await openKeyboard(page);
     await expect(dialog(page, 'Type to speak')).toBeVisible();
@@ -58,7 +60,7 @@ test.describe('type-to-speak keyboard', () => {
   });
 
   test('every key is a named button; a word is typed and spoken with the keyboard alone', async ({ page, backend }) => {
-    await signIn(page, backend, JORDAN, VOICE_CHOSEN);
+    await signIn(page, backend, { account: OTHER_ACCOUNT, storage: VOICE_CHOSEN });
     await page.goto('/tabs/talker-tab');
     await openKeyboard(page);
     const widget = keyboard(page).getByTestId('tts-keyboard');
@@ -108,7 +110,7 @@ test.describe('type-to-speak keyboard', () => {
       if (held) return route.fallback();
       held = route;
     });
-    await signIn(page, backend, JORDAN, VOICE_CHOSEN);
+    await signIn(page, backend, { account: OTHER_ACCOUNT, storage: VOICE_CHOSEN });
     await page.goto('/tabs/talker-tab');
     await openKeyboard(page);
     for (const name of ['H', 'I', '.']) await key(page, name).click();
@@ -125,7 +127,7 @@ test.describe('type-to-speak keyboard', () => {
   });
 
   test('the three layouts; the numeric one has no speaker and no space key', async ({ page, backend }) => {
-    await signIn(page, backend, JORDAN, VOICE_CHOSEN);
+    await signIn(page, backend, { account: OTHER_ACCOUNT, storage: VOICE_CHOSEN });
     await page.goto('/tabs/talker-tab');
     await openKeyboard(page);
     const rows = () => keyboard(page).locator('.hg-row').evaluateAll((list) => list.map((row) => [...row.querySelectorAll('.hg-button')].map((b) => b.getAttribute('data-skbtn')).join(' ')));
@@ -147,7 +149,7 @@ test.describe('type-to-speak keyboard', () => {
   });
 
   test('the keyboard in Arabic: no key takes the yes and no colours', async ({ page, backend }) => {
-    await signIn(page, backend, JORDAN, VOICE_CHOSEN);
+    await signIn(page, backend, { account: OTHER_ACCOUNT, storage: VOICE_CHOSEN });
     await page.goto('/tabs/talker-tab');
     await useArabic(page);
     await openKeyboard(page);

@@ -1,17 +1,15 @@
 import { expectAccessible } from '../a11y';
 import { expect, test } from '../fixtures';
+import { MUSEUM } from '../test-data';
 import {
-  MUSEUM,
   MUSEUM_ANSWERS,
   answer,
-  answerMuseum,
   chooseGroup,
   dismissToasts,
   field,
   footerButton,
   openQuiz,
   recordHistoryPosts,
-  register,
   shot,
   step,
   toast,

@@ -1,12 +1,6 @@
 import { Page, Request } from '@playwright/test';
 import { expectAccessible } from '../a11y';
-import { RETURNING, expect, seedStorage } from '../fixtures';
-
-export const MUSEUM = { venue: '0fc0c0e137c4283861b87789', training: '6f88ba0b6dde9028187f0bde' };
-export const LIBRARY = { venue: '531551a598e3cb8c6939966a', training: 'c4ab50e1c74961fdbb9fc6ef' };
-export const PLAYHOUSE = { venue: '852cd0c271ba78d24bffac00', training: 'a41c9e27b5d84f30c2e6b917' };
-export const NATURE_EMPTY = { venue: '7da3c8d9277e04038f844576', training: '3b7e0c5a9d2f41e8a6c1f0d4' };
-export const AQUARIUM_999 = { venue: '1517805d3477e4756aef7149', training: '5e2d8f61c09a4b7d93f1a0c8' };
+import { RETURNING, expect, seedStorage, shot as screenshot } from '../fixtures';
 
 /** The museum's five questions in pool order: the right answer and a wrong one of each. */
 export const MUSEUM_ANSWERS = [
@@ -25,7 +19,7 @@ export const step = (page: Page) => page.locator("app-training-quiz .quiz__inner
 
 export async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `/tmp/shots/quiz/${name}.png` });
+  await screenshot(page, name);
 }
 
 export async function dismissToasts(page: Page): Promise<void> {

@@ -1,11 +1,7 @@
 import { expectAccessible } from '../a11y';
 import { expect, test, BLOCKED_INLINE_HANDLER } from '../fixtures';
+import { AQUARIUM_999, LIBRARY, MUSEUM, NATURE_EMPTY, PLAYHOUSE } from '../test-data';
 import {
-  AQUARIUM_999,
-  LIBRARY,
-  MUSEUM,
-  NATURE_EMPTY,
-  PLAYHOUSE,
   answer,
   answerMuseum,
   field,

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../a11y';
-import { expect, test } from '../fixtures';
-import { pageShot, signInAs } from './page-helpers';
+import { expect, shot, test } from '../fixtures';
+import { signIn } from '../session-helpers';
+import { HERE } from './helpers';
 
 interface PlacesRequest {
   kind: 'predictions' | 'details';
@@ -21,7 +22,7 @@ test.describe('Address sheet', () => {
     await page.addInitScript(() => {
       (window as unknown as { mapsStandin: object }).mapsStandin = { predictionLimit: 6, detailsStatus: { 'standin-queens': 'UNKNOWN_ERROR' } };
     });
-    await signInAs(page, backend);
+    await signIn(page, backend, { storage: { geolocation: HERE } });
     await page.goto('/tabs/venue-tab/custom');
     await page.locator('app-venue-tab-custom').getByRole('button', { name: 'Create Venue' }).click();
     await expect(addressSheet(page)).toBeVisible();
@@ -31,7 +32,7 @@ test.describe('Address sheet', () => {
     await expect(rows.locator('h2')).toHaveText(['Brooklyn', 'Brooklyn Bridge', 'Brooklyn Museum', 'Queens', 'The Bronx', 'Bronx Zoo']);
     await expect(rows.nth(5)).toContainText('2300 Southern Blvd, Bronx, NY, USA');
     expect(await details(page)).toEqual([]);
-    await pageShot(page, 'address-sheet-six-en');
+    await shot(page, 'address-sheet-six-en');
     await expectAccessible(page);
 
     await rows.nth(3).click();

@@ -2,7 +2,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { fontLigatures } from '../../scripts/lib/font-ligatures.mjs';
 import { expectAccessible } from '../a11y';
 import { expect, test } from '../fixtures';
-import { SHOTS, openVenueTab } from './helpers';
+import { openVenueTab } from './helpers';
 
 const FONT = 'node_modules/@fontsource/material-icons/files/material-icons-latin-400-normal.woff2';
 const PICTURES = 'src/assets/material-icons';
@@ -25,7 +25,7 @@ test('every ligature of the shipped icon font has its pin picture, and no pictur
   expect(wrong).toEqual([]);
 });
 
-test('a pin of a category glyph no stand-in category uses is drawn with its picture', async ({ page, backend }) => {
+test('a pin of a category glyph no stand-in category uses is drawn with its picture', async ({ page, backend }, testInfo) => {
   const categories: { _id: string; icon: string }[] = await backend.getJson('/api/categories/app');
   const glyph = 'pets';
   expect(categories.map((category) => category.icon)).not.toContain(glyph);
@@ -51,6 +51,6 @@ test('a pin of a category glyph no stand-in category uses is drawn with its pict
   // Pictures are fetched only for the glyphs of pins on the map.
   const shown = new Set([...categories.map((category) => category.icon), glyph, 'place']);
   expect(fetched.filter((entry) => !shown.has(entry.split(' ')[0]))).toEqual([]);
-  await page.screenshot({ path: `${SHOTS}/map-pins-other-glyph.png` });
+  await page.screenshot({ path: testInfo.outputPath('map-pins-other-glyph.png') });
   await expectAccessible(page);
 });

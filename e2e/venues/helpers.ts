@@ -1,7 +1,6 @@
 import { Page } from '@playwright/test';
 import { RETURNING, seedStorage } from '../fixtures';
 
-export const SHOTS = '/tmp/shots/venues';
 /** The default position, as a stored device position. */
 export const HERE = JSON.stringify({ latitude: 40.7128, longitude: -74.006 });
 

@@ -1,12 +1,12 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { expectAccessible } from '../a11y';
-import { SHOTS, openVenueTab, recordSearches } from './helpers';
+import { openVenueTab, recordSearches } from './helpers';
 
 const PARKS = 'a772840db2b4b3a4f06fe02b';
 
 for (const language of ['en', 'ar']) {
-  test(`Show Map draws pins for the ten nearest venues; a pin opens the popup (${language})`, async ({ page }) => {
+  test(`Show Map draws pins for the ten nearest venues; a pin opens the popup (${language})`, async ({ page }, testInfo) => {
     const searches = recordSearches(page);
     await page.addInitScript(() => {
       (window as unknown as { __opened: string[] }).__opened = [];
@@ -37,7 +37,7 @@ for (const language of ['en', 'ar']) {
     }).toPass({ timeout: 20_000 });
     await expect(popup).toContainText(/\d mi/);
     await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/map-popup-${language}.png` });
+    await page.screenshot({ path: testInfo.outputPath(`map-popup-${language}.png`) });
     await expectAccessible(page);
 
     await popup.getByRole('button', { name: 'Directions' }).click();
@@ -97,18 +97,23 @@ async function pressBack(page: Page): Promise<void> {
   });
 }
 
+/**
+ * A pin on screen, below where the popup opens, that no other pin covers at its centre (where a
+ * tap lands). Pins of nearby venues overlap, and which one lies on top follows the order they
+ * were added in, which differs from load to load.
+ */
 async function pinInView(page: Page): Promise<Locator> {
   const pins = page.locator('.standin-marker');
-  for (let i = 0; i < (await pins.count()); i++) {
-    const box = await pins.nth(i).boundingBox();
-    // Pins are stacked in the order their pictures finish: one under another pin cannot be tapped.
-    const onTop = await pins.nth(i).evaluate((pin) => {
-      const { x, y, width, height } = pin.getBoundingClientRect();
-      return pin.contains(document.elementFromPoint(x + width / 2, y + height / 2));
-    });
-    if (box && onTop && box.y > 300 && box.y < 650 && box.x > 10 && box.x < 340) return pins.nth(i);
-  }
-  throw new Error('no pin in view');
+  const index = await pins.evaluateAll((nodes) =>
+    nodes.findIndex((node) => {
+      const box = node.getBoundingClientRect();
+      if (!(box.y > 300 && box.y < 650 && box.x > 10 && box.x < 340)) return false;
+      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return !!top && node.contains(top);
+    }),
+  );
+  if (index < 0) throw new Error('no uncovered pin in view');
+  return pins.nth(index);
 }
 
 test('the Android back button closes the search layer, then the map', async ({ page }) => {

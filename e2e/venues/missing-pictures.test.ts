@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from '../a11y';
 import { expect, test } from '../fixtures';
-import { SHOTS, openVenueTab } from './helpers';
+import { openVenueTab } from './helpers';
 
 const PLACEHOLDER = 'assets/images/placeholder.svg';
 
@@ -23,7 +23,7 @@ async function breakFirstPictures(page: Page, missing: string): Promise<void> {
 /** The picture has been drawn: it loaded, so no broken-image icon and no alternative text shows. */
 const drawn = (img: Locator) => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0);
 
-test('a venue picture that cannot be loaded shows the placeholder on the card, the map and the venue page', async ({ page, backend }) => {
+test('a venue picture that cannot be loaded shows the placeholder on the card, the map and the venue page', async ({ page, backend }, testInfo) => {
   const missing = `${backend.url}/media/no-such-picture.svg`;
   expect((await fetch(missing)).status).toBe(404);
   await breakFirstPictures(page, missing);
@@ -35,7 +35,7 @@ test('a venue picture that cannot be loaded shows the placeholder on the card, t
   await expect.poll(() => drawn(picture)).toBe(true);
   const name = (await card.locator('.card__name').textContent())?.trim() ?? '';
   await expect(picture).toHaveAttribute('alt', name);
-  await page.screenshot({ path: `${SHOTS}/missing-picture-card.png` });
+  await page.screenshot({ path: testInfo.outputPath('missing-picture-card.png') });
   await expectAccessible(page);
 
   await page.getByTestId('show-map').click();
@@ -54,6 +54,6 @@ test('a venue picture that cannot be loaded shows the placeholder on the card, t
   // Nothing of the venue's own to enlarge.
   await expect(venue.locator('.venue-expand')).toHaveCount(0);
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/missing-picture-page.png` });
+  await page.screenshot({ path: testInfo.outputPath('missing-picture-page.png') });
   await expectAccessible(page);
 });

@@ -1,8 +1,11 @@
 import type { Page, Request } from '@playwright/test';
 import { expectAccessible } from '../a11y';
-import { expect, test } from '../fixtures';
+import { expect, shot, test } from '../fixtures';
+import { signIn } from '../session-helpers';
 import { pickPhoto } from '../stories/helpers';
-import { OTHER_ACCOUNT, ownVenues, pageShot, signInAs } from './page-helpers';
+import { OTHER_ACCOUNT } from '../test-data';
+import { HERE } from './helpers';
+import { ownVenues } from './page-helpers';
 
 const myVenues = (page: Page) => page.locator('app-venue-tab-custom');
 const venuePage = (page: Page) => page.locator('app-venue-tab-view');
@@ -16,7 +19,7 @@ async function startVenue(page: Page, { check = false } = {}): Promise<void> {
   await expect(addressSheet(page)).toBeVisible();
   await expect(addressSheet(page)).toContainText('Find and select an address');
   if (check) {
-    await pageShot(page, 'address-sheet-empty-en');
+    await shot(page, 'address-sheet-empty-en');
     await expectAccessible(page);
   }
   await addressSheet(page).locator('ion-searchbar input').fill('Hobo');
@@ -25,7 +28,7 @@ async function startVenue(page: Page, { check = false } = {}): Promise<void> {
   await expect(row).toContainText('Hoboken');
   await expect(row).toContainText('NJ, USA');
   if (check) {
-    await pageShot(page, 'address-sheet-en');
+    await shot(page, 'address-sheet-en');
     await expectAccessible(page);
   }
   await row.click();
@@ -40,13 +43,13 @@ async function fillForm(page: Page, name: string): Promise<void> {
 test.describe('My Venues', () => {
   test('creates a venue through the address sheet, edits it from its page, and removes it', async ({ page, backend }) => {
     test.setTimeout(60_000);
-    await signInAs(page, backend);
+    await signIn(page, backend, { storage: { geolocation: HERE } });
     await page.goto('/tabs/venue-tab/custom');
     await expect(myVenues(page).getByTestId('venue-card')).toHaveCount(3);
     // Every card opens its own venue.
     const own = await ownVenues(backend);
     await expect(myVenues(page).getByTestId('venue-card').first()).toHaveAttribute('href', `/tabs/venue-tab/view/${own[0]._id}`);
-    await pageShot(page, 'my-venues-en');
+    await shot(page, 'my-venues-en');
     await expectAccessible(page);
 
     await startVenue(page, { check: true });
@@ -69,7 +72,7 @@ test.describe('My Venues', () => {
     await form(page).getByRole('button', { name: 'Add image' }).click();
     await pickPhoto(page);
     await expect(form(page).locator('.picture__image')).toHaveAttribute('src', /\/uploads?\//);
-    await pageShot(page, 'venue-form-en');
+    await shot(page, 'venue-form-en');
     await expectAccessible(page);
 
     const created = page.waitForRequest(isCreate);
@@ -86,7 +89,7 @@ test.describe('My Venues', () => {
     await expect(venuePage(page).getByRole('heading', { level: 1 })).toHaveText('Willow Test House');
     const owner = venuePage(page).getByTestId('owner-block');
     await expect(owner).toContainText('Manage Venue');
-    await pageShot(page, 'venue-owner-en');
+    await shot(page, 'venue-owner-en');
     await expectAccessible(page);
 
     await owner.getByRole('button', { name: 'Edit' }).click();
@@ -115,7 +118,7 @@ test.describe('My Venues', () => {
     await page.locator('pending-review-modal ion-button').last().click();
     await expect(pending).toHaveCount(0);
     await expect(owner).toContainText('Waiting for review');
-    await pageShot(page, 'venue-owner-waiting-en');
+    await shot(page, 'venue-owner-waiting-en');
 
     await owner.getByRole('button', { name: 'Remove' }).click();
     const confirm = page.locator('ion-action-sheet');
@@ -128,12 +131,12 @@ test.describe('My Venues', () => {
 
   test('the owner sees the review result and can no longer edit; in Arabic', async ({ page, backend }) => {
     const [waiting, rejected] = await ownVenues(backend);
-    await signInAs(page, backend, undefined, { language: 'ar' });
+    await signIn(page, backend, { storage: { geolocation: HERE, language: 'ar' } });
     await page.goto(`/tabs/venue-tab/view/${rejected._id}`);
     const owner = venuePage(page).getByTestId('owner-block');
     await expect(owner).toContainText('مرفوض');
     await expect(owner.locator('ion-button')).toHaveCount(0);
-    await pageShot(page, 'venue-owner-rejected-ar');
+    await shot(page, 'venue-owner-rejected-ar');
     await expectAccessible(page);
 
     await page.goto(`/tabs/venue-tab/view/${waiting._id}`);
@@ -141,32 +144,32 @@ test.describe('My Venues', () => {
     await expect(owner.locator('ion-button')).toHaveCount(2);
     // A reload: let the tab bar finish building before the check.
     await page.waitForTimeout(400);
-    await pageShot(page, 'venue-owner-ar');
+    await shot(page, 'venue-owner-ar');
     await expectAccessible(page);
 
     await page.goto('/tabs/venue-tab/custom');
     await expect(myVenues(page).getByTestId('venue-card')).toHaveCount(3);
-    await pageShot(page, 'my-venues-ar');
+    await shot(page, 'my-venues-ar');
     await expectAccessible(page);
     await myVenues(page).locator('ion-button').click();
     await expect(addressSheet(page)).toBeVisible();
     await addressSheet(page).locator('ion-searchbar input').fill('Mont');
     await expect(addressSheet(page).getByTestId('address-row')).toHaveCount(1);
-    await pageShot(page, 'address-sheet-ar');
+    await shot(page, 'address-sheet-ar');
     await expectAccessible(page);
     await addressSheet(page).getByTestId('address-row').click();
     await expect(form(page)).toBeVisible();
-    await pageShot(page, 'venue-form-ar');
+    await shot(page, 'venue-form-ar');
     await expectAccessible(page);
   });
 
   test('another user sees no owner actions and cannot change the venue', async ({ page, backend }) => {
     const [waiting] = await ownVenues(backend);
-    await signInAs(page, backend, OTHER_ACCOUNT);
+    await signIn(page, backend, { account: OTHER_ACCOUNT, storage: { geolocation: HERE } });
     await page.goto(`/tabs/venue-tab/view/${waiting._id}`);
     await expect(venuePage(page).getByRole('heading', { level: 1 })).toHaveText(waiting.name);
     await expect(venuePage(page).getByTestId('owner-block')).toHaveCount(0);
-    await pageShot(page, 'venue-other-user-en');
+    await shot(page, 'venue-other-user-en');
     const status = await page.evaluate(async (id) => {
       const token = localStorage.getItem('token');
       const response = await fetch(`/api/venues/app/custom/${id}`, { method: 'DELETE', headers: { Authorization: `Bearer ${token}` } });
@@ -177,7 +180,7 @@ test.describe('My Venues', () => {
   });
 
   test('a save waits for the running upload and sends the uploaded address', async ({ page, backend }) => {
-    await signInAs(page, backend);
+    await signIn(page, backend, { storage: { geolocation: HERE } });
     await page.goto('/tabs/venue-tab/custom');
     await startVenue(page);
     await fillForm(page, 'Held Upload House');
@@ -208,7 +211,7 @@ test.describe('My Venues', () => {
   });
 
   test('a failed upload refuses the save until the picture is uploaded again', async ({ page, backend }) => {
-    await signInAs(page, backend);
+    await signIn(page, backend, { storage: { geolocation: HERE } });
     await page.goto('/tabs/venue-tab/custom');
     await startVenue(page);
     await fillForm(page, 'Retry Upload House');
@@ -218,7 +221,7 @@ test.describe('My Venues', () => {
     await pickPhoto(page);
     const retry = form(page).getByRole('button', { name: 'Retry upload' });
     await expect(retry).toBeVisible();
-    await pageShot(page, 'venue-form-retry-en');
+    await shot(page, 'venue-form-retry-en');
     await expectAccessible(page);
 
     let creates = 0;

@@ -1,9 +1,9 @@
 import { expect, test } from '../fixtures';
 import { expectAccessible } from '../a11y';
-import { SHOTS, openVenueTab, recordSearches } from './helpers';
+import { openVenueTab, recordSearches } from './helpers';
 
 for (const language of ['en', 'ar']) {
-  test(`the search layer offers recents and nearby categories, then venues and places (${language})`, async ({ page }) => {
+  test(`the search layer offers recents and nearby categories, then venues and places (${language})`, async ({ page }, testInfo) => {
     const searches = recordSearches(page);
     await openVenueTab(page, { language });
     await expect(page.getByTestId('venue-card').first()).toBeVisible();
@@ -11,7 +11,7 @@ for (const language of ['en', 'ar']) {
     const input = page.locator('app-venue-tab #venue-search-input');
     await expect(input).toBeFocused();
     await expect(page.getByTestId('search-categories').getByRole('button')).toHaveCount(7);
-    await page.screenshot({ path: `${SHOTS}/search-empty-${language}.png` });
+    await page.screenshot({ path: testInfo.outputPath(`search-empty-${language}.png`) });
     await expectAccessible(page);
 
     // Quick typing is debounced: one venue search for the settled text.
@@ -22,7 +22,7 @@ for (const language of ['en', 'ar']) {
     const typed = searches.slice(before).filter((entry) => entry['query'] !== undefined);
     expect(typed.map((entry) => entry['query'])).toEqual(['hob']);
     expect(typed[0]).toMatchObject({ hitsPerPage: 8, page: 0 });
-    await page.screenshot({ path: `${SHOTS}/search-typing-${language}.png` });
+    await page.screenshot({ path: testInfo.outputPath(`search-typing-${language}.png`) });
     await expectAccessible(page);
 
     // Choosing a place filters the list around it and names it in the search field.

@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from '../a11y';
-import { RETURNING, expect, seedStorage, test } from '../fixtures';
+import { RETURNING, expect, seedStorage, shot, test } from '../fixtures';
+import { DEMO_ACCOUNT, HARBORLIGHT } from '../test-data';
 import { HERE } from './helpers';
-import { HARBORLIGHT, pageShot, recordViews } from './page-helpers';
+import { recordViews } from './page-helpers';
 
 type Rgb = [number, number, number];
 const WHITE: Rgb = [255, 255, 255];
@@ -63,10 +64,10 @@ test.describe('Venue page', () => {
     await expect(venue.getByTestId('address').locator('.contact__line')).toHaveText(['145 Atlantic Avenue', 'Brooklyn', 'United States', '11201']);
     await expect(venue.getByTestId('owner-block')).toHaveCount(0);
     await expect.poll(() => views).toEqual([HARBORLIGHT]);
-    await pageShot(page, 'venue-visitor-en');
+    await shot(page, 'venue-visitor-en');
     await expectAccessible(page);
     await venue.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
-    await pageShot(page, 'venue-visitor-en-bottom');
+    await shot(page, 'venue-visitor-en-bottom');
 
     // A page opened over it and back: a second view.
     await venue.getByTestId('story-group').first().click();
@@ -87,7 +88,7 @@ test.describe('Venue page', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     const venue = page.locator('app-venue-tab-view');
     await expect(venue.getByRole('heading', { level: 2 }).first()).toHaveText('القصص الاجتماعية');
-    await pageShot(page, 'venue-visitor-ar');
+    await shot(page, 'venue-visitor-ar');
     await expectAccessible(page);
     await page.getByRole('button', { name: 'عرض الصورة بملء الشاشة' }).click();
     await expect(page.locator('app-image-preview-modal img')).toHaveAttribute('src', /harborlight\.svg$/);
@@ -103,8 +104,8 @@ test.describe('Venue page', () => {
     await expectAccessible(page);
     await page.locator('mg-login-request-modal ion-button', { hasText: 'Sign In' }).click();
     await expect(page).toHaveURL(/\/auth\/login$/);
-    await field(page, 'Email').fill('demo@example.com');
-    await field(page, 'Password').fill('Demo1234');
+    await field(page, 'Email').fill(DEMO_ACCOUNT.email);
+    await field(page, 'Password').fill(DEMO_ACCOUNT.password);
     await page.locator('login-form ion-button[type="submit"]').click();
     await expect(page).toHaveURL(new RegExp(`/tabs/venue-tab/view/${HARBORLIGHT}$`));
     await expect(page.locator('app-venue-tab-view').getByRole('heading', { level: 1 })).toHaveText("Harborlight Children's Museum");
@@ -129,7 +130,7 @@ test.describe('Venue page', () => {
         expect(contrast(icon, over(disc, WHITE))).toBeGreaterThanOrEqual(4.5);
         expect(contrast(icon, over(disc, BLACK))).toBeGreaterThanOrEqual(4.5);
       }
-      await pageShot(page, `venue-scrolled-${language}`);
+      await shot(page, `venue-scrolled-${language}`);
       await expectAccessible(page);
     });
   }

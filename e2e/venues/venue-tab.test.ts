@@ -1,8 +1,8 @@
 import { expect, test } from '../fixtures';
 import { expectAccessible } from '../a11y';
-import { SHOTS, openVenueTab, recordSearches } from './helpers';
+import { openVenueTab, recordSearches } from './helpers';
 
-test('the venue tab lists nearby venues, skeletons first', async ({ page }) => {
+test('the venue tab lists nearby venues, skeletons first', async ({ page }, testInfo) => {
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/1/indexes/**', async (route) => {
@@ -17,12 +17,12 @@ test('the venue tab lists nearby venues, skeletons first', async ({ page }) => {
   const cards = page.locator('swiper-slide').first().getByTestId('venue-card');
   await expect(cards).toHaveCount(25);
   expect(searches[0]).toMatchObject({ indexName: 'prod_venues', hitsPerPage: 25, page: 0, aroundLatLng: '40.7128, -74.006' });
-  await page.screenshot({ path: `${SHOTS}/venue-tab-en.png` });
+  await page.screenshot({ path: testInfo.outputPath('venue-tab-en.png') });
   await expectAccessible(page);
 });
 
 for (const language of ['en', 'ar']) {
-  test(`the filter sheet's radius and alphabetical sort change the search and the cards (${language})`, async ({ page }) => {
+  test(`the filter sheet's radius and alphabetical sort change the search and the cards (${language})`, async ({ page }, testInfo) => {
     const searches = recordSearches(page);
     await openVenueTab(page, { language });
     await expect(page.getByTestId('venue-card').first()).toBeVisible();
@@ -32,7 +32,7 @@ for (const language of ['en', 'ar']) {
     await sheet.getByRole('button', { name: /^\s*5\s*mi$/ }).click();
     await sheet.getByRole('button', { name: /Alphabetical/ }).click();
     await expect(sheet.getByRole('button', { name: /^\s*5\s*mi$/ })).toHaveAttribute('aria-pressed', 'true');
-    await page.screenshot({ path: `${SHOTS}/filter-sheet-${language}.png` });
+    await page.screenshot({ path: testInfo.outputPath(`filter-sheet-${language}.png`) });
     await expectAccessible(page);
 
     const count = searches.length;
@@ -71,7 +71,7 @@ test('a category segment lists only that category', async ({ page }) => {
 });
 
 for (const language of ['en', 'ar']) {
-  test(`a search that finds nothing offers the nearest venue (${language})`, async ({ page }) => {
+  test(`a search that finds nothing offers the nearest venue (${language})`, async ({ page }, testInfo) => {
     await page.route('**/1/indexes/**', (route) =>
       route.fulfill({ contentType: 'application/json', body: JSON.stringify({ results: [{ hits: [], page: 0, nbPages: 0, nbHits: 0 }] }) }),
     );
@@ -81,7 +81,7 @@ for (const language of ['en', 'ar']) {
     await expect(block).toContainText('Try a different search or category');
     // The nearest venue from the REST list, asked for at start-up.
     await expect(block.getByTestId('venue-card')).toHaveCount(1);
-    await page.screenshot({ path: `${SHOTS}/no-results-${language}.png` });
+    await page.screenshot({ path: testInfo.outputPath(`no-results-${language}.png`) });
     await expectAccessible(page);
     await block.getByTestId('venue-card').click();
     await expect(page).toHaveURL(/\/tabs\/venue-tab\/view\/[a-f0-9]{24}$/);
@@ -95,19 +95,19 @@ const CATEGORY_LABELS = [
 ] as const;
 
 for (const [language, labels] of CATEGORY_LABELS) {
-  test(`the category segments and the map's chips are named in the UI language (${language})`, async ({ page }) => {
+  test(`the category segments and the map's chips are named in the UI language (${language})`, async ({ page }, testInfo) => {
     await openVenueTab(page, { language });
     await expect(page.getByTestId('venue-card').first()).toBeVisible();
     const segments = page.locator('ion-segment-button ion-label');
     await expect.poll(async () => (await segments.allTextContents()).slice(1, 4).map((text) => text.trim())).toEqual([...labels]);
-    await page.screenshot({ path: `${SHOTS}/segments-${language}.png` });
+    await page.screenshot({ path: testInfo.outputPath(`segments-${language}.png`) });
     await expectAccessible(page);
 
     await page.getByTestId('show-map').click();
     const chips = page.getByTestId('map-chips').getByRole('button');
     // The chips' glyphs are hidden from assistive technology: the accessible name is the label alone.
     for (const [index, label] of labels.entries()) await expect(chips.nth(index + 1)).toHaveAccessibleName(label);
-    await page.screenshot({ path: `${SHOTS}/map-chips-${language}.png` });
+    await page.screenshot({ path: testInfo.outputPath(`map-chips-${language}.png`) });
     await expectAccessible(page);
   });
 }

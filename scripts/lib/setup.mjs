@@ -117,6 +117,9 @@ export async function buildProduction() {
   return code;
 }
 
+/** Texts found only in the crash-reporting and real-user-monitoring SDKs. */
+const MONITORING_MARKERS = ['sentry.javascript.', 'datadog-ci-visibility'];
+
 /**
  * Fails (answers 1) when a file that the module scripts of index.html import statically is not
  * announced in index.html itself, so the browser would find it only late.
@@ -134,6 +137,13 @@ export function checkStartPath(distDir) {
     seen.add(file);
     const code = readFileSync(join(distDir, file), 'utf8');
     for (const m of code.matchAll(/(?:^|[^.\w$])(?:import|export)\s*(?:[\w$*{}\s,]*?\s*from\s*)?["']\.\/([^"']+\.js)["']/g)) queue.push(m[1]);
+  }
+  // Crash reporting and real-user monitoring load after the first screen: none of their code may
+  // be on the start path, or the app would wait for it on every cold start.
+  const monitoring = [...seen].filter((file) => MONITORING_MARKERS.some((marker) => readFileSync(join(distDir, file), 'utf8').includes(marker)));
+  if (monitoring.length) {
+    console.error(`The start path carries monitoring code: ${monitoring.join(', ')}`);
+    return 1;
   }
   const late = [...seen].filter((file) => !announced.has(file));
   if (late.length) {

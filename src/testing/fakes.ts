@@ -21,6 +21,8 @@ export interface ToastCall {
   message: string;
   duration: number;
   color: string;
+  /** The element the toast sits above, when one was given. */
+  anchor?: HTMLElement;
 }
 
 /** Records toasts and alerts instead of showing them. */
@@ -29,9 +31,10 @@ export class FakeUiService {
   private readonly tabBar = new ObservableValue<boolean>(true);
   readonly tabBarVisible: Observable<boolean> = this.tabBar.value$;
 
-  readonly say = vi.fn(async (message: string, duration = 2500, color = 'dark') => {
-    this.toasts.push({ message, duration, color });
+  readonly say = vi.fn(async (message: string, duration = 2500, color = 'dark', anchor?: HTMLElement) => {
+    this.toasts.push({ message, duration, color, ...(anchor ? { anchor } : {}) });
   });
+  readonly preload = vi.fn();
   readonly alert = vi.fn(async (_header: string, _subHeader = '', _buttons: unknown[] = ['Ok']) => undefined);
   readonly browser = vi.fn(async (_url: string) => undefined);
   readonly toggleTabBarVisibility = vi.fn((visible: boolean) => this.tabBar.set(visible));

@@ -1,3 +1,4 @@
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -9,7 +10,7 @@ import { SpeechService } from '../app/talker';
 type BackHandler = (processNextHandler: () => void) => void;
 
 /** The home screens' services: a recording speech output, the real translation facility in `language`, fake sheets and back button. */
-export function setupHome(language: string, translations: Record<string, string>) {
+export function setupHome(language: string, translations: Record<string, string>, providers: (Provider | EnvironmentProviders)[] = []) {
   const say = vi.fn();
   const unsubscribe = vi.fn();
   const back: { priority?: number; handler?: BackHandler } = {};
@@ -29,6 +30,7 @@ export function setupHome(language: string, translations: Record<string, string>
           },
         },
       }),
+      ...providers,
     ],
   });
   const translate = TestBed.inject(TranslateService);

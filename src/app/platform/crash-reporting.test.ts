@@ -1,51 +1,45 @@
-import { DENIED_URLS, IGNORED_ERRORS } from './crash-reporting';
+import { CrashReports, MAX_PENDING_REPORTS, ReportingErrorHandler, crashReports } from './crash-reporting';
 
-/** How the crash reporter applies a filter list: a text matches when contained, a pattern when it tests true. */
-const matchesAny = (value: string, patterns: (string | RegExp)[]) =>
-  patterns.some((pattern) => (typeof pattern === 'string' ? value.includes(pattern) : pattern.test(value)));
-
-describe('crash-reporting filters', () => {
-  it.each([
-    'ResizeObserver loop limit exceeded',
-    'ResizeObserver loop completed with undelivered notifications.',
-    'TypeError: Failed to fetch',
-    'NetworkError when attempting to fetch resource.',
-    'TypeError: Load failed',
-    'Network request failed',
-    'Loading chunk 42 failed.',
-    'ChunkLoadError: Loading chunk 7 failed.',
-    'Script error.',
-    'Non-Error exception captured with keys: error, headers',
-    'Non-Error promise rejection captured with value: undefined',
-  ])('does not report "%s"', (message) => {
-    expect(matchesAny(message, IGNORED_ERRORS)).toBe(true);
+describe('CrashReports', () => {
+  it('keeps errors raised before the reporter loads and sends them first, in order, then every later one', () => {
+    const reports = new CrashReports();
+    const sent: unknown[] = [];
+    reports.report('first');
+    reports.report('second');
+    expect(sent).toEqual([]);
+    reports.connect((error) => sent.push(error));
+    reports.report('third');
+    expect(sent).toEqual(['first', 'second', 'third']);
   });
 
-  it.each([
-    "TypeError: Cannot read properties of undefined (reading 'docs')",
-    'Http failure response for /api/categories/app: 500 Internal Server Error',
-    'Loading chunk failed',
-  ])('reports "%s"', (message) => {
-    expect(matchesAny(message, IGNORED_ERRORS)).toBe(false);
+  it(`keeps at most ${MAX_PENDING_REPORTS} errors while the reporter is loading`, () => {
+    const reports = new CrashReports();
+    const sent: unknown[] = [];
+    for (let i = 0; i < MAX_PENDING_REPORTS + 5; i++) reports.report(i);
+    reports.connect((error) => sent.push(error));
+    expect(sent).toHaveLength(MAX_PENDING_REPORTS);
+    expect(sent[0]).toBe(0);
   });
 
-  it.each([
-    'chrome-extension://abcdefgh/content.js',
-    'chrome://extensions/',
-    'moz-extension://1234/inject.js',
-    'safari-extension://com.example.blocker/script.js',
-    'https://example.com/extensions/tool.js',
-    'https://www.googletagmanager.com/gtag/js?id=G-1',
-    'https://www.google-analytics.com/analytics.js',
-    'https://connect.facebook.net/en_US/sdk.js',
-  ])('ignores errors raised by %s', (url) => {
-    expect(matchesAny(url, DENIED_URLS)).toBe(true);
+  it('sends a kept error once only, even when the reporter connects twice', () => {
+    const reports = new CrashReports();
+    const sent: unknown[] = [];
+    reports.report('early');
+    reports.connect((error) => sent.push(error));
+    reports.connect((error) => sent.push(error));
+    expect(sent).toEqual(['early']);
   });
+});
 
-  it.each(['capacitor://localhost/main-ABC123.js', 'https://localhost/chunk-XYZ.js', 'http://127.0.0.1:8100/polyfills.js'])(
-    'keeps errors raised by the app at %s',
-    (url) => {
-      expect(matchesAny(url, DENIED_URLS)).toBe(false);
-    },
-  );
+describe('ReportingErrorHandler', () => {
+  it('logs the error and hands it to crash reporting', () => {
+    const error = new Error('boom');
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const report = vi.spyOn(crashReports, 'report').mockImplementation(() => undefined);
+    new ReportingErrorHandler().handleError(error);
+    expect(log).toHaveBeenCalledWith(error);
+    expect(report).toHaveBeenCalledWith(error);
+    log.mockRestore();
+    report.mockRestore();
+  });
 });

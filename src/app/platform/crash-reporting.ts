@@ -1,58 +1,55 @@
 import { ErrorHandler, Provider } from '@angular/core';
 import { environment } from '../../environments/environment';
 
-/** Messages of errors that say nothing about the app (network drops, browser noise). */
-export const IGNORED_ERRORS: (string | RegExp)[] = [
-  'ResizeObserver loop limit exceeded',
-  'ResizeObserver loop completed with undelivered notifications',
-  'Failed to fetch',
-  'NetworkError',
-  'Load failed',
-  'Network request failed',
-  /Loading chunk \d+ failed/,
-  'ChunkLoadError',
-  'Script error.',
-  'Non-Error exception captured',
-  'Non-Error promise rejection captured',
-];
+/** How many errors are kept while the crash reporter is still loading; later ones are only logged. */
+export const MAX_PENDING_REPORTS = 20;
 
-/** Errors raised by browser extensions or third-party tag scripts are not ours to report. */
-export const DENIED_URLS: RegExp[] = [
-  /extensions\//i,
-  /^chrome:\/\//i,
-  /^chrome-extension:\/\//i,
-  /^moz-extension:\/\//i,
-  /^safari-extension:\/\//i,
-  /googletagmanager\.com/i,
-  /google-analytics\.com/i,
-  /connect\.facebook\.net/i,
-];
+/** Hands errors to the crash reporter, keeping those raised before it has loaded until it has. */
+export class CrashReports {
+  private pending: unknown[] = [];
+  private send: ((error: unknown) => void) | null = null;
+
+  report(error: unknown): void {
+    if (this.send) this.send(error);
+    else if (this.pending.length < MAX_PENDING_REPORTS) this.pending.push(error);
+  }
+
+  /** The reporter has loaded: what was kept goes first, in order, then every later error. */
+  connect(send: (error: unknown) => void): void {
+    const kept = this.pending;
+    this.pending = [];
+    this.send = send;
+    kept.forEach(send);
+  }
+}
+
+export const crashReports = new CrashReports();
+
+/** The app's error handler where crash reporting is on: logs as Angular's own does, and reports. */
+export class ReportingErrorHandler implements ErrorHandler {
+  handleError(error: unknown): void {
+    console.error(error);
+    crashReports.report(error);
+  }
+}
+
+const reportingEnabled = () => environment.production && !!environment.crashReporting.dsn;
 
 /**
- * Sets crash reporting up before the app starts. Only production builds report; the SDK is
- * loaded on demand there, so development builds never carry it. Answers the providers to add.
+ * The providers that report errors. Nothing is loaded here: the app starts at once, and errors
+ * raised before the reporter loads are kept for it.
  */
-export async function setUpCrashReporting(): Promise<Provider[]> {
-  if (!environment.production || !environment.crashReporting.dsn) return [];
+export function crashReportingProviders(): Provider[] {
+  return reportingEnabled() ? [{ provide: ErrorHandler, useClass: ReportingErrorHandler }] : [];
+}
+
+/** Loads and starts the crash reporter (production builds only), once the first screen is up. */
+export async function startCrashReporting(): Promise<void> {
+  if (!reportingEnabled()) return;
   try {
-    const [Sentry, { scrubBreadcrumb, scrubCrashEvent }] = await Promise.all([import('@sentry/angular'), import('./scrub')]);
-    Sentry.init({
-      dsn: environment.crashReporting.dsn,
-      environment: environment.production ? 'production' : 'development',
-      enabled: environment.production,
-      integrations: [Sentry.browserTracingIntegration()],
-      tracesSampleRate: environment.production ? 0.2 : 1,
-      ignoreErrors: IGNORED_ERRORS,
-      denyUrls: DENIED_URLS,
-      // Nothing leaves the device with a credential, recovery code, e-mail address or body in it.
-      sendDefaultPii: false,
-      beforeSend: (event) => scrubCrashEvent(event),
-      beforeSendTransaction: (event) => scrubCrashEvent(event),
-      beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
-    });
-    return [{ provide: ErrorHandler, useValue: Sentry.createErrorHandler() }];
+    const { initCrashReporting } = await import('./crash-reporting.sdk');
+    crashReports.connect(initCrashReporting(environment.crashReporting.dsn));
   } catch (error) {
     console.error('[CrashReporting] Could not start', error);
-    return [];
   }
 }

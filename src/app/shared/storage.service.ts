@@ -26,7 +26,10 @@ export class StorageService {
         name: DATABASE_NAME,
         driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage],
       });
-      this.db = await storage.create();
+      await storage.create();
+      // Choosing the driver opens nothing yet; the first read opens (and creates) the database.
+      await storage.length();
+      this.db = storage;
     } catch (error) {
       console.error('StorageService.open(): error', error);
     }

@@ -44,6 +44,15 @@ describe('UiService', () => {
     expect(toastOptions[2]).toMatchObject({ duration: 3000, color: 'danger' });
   });
 
+  it('sits a toast above the element given, and leaves the others at the bottom of the screen', async () => {
+    const ui = TestBed.inject(UiService);
+    const footer = document.createElement('ion-footer');
+    await ui.say('above', 2500, 'dark', footer);
+    await ui.say('plain');
+    expect(toastOptions[0]).toEqual({ message: 'above', duration: 2500, color: 'dark', position: 'bottom', positionAnchor: footer });
+    expect(toastOptions[1]).not.toHaveProperty('positionAnchor');
+  });
+
   it('shows an alert with one "Ok" button by default', async () => {
     const ui = TestBed.inject(UiService);
     await ui.alert('Heads up');

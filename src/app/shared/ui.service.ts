@@ -6,9 +6,10 @@ import { BrowserAdapter } from '../platform/browser.adapter';
 import { ObservableValue } from './observable-value';
 
 /**
- * Toasts, alerts, the in-app browser and the tab bar's visibility. The toast and alert
- * controllers are loaded on first use, which keeps them off the start path: a toast asked for
- * before its code has arrived waits for it and then shows, in the order asked.
+ * Toasts, alerts, the in-app browser and the tab bar's visibility. The toast and alert code stays
+ * off the start path: `preload` fetches it once the first screen is idle, so that a failure can
+ * still be reported without a connection; a toast asked for before its code has arrived waits
+ * for it and then shows, in the order asked.
  */
 @Injectable({ providedIn: 'root' })
 export class UiService {
@@ -21,11 +22,15 @@ export class UiService {
   /** True at start; the tab shell hides its tab bar while it is false. */
   readonly tabBarVisible = this.tabBar.value$;
 
-  async say(message: string, duration = 2500, color = 'dark'): Promise<void> {
+  /**
+   * Shows a toast at the bottom of the screen; given an `anchor` (a page's footer, say), just above
+   * it, so that it never covers the footer's buttons.
+   */
+  async say(message: string, duration = 2500, color = 'dark', anchor?: HTMLElement): Promise<void> {
     try {
       // A failed chunk load is tried once more, so the toast is not lost to a network blip.
       const controller = await this.toasts().catch(() => this.toasts());
-      const toast = await controller.create({ message, duration, color, position: 'bottom' });
+      const toast = await controller.create({ message, duration, color, position: 'bottom', ...(anchor ? { positionAnchor: anchor } : {}) });
       await toast.present();
     } catch (error) {
       console.error('UiService.say(): error', error);
@@ -40,6 +45,12 @@ export class UiService {
     } catch (error) {
       console.error('UiService.alert(): error', error);
     }
+  }
+
+  /** Fetches the toast and alert code ahead of need; a failure is forgotten and the first use tries again. */
+  preload(): void {
+    this.toasts().catch(() => undefined);
+    this.alerts().catch(() => undefined);
   }
 
   async browser(url: string): Promise<void> {

@@ -1,10 +1,11 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { NavigationEnd, Router, Event as RouterEvent } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, of } from 'rxjs';
-import { FakeFacebookLoginAdapter, FakeNavController, FakePlatformInfo, provideFake } from '../../testing/fakes';
+import { FakeFacebookLoginAdapter, FakeNavController, FakePlatformInfo, FakeUiService, provideFake } from '../../testing/fakes';
 import { DeepLinksAdapter, OpenedLink, ReferringParams } from '../platform/deep-links.adapter';
 import { FacebookLoginAdapter } from '../platform/facebook-login.adapter';
 import { KeyboardAdapter } from '../platform/keyboard.adapter';
@@ -16,6 +17,7 @@ import { GeolocationService } from '../shared/geolocation.service';
 import { LanguageService } from '../shared/language.service';
 import { LinkMetadataService } from '../shared/link-metadata.service';
 import type { LinkData } from '../interfaces/link-data';
+import { UiService } from '../shared/ui.service';
 import { UserActiveLogApi } from '../shared/user-active-log.api';
 import { RootComponent } from './root.component';
 
@@ -45,6 +47,8 @@ function setup(where: Where = 'web', direction = 'ltr') {
   let ready: () => void = () => undefined;
   const ionPlatform = { ready: () => new Promise<string>((resolve) => (ready = () => resolve('dom'))) };
   const host = document.createElement('mg-root');
+  const ui = new FakeUiService();
+  const routerEvents = new Subject<RouterEvent>();
 
   TestBed.configureTestingModule({
     providers: [
@@ -62,11 +66,13 @@ function setup(where: Where = 'web', direction = 'ltr') {
       provideFake(DeepLinksAdapter, deepLinks),
       provideFake(LinkMetadataService, links),
       provideFake(KeyboardAdapter, keyboard),
+      provideFake(UiService, ui),
+      provideFake(Router, { navigated: false, events: routerEvents }),
       { provide: ElementRef, useValue: new ElementRef(host) },
     ],
   });
   const create = () => TestBed.runInInjectionContext(() => new RootComponent());
-  return { nav, language, categories, geolocation, statusBar, splash, facebook, activity, keyboard, deepLinks, links, host, create, ready: () => ready() };
+  return { nav, language, categories, geolocation, statusBar, splash, facebook, activity, keyboard, deepLinks, links, host, ui, routerEvents, create, ready: () => ready() };
 }
 
 const phoneSteps = (s: ReturnType<typeof setup>) => [s.statusBar.setStyle, s.splash.hide, s.facebook.enableAppEvents, s.activity.track];
@@ -128,6 +134,18 @@ describe('RootComponent start-up', () => {
     expect(s.activity.track).toHaveBeenCalledTimes(1);
     expect(s.geolocation.saveOnStorage).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(logged).toHaveBeenCalledTimes(2));
+  });
+
+  it('fetches the toast and alert code once the first screen is shown and the page idle, not before', () => {
+    vi.useFakeTimers();
+    const s = setup('web');
+    s.create();
+    vi.advanceTimersByTime(1000);
+    expect(s.ui.preload).not.toHaveBeenCalled();
+    s.routerEvents.next(new NavigationEnd(1, '/auth/intro', '/auth/intro'));
+    expect(s.ui.preload).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(200);
+    expect(s.ui.preload).toHaveBeenCalledTimes(1);
   });
 
   it('lays the document out right to left when the language file says rtl', () => {

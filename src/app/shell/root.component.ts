@@ -1,5 +1,6 @@
 import { AfterViewInit, Component, ElementRef, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -10,15 +11,18 @@ import { DeepLinksAdapter, OpenedLink } from '../platform/deep-links.adapter';
 import { FacebookLoginAdapter } from '../platform/facebook-login.adapter';
 import { KeyboardAdapter } from '../platform/keyboard.adapter';
 import { PlatformInfo } from '../platform/platform-info';
+import { startCrashReporting } from '../platform/crash-reporting';
 import { startRealUserMonitoring } from '../platform/real-user-monitoring';
 import { SplashScreenAdapter } from '../platform/splash-screen.adapter';
 import { StatusBarAdapter } from '../platform/status-bar.adapter';
 import { CategoryService } from '../shared/category.service';
+import { whenFirstScreenIdle } from '../shared/first-screen-idle';
 import { GeolocationService } from '../shared/geolocation.service';
 import { LanguageService } from '../shared/language.service';
 import { LinkMetadataService } from '../shared/link-metadata.service';
 import { localStore } from '../shared/local-store';
-import { trainingLinkRoute } from '../shared/training-link';
+import { trainingLinkRoute } from '../training';
+import { UiService } from '../shared/ui.service';
 import { UserActiveLogApi } from '../shared/user-active-log.api';
 
 export const INITIAL_REDIRECT_KEY = 'initialRedirect';
@@ -52,6 +56,8 @@ export class RootComponent implements AfterViewInit {
   private readonly links = inject(LinkMetadataService);
   private readonly keyboard = inject(KeyboardAdapter);
   private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly router = inject(Router);
+  private readonly ui = inject(UiService);
 
   /** The whole app follows the text direction of the current language file. */
   private readonly direction$ = this.translate.stream('direction').pipe(map(toDirection));
@@ -82,11 +88,18 @@ export class RootComponent implements AfterViewInit {
     void this.geolocation.saveOnStorage();
 
     void this.ionPlatform.ready().then(() => {
-      void startRealUserMonitoring();
       this.deepLinks.listen(
         (link) => void this.openLink(link),
         (event) => console.error('[RootComponent] Deep link init error', event),
       );
+    });
+
+    // Once the first screen is drawn and the browser idle: monitoring starts (production builds),
+    // and the toast and alert code arrives, so that offline a failed save can still say so.
+    whenFirstScreenIdle(this.router, () => {
+      void startCrashReporting();
+      void startRealUserMonitoring();
+      this.ui.preload();
     });
   }
 

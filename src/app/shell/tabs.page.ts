@@ -1,6 +1,6 @@
 import { Component, DestroyRef, ViewContainerRef, afterNextRender, inject, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { NavigationEnd, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -9,7 +9,6 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { first } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { cogOutline, earthOutline, home } from 'ionicons/icons';
 import { PlatformInfo } from '../platform/platform-info';
@@ -17,6 +16,7 @@ import { StatusBarAdapter } from '../platform/status-bar.adapter';
 import { AuthService } from '../session/auth.service';
 import { LogoNiloSvg } from '../shared/logos/logo-nilo.svg';
 import { loginRequestOptions } from '../shared/sheets/login-request.modal';
+import { whenFirstScreenIdle } from '../shared/first-screen-idle';
 import { sheetName } from '../shared/sheets/named-sheet';
 import { UiService } from '../shared/ui.service';
 import { AppVersionService } from '../shared/version/app-version.service';
@@ -62,31 +62,19 @@ export class TabsPage implements ViewWillEnter {
     let cancelled = false;
     let started = false;
     let asked: { unsubscribe(): void } | undefined;
-    let navigated: { unsubscribe(): void } | undefined;
-    const idle = (globalThis.requestIdleCallback ?? ((callback: () => void) => setTimeout(callback, 200))).bind(globalThis);
-    const stopWaiting = () => {
-      window.removeEventListener('load', onLoad);
-      asked?.unsubscribe();
-      navigated?.unsubscribe();
-    };
     const start = () => {
       if (started || cancelled) return;
       started = true;
       stopWaiting();
+      asked?.unsubscribe();
       this.buildMap(() => cancelled);
     };
-    // Waits for the page's load and for the first screen's navigation to end, then for idle time.
-    let waiting = 2;
-    const ready = () => --waiting === 0 && idle(start);
-    const onLoad = () => ready();
+    const stopWaiting = whenFirstScreenIdle(this.router, start);
     this.destroyRef.onDestroy(() => {
       cancelled = true;
       stopWaiting();
+      asked?.unsubscribe();
     });
-    if (document.readyState === 'complete') ready();
-    else window.addEventListener('load', onLoad);
-    if (this.router.navigated) ready();
-    else navigated = this.router.events.pipe(first((event) => event instanceof NavigationEnd)).subscribe(() => ready());
     asked = this.mapService.isVisible.value$.subscribe((visible) => visible && start());
     if (started) asked.unsubscribe();
   }

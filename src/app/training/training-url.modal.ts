@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,8 +13,8 @@ import { ClipboardAdapter } from '../platform/clipboard.adapter';
 import { KeyboardAdapter } from '../platform/keyboard.adapter';
 import { LinkMetadataService } from '../shared/link-metadata.service';
 import { keyboardBreakpoints } from '../shared/sheets/keyboard-breakpoints';
-import { trainingLinkRoute } from '../shared/training-link';
 import { UiService } from '../shared/ui.service';
+import { trainingLinkRoute } from './training-link';
 
 export const TRAINING_URL_SHEET_CLASS = 'training-url-modal';
 export const EMPTY_LINK_TEXT = 'Please enter a URL';
@@ -30,6 +30,7 @@ export interface TrainingUrlResult {
 /** A low sheet where a pasted or typed training link is resolved into the venue and training it opens. */
 @Component({
   selector: 'training-url-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonInput, IonButton, IonIcon, IonSpinner, TranslatePipe],
   template: `
     <ion-content class="ion-padding" [scrollY]="false">
@@ -46,7 +47,7 @@ export interface TrainingUrlResult {
           [label]="'title.training-url' | translate"
           [placeholder]="'title.paste-here' | translate"
           [value]="text()"
-          (ionInput)="text.set($any($event).detail.value ?? '')"
+          (ionInput)="text.set($event.detail.value ?? '')"
           (keydown.enter)="validateLink()"
         />
         <!-- Outside the input: a control inside its label would also focus the field. -->

@@ -129,9 +129,10 @@ describe('QuestionRecorder', () => {
     const first = recorder.toggleRecordingState();
     await recorder.toggleRecordingState();
     expect(recorder.isRecording.value).toBe(false);
+    expect(recorder.isSpeechActionPending.value).toBe(true);
     release();
     await first;
-    expect(recorder.isSpeechActionPending).toBe(false);
+    expect(recorder.isSpeechActionPending.value).toBe(false);
     expect(recorder.isRecording.value).toBe(false);
   });
 
@@ -143,7 +144,7 @@ describe('QuestionRecorder', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await recorder.toggleRecordingState();
     error.mockRestore();
-    expect(recorder.isSpeechActionPending).toBe(false);
+    expect(recorder.isSpeechActionPending.value).toBe(false);
     expect(recorder.isRecording.value).toBe(true);
   });
 

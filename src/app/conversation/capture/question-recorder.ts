@@ -37,7 +37,7 @@ export class QuestionRecorder {
   readonly question = new ObservableValue<string | null>(null);
   readonly isRecording = new ObservableValue<boolean>(false);
   /** A pause or resume is running; taps on both buttons are ignored meanwhile. */
-  isSpeechActionPending = false;
+  readonly isSpeechActionPending = new ObservableValue<boolean>(false);
   /** Recognition locale, the UI language's "iso" value. */
   languageIso = 'en-US';
   host: RecorderHost = { enterListening: () => undefined, questionChanged: () => undefined, speechUnavailable: () => undefined };
@@ -67,15 +67,15 @@ export class QuestionRecorder {
 
   /** Pause and resume buttons. */
   async toggleRecordingState(): Promise<void> {
-    if (this.isSpeechActionPending) return;
-    this.isSpeechActionPending = true;
+    if (this.isSpeechActionPending.value) return;
+    this.isSpeechActionPending.set(true);
     try {
       if (this.isRecording.value) await this.pause();
       else await this.resume();
     } catch (error) {
       console.error('toggleRecordingState failed:', error);
     } finally {
-      this.isSpeechActionPending = false;
+      this.isSpeechActionPending.set(false);
     }
   }
 

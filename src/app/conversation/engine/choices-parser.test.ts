@@ -1,7 +1,8 @@
 import { Choice } from './conversation';
 import { ChoicesController, ChoicesHost } from './choices-controller';
 import { Subject } from 'rxjs';
-import { ChoicesRequest, Message } from './conversation';
+import { ChoicesRequest } from './conversation';
+import { newMessage } from './message';
 
 /** A controller over a hand-fed stream, as the screen would hold it. */
 function setup(initial: Choice[] = []) {
@@ -29,17 +30,14 @@ function setup(initial: Choice[] = []) {
   return { controller, host, source, requests, streams, send: (...pieces: string[]) => pieces.forEach((p) => stream.next(p)), fail: () => stream.error(new Error('x')) };
 }
 
-const QUESTION: Message = {
+const QUESTION = newMessage({
   conversationDocId: 'c0ffee00',
   docId: 'ab12cd34',
   from: 'others',
   text: 'Do you want to come?',
-  time: '14:05 PM',
-  tone: 'question',
-  subject: 'DEFAULT',
   language: 'english',
   sentAt: new Date(2023, 11, 19, 14, 5, 9),
-};
+});
 
 /** (emoji, text, loading) of each entry, in order. */
 const shown = (choices: Choice[]) => choices.map((c) => [c.emoji, c.text, c.loading ? 'loading' : 'loaded']);

@@ -12,19 +12,13 @@ import { UiService } from '../../shared/ui.service';
 import { Message, messagesKey } from './conversation';
 import { ChoicesStreamFailed, ChoicesStreamRefused, ConversationService, MISSING_TOKEN_MESSAGE } from './conversation.service';
 import { EventSourceFactory } from './event-source.factory';
+import { newMessage } from './message';
 
 const API = environment.apiUrl;
-const message = (docId: string, from: 'me' | 'others' = 'me'): Message => ({
-  conversationDocId: 'c0ffee00',
-  docId,
-  from,
-  text: docId,
-  time: '14:05',
-  tone: from === 'me' ? 'precise' : 'question',
-  subject: 'DEFAULT',
-  language: 'english',
-  sentAt: new Date(2024, 0, 2, 14, 5),
-});
+const message = (docId: string, from: 'me' | 'others' = 'me'): Message => {
+  const fields = { conversationDocId: 'c0ffee00', docId, text: docId, language: 'english', sentAt: new Date(2024, 0, 2, 14, 5) };
+  return newMessage(from === 'me' ? { ...fields, from, tone: 'precise' } : { ...fields, from });
+};
 const ids = (list: unknown) => (list as Message[]).map((m) => m.docId);
 const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
 

@@ -1,4 +1,6 @@
-// Times and dates of the conversation screen; English month names in every UI language.
+import { answerTime } from '../engine/message';
+
+// Dates shown on the conversation screen; English month names in every UI language.
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -6,16 +8,6 @@ export function asDate(value: Date | string | undefined | null): Date | null {
   if (value === undefined || value === null || value === '') return null;
   const date = value instanceof Date ? value : new Date(value);
   return Number.isNaN(date.getTime()) ? null : date;
-}
-
-/** An answer's time: "14:05". */
-export function answerTime(date: Date): string {
-  return `${two(date.getHours())}:${two(date.getMinutes())}`;
-}
-
-/** A question's time: the same 24-hour time with "AM" or "PM" after it ("14:05 PM"). */
-export function questionTime(date: Date): string {
-  return `${answerTime(date)} ${date.getHours() < 12 ? 'AM' : 'PM'}`;
 }
 
 /** The date badge: "Dec 19, 2023". */

@@ -1,17 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { PERSONA_FORM_KEY, PersonaService } from '../../talker';
-import { answerTime, badgeDate, messageMoment, questionTime } from './conversation-dates';
+import { badgeDate, messageMoment } from './conversation-dates';
+import { NAME_MARK, introParts } from './intro';
 import { mapAppUrl } from './map-app';
 import { PERSONA_NAME } from './persona-name';
 
-describe('conversation times and dates', () => {
+describe('conversation dates', () => {
   it.each([
-    [new Date(2023, 11, 19, 14, 5), '14:05', '14:05 PM', 'Dec 19, 2023', '19 Dec, 2023 14:05'],
-    [new Date(2024, 0, 3, 9, 7), '09:07', '09:07 AM', 'Jan 03, 2024', '03 Jan, 2024 09:07'],
-    [new Date(2024, 6, 1, 0, 0), '00:00', '00:00 AM', 'Jul 01, 2024', '01 Jul, 2024 00:00'],
-    [new Date(2024, 6, 1, 12, 30), '12:30', '12:30 PM', 'Jul 01, 2024', '01 Jul, 2024 12:30'],
-  ])('%s', (date, answer, question, badge, moment) => {
-    expect([answerTime(date), questionTime(date), badgeDate(date), messageMoment(date)]).toEqual([answer, question, badge, moment]);
+    [new Date(2023, 11, 19, 14, 5), 'Dec 19, 2023', '19 Dec, 2023 14:05'],
+    [new Date(2024, 0, 3, 9, 7), 'Jan 03, 2024', '03 Jan, 2024 09:07'],
+    [new Date(2024, 6, 1, 0, 0), 'Jul 01, 2024', '01 Jul, 2024 00:00'],
+    [new Date(2024, 6, 1, 12, 30), 'Jul 01, 2024', '01 Jul, 2024 12:30'],
+  ])('%s', (date, badge, moment) => {
+    expect([badgeDate(date), messageMoment(date)]).toEqual([badge, moment]);
   });
 });
 
@@ -51,5 +52,15 @@ describe('PERSONA_NAME', () => {
     expect(personaName()).toBeNull();
     TestBed.inject(PersonaService).modelChanged('Alex', 'name');
     expect(personaName()).toBe('Alex');
+  });
+});
+
+describe('introParts', () => {
+  it.each([
+    [`Hello, my name is ${NAME_MARK}, I'm here.`, 'Sam <b>the</b> Brave', { before: 'Hello, my name is ', name: 'Sam <b>the</b> Brave', after: ", I'm here." }],
+    [`${NAME_MARK} here`, 'Sam', { before: '', name: 'Sam', after: ' here' }],
+    ['A translation without the name', 'Sam', { before: 'A translation without the name', name: '', after: '' }],
+  ])('%j with %j', (translated, name, parts) => {
+    expect(introParts(translated, name)).toEqual(parts);
   });
 });

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ConversationOpener } from '../../conversation/screen/conversation-opener';
+import { ConversationOpener } from '../../conversation';
 
 /** Development tool: starts a conversation and reopens the last one, as the talker tab will. */
 @Component({

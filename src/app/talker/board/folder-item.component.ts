@@ -25,7 +25,7 @@ import { calculateAsciiCode, getRandomColor } from './folder-colour';
       }
     </span>
     <span class="folder-item__name-row">
-      <span class="folder-item__name">{{ getTranslated() }}</span>
+      <span class="folder-item__name" dir="auto">{{ getTranslated() }}</span>
       <i class="folder-item__kind fa-solid {{ kindIcon() }}" aria-hidden="true"></i>
     </span>
   `,

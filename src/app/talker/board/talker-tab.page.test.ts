@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject, of } from 'rxjs';
 import { FakeNavController, provideFake } from '../../../testing/fakes';
-import { ConversationOpener } from '../../conversation/screen/conversation-opener';
+import { ConversationOpener } from '../../conversation';
 import { AuthService } from '../../session/auth.service';
 import { IconFontService } from '../../shared/icons/icon-font.service';
 import { LanguageService } from '../../shared/language.service';

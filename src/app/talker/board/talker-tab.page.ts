@@ -1,4 +1,4 @@
-import { ConversationOpener } from '../../conversation/screen/conversation-opener';
+import { ConversationOpener } from '../../conversation';
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';

@@ -38,7 +38,7 @@ import { moveItem, swapLinked } from './linked-swap';
         <ion-reorder-group [disabled]="false" (ionReorderStart)="onDragStart()" (ionReorderEnd)="onDrop($event)">
           @for (folder of folders.signal(); track folder._id; let first = $first) {
             <ion-item class="folder-dnd__row" [class.folder-dnd__row--first]="first" [attr.data-folder]="folder._id">
-              <ion-label>{{ getTranslatedFolder(folder) }}</ion-label>
+              <ion-label dir="auto">{{ getTranslatedFolder(folder) }}</ion-label>
               <ion-reorder slot="end" [attr.aria-label]="getTranslatedFolder(folder)">
                 <ion-icon name="reorder-three" aria-hidden="true" />
               </ion-reorder>

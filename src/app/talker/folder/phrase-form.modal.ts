@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, inject, viewChild } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonInput } from '@ionic/angular/ion-input';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -15,10 +16,11 @@ import { Phrase } from '../data/talker.records';
 /** Creates or edits one phrase of a folder; closes with the saved phrase. */
 @Component({
   selector: 'phrase-form-modal',
-  imports: [IonContent, IonInput, IonButton, TranslatePipe],
+  imports: [IonContent, IonFooter, IonInput, IonButton, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-content class="ion-padding">
+    <!-- Short enough for the sheet at every breakpoint: no scrolling region of its own. -->
+    <ion-content class="ion-padding" [scrollY]="false">
       <h2 class="phrase-form__title">{{ 'text.new-word-or-phrase' | translate }}</h2>
       <form (submit)="$event.preventDefault(); submit()">
         <ion-input
@@ -30,16 +32,20 @@ import { Phrase } from '../data/talker.records';
           data-testid="phrase-name"
           [placeholder]="'text.enter-text-here' | translate"
         />
-        <div class="phrase-form__actions">
-          <ion-button fill="outline" (click)="cancel()">{{ 'title.cancel' | translate }}</ion-button>
-          <ion-button data-testid="phrase-save" (click)="submit()">{{ 'button.save' | translate }}</ion-button>
-        </div>
       </form>
     </ion-content>
+    <!-- The actions stay in view; toasts sit above them. -->
+    <ion-footer #footer class="phrase-form__footer">
+      <div class="phrase-form__actions">
+        <ion-button fill="outline" (click)="cancel()">{{ 'title.cancel' | translate }}</ion-button>
+        <ion-button data-testid="phrase-save" (click)="submit()">{{ 'button.save' | translate }}</ion-button>
+      </div>
+    </ion-footer>
   `,
   styles: `
     .phrase-form__title { margin: 8px 0 16px; font-size: 1.2rem; font-weight: 700; }
-    .phrase-form__actions { display: flex; justify-content: flex-end; gap: 8px; margin-top: 16px; }
+    .phrase-form__footer { background: var(--ion-background-color, #fff); }
+    .phrase-form__actions { display: flex; justify-content: flex-end; gap: 8px; padding: 8px 16px calc(8px + var(--ion-safe-area-bottom, 0px)); }
     .phrase-form__actions ion-button { min-height: 44px; margin: 0; }
   `,
 })
@@ -49,6 +55,7 @@ export class PhraseFormModal implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly loading = inject(LoadingController);
   private readonly languages = inject(LanguageService);
+  private readonly footer = viewChild('footer', { read: ElementRef<HTMLElement> });
 
   @Input() folderId = '';
   @Input() entry: Phrase | null = null;
@@ -73,7 +80,7 @@ export class PhraseFormModal implements OnInit {
     if (this.saving) return;
     const { name, language } = this.form.getRawValue();
     if (!name) {
-      await this.ui.say(this.languages.instant('text.enter-word-phrase'));
+      await this.say('text.enter-word-phrase');
       return;
     }
     const body: PhraseBody = { name, language, folder: this.folderId };
@@ -85,7 +92,7 @@ export class PhraseFormModal implements OnInit {
       const saved = await firstValueFrom(body._id ? this.api.update(body as PhraseBody & { _id: string }) : this.api.create(body));
       await this.modals.dismiss(saved);
     } catch {
-      await this.ui.say(this.languages.instant('errors.save-try-again'));
+      await this.say('errors.save-try-again');
     } finally {
       this.saving = false;
       await overlay.dismiss();
@@ -94,5 +101,10 @@ export class PhraseFormModal implements OnInit {
 
   cancel(): void {
     void this.modals.dismiss();
+  }
+
+  /** A toast just above the footer, so that it never covers Save. */
+  private say(key: string): Promise<void> {
+    return this.ui.say(this.languages.instant(key), undefined, undefined, this.footer()?.nativeElement);
   }
 }

@@ -196,6 +196,8 @@ export class TalkerTabFolderView implements ViewWillEnter {
       initialBreakpoint: 0.5,
       breakpoints: [0.5, 0.8],
       handle: false,
+      // The footer with Save stays at the bottom of the visible sheet at every breakpoint.
+      expandToScroll: false,
       htmlAttributes: { 'aria-label': this.languages.instant('text.new-word-or-phrase') },
     });
     await modal.present();

@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, inject, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -52,6 +53,7 @@ const notEmptyList = (control: AbstractControl): ValidationErrors | null =>
     IonButton,
     IonIcon,
     IonContent,
+    IonFooter,
     IonInput,
     IonTextarea,
     IonSpinner,
@@ -69,6 +71,7 @@ export class VenueCustomFormModal implements OnInit {
   private readonly ui = inject(UiService);
   private readonly language = inject(LanguageService);
   private readonly screens = inject(VenueScreens);
+  private readonly footer = viewChild('footer', { read: ElementRef<HTMLElement> });
 
   /** The record whose address fills the address controls: the chosen address, or the edited venue. */
   @Input() address: Partial<AddressRecord> | Venue | null = null;
@@ -156,7 +159,7 @@ export class VenueCustomFormModal implements OnInit {
 
   async clearPicture(): Promise<void> {
     if (this.uploading.value) {
-      await this.ui.say(this.language.instant('builderForm.waitPictureUploadError'));
+      await this.say('builderForm.waitPictureUploadError');
       return;
     }
     this.form.controls.picture.setValue('');
@@ -195,11 +198,11 @@ export class VenueCustomFormModal implements OnInit {
     if (this.form.invalid) return;
     const value = this.form.getRawValue() as VenueFormValue;
     if (!value.picture) {
-      await this.ui.say(this.language.instant('text.add-a-picture'));
+      await this.say('text.add-a-picture');
       return;
     }
     if (!value.address) {
-      await this.ui.say(this.language.instant('text.add-an-address'));
+      await this.say('text.add-an-address');
       return;
     }
     const loading = await this.loadings.create({ duration: 99999 });
@@ -219,12 +222,17 @@ export class VenueCustomFormModal implements OnInit {
       await this.modals.dismiss(result);
     } catch (error) {
       console.error('VenueCustomFormModal.submit(): error', error);
-      await this.ui.say(this.language.instant('errors.save-try-again'));
+      await this.say('errors.save-try-again');
       await loading.dismiss();
     }
   }
 
   close(): Promise<boolean> {
     return this.modals.dismiss();
+  }
+
+  /** A toast just above the footer, so that it never covers Submit. */
+  private say(key: string): Promise<void> {
+    return this.ui.say(this.language.instant(key), undefined, undefined, this.footer()?.nativeElement);
   }
 }

@@ -1,7 +1,7 @@
-// Test-only paths: never part of the real back end.
+// Test-only paths of the stand-in's own state: reset, sessions and recovery codes.
 import { fail, queryText } from '../lib/checks.mjs';
 
-export async function registerTestRoutes(app, state) {
+export async function registerSessionTestRoutes(app, state) {
   app.post('/__test/reset', async () => {
     state.reset();
     return { ok: true };

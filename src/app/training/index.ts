@@ -1,0 +1,4 @@
+// What other areas may use of the training area. The quiz page and the link sheet load lazily
+// from their own files, so this entry point holds only what is cheap to load at start-up.
+export { trainingLinkRoute } from './training-link';
+export type { TrainingUrlResult } from './training-url.modal';
