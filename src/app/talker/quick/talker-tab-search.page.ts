@@ -17,7 +17,6 @@ import { LanguageService } from '../../shared/language.service';
 import { ObservableValue } from '../../shared/observable-value';
 import { PhraseApi } from '../data/phrase.api';
 import { Phrase } from '../data/talker.records';
-import { TalkerService } from '../data/talker.service';
 import { SpeechService } from '../speech/speech.service';
 import { endsSentence } from '../type-to-speak/keyboard-layouts';
 import { EmptyBox } from './empty-box.component';
@@ -37,7 +36,6 @@ export const TYPING_PAUSE_MS = 600;
 })
 export class TalkerTabSearch implements OnDestroy {
   private readonly phraseApi = inject(PhraseApi);
-  private readonly talker = inject(TalkerService);
   private readonly speech = inject(SpeechService);
   private readonly language = inject(LanguageService);
   private readonly phraseActions = inject(PhraseActions);
