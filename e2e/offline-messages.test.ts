@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { HARBORLIGHT, signIn as signInDemo } from './stories/helpers';
-import { JORDAN, VOICE_CHOSEN, signIn } from './talker/talker-helpers';
-import { PLAYHOUSE, answer, footerButton, openQuiz, register } from './training/quiz-helpers';
+import { signIn } from './session-helpers';
+import { VOICE_CHOSEN } from './talker/talker-helpers';
+import { HARBORLIGHT, OTHER_ACCOUNT, PLAYHOUSE } from './test-data';
+import { answer, footerButton, openQuiz, register } from './training/quiz-helpers';
 
 /** Cuts the connection once the screen in front has settled and the page has fetched what it fetches when idle. */
 async function goOffline(page: Page): Promise<void> {
@@ -12,7 +13,7 @@ async function goOffline(page: Page): Promise<void> {
 
 test.describe('offline, a failed save still says so', () => {
   test('the folder form', async ({ page, backend }) => {
-    await signIn(page, backend, JORDAN, VOICE_CHOSEN);
+    await signIn(page, backend, { account: OTHER_ACCOUNT, storage: VOICE_CHOSEN });
     await page.goto('/tabs/talker-tab');
     await page.locator('mg-talker-tab').getByTestId('library-add').click();
     const form = page.locator('ion-modal folder-form-modal');
@@ -37,7 +38,7 @@ test.describe('offline, a failed save still says so', () => {
   });
 
   test('the story builder', async ({ page, backend }) => {
-    await signInDemo(page, backend);
+    await signIn(page, backend);
     await page.goto(`/__dev/stories?venue=${HARBORLIGHT}`);
     await page.getByTestId('open-builder').click();
     const builder = page.locator('stories-builder-modal');

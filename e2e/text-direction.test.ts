@@ -2,9 +2,10 @@ import type { Locator, Page } from '@playwright/test';
 import { A11yOptions, expectAccessible } from './a11y';
 import { Backend, expect, test } from './fixtures';
 import { arrowFacing, charBox, readsLeftToRight } from './direction';
-import { HARBORLIGHT, signIn as signInDemo } from './stories/helpers';
-import { JORDAN, VOICE_CHOSEN, signIn as signInJordan } from './talker/talker-helpers';
-import { PLAYHOUSE, field, openQuiz } from './training/quiz-helpers';
+import { signIn } from './session-helpers';
+import { VOICE_CHOSEN } from './talker/talker-helpers';
+import { HARBORLIGHT, OTHER_ACCOUNT, PLAYHOUSE } from './test-data';
+import { field, openQuiz } from './training/quiz-helpers';
 import { openVenueTab } from './venues/helpers';
 
 /** Four minutes after the demo user's story "Our visit to the harbour museum" was made. */
@@ -38,7 +39,7 @@ const ISOLATED: Isolated[] = [
   {
     name: 'a story’s relative time on My Stories',
     async open(page, backend) {
-      await signInDemo(page, backend, { language: 'ar' });
+      await signIn(page, backend, { storage: { language: 'ar' } });
       await page.goto('/tabs/venue-tab/stories');
       return page.locator('venue-tab-stories .story-card').filter({ hasText: 'Our visit' }).locator('.story-card__when');
     },
@@ -48,7 +49,7 @@ const ISOLATED: Isolated[] = [
   {
     name: 'a story’s relative time on the venue page',
     async open(page, backend) {
-      await signInDemo(page, backend, { language: 'ar' });
+      await signIn(page, backend, { storage: { language: 'ar' } });
       await page.goto(`/tabs/venue-tab/view/${HARBORLIGHT}`);
       return page.locator('app-venue-tab-view .story-card').filter({ hasText: 'Our visit' }).locator('.story-card__when');
     },
@@ -58,7 +59,7 @@ const ISOLATED: Isolated[] = [
   {
     name: 'an English phrase with its question mark on a folder page',
     async open(page, backend) {
-      await signInJordan(page, backend, JORDAN, { ...VOICE_CHOSEN, language: 'ar' });
+      await signIn(page, backend, { account: OTHER_ACCOUNT, storage: { ...VOICE_CHOSEN, language: 'ar' } });
       await page.goto('/tabs/talker-tab');
       await page.locator('mg-talker-tab folder-item', { hasText: 'Play' }).click();
       const folder = page.locator('mg-talker-tab-folder-view:not(.ion-page-hidden)').last();

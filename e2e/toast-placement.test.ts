@@ -1,9 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
-import { JORDAN, VOICE_CHOSEN, signIn } from './talker/talker-helpers';
-import { PLAYHOUSE, footerButton, openQuiz } from './training/quiz-helpers';
-import { signInAs } from './venues/page-helpers';
+import { signIn } from './session-helpers';
+import { VOICE_CHOSEN } from './talker/talker-helpers';
+import { OTHER_ACCOUNT, PLAYHOUSE } from './test-data';
+import { footerButton, openQuiz } from './training/quiz-helpers';
 
 interface Screen {
   name: string;
@@ -22,7 +23,7 @@ const SCREENS: Screen[] = [
   {
     name: 'the venue form',
     async open(page, backend) {
-      await signInAs(page, backend);
+      await signIn(page, backend);
       await page.goto('/tabs/venue-tab/custom');
       await page.locator('app-venue-tab-custom').getByRole('button', { name: 'Create Venue' }).click();
       const addresses = page.locator('select-address-modal');
@@ -39,7 +40,7 @@ const SCREENS: Screen[] = [
   {
     name: 'the phrase form',
     async open(page, backend) {
-      await signIn(page, backend, JORDAN, VOICE_CHOSEN);
+      await signIn(page, backend, { account: OTHER_ACCOUNT, storage: VOICE_CHOSEN });
       await page.goto('/tabs/talker-tab');
       await page.locator('mg-talker-tab folder-item', { hasText: 'Feelings' }).click();
       const folder = page.locator('mg-talker-tab-folder-view:not(.ion-page-hidden)').last();

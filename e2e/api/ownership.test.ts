@@ -1,13 +1,13 @@
 import { APIRequestContext } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { OTHER_ACCOUNT, bearer, signIn } from './helpers';
+import { HARBORLIGHT, OTHER_ACCOUNT } from '../test-data';
+import { bearer, signIn } from './helpers';
 
 // Every route that takes the id of something an account owns, called with the demo account's ids
 // by the other seeded account and by a guest: each answers its refusal, shows none of the owner's
 // data, and leaves both accounts' data as it was.
 
 const MARK = 'Owner only 5c1d';
-const HARBORLIGHT = '0fc0c0e137c4283861b87789';
 const LIBRARY = '531551a598e3cb8c6939966a';
 /** The demo account's seeded Private story (at the museum) and its Public one waiting for review (at the library). */
 const PRIVATE_STORY = '5a0c1e8d2f4b6a8c0e1f2a01';

@@ -1,6 +1,7 @@
 import { request as httpRequest } from 'node:http';
 import { expect, test } from '../fixtures';
-import { OTHER_ACCOUNT, PICTURES, bearer, signIn } from './helpers';
+import { OTHER_ACCOUNT } from '../test-data';
+import { PICTURES, bearer, signIn } from './helpers';
 
 const upload = (file: { name: string; mimeType: string; buffer: Buffer }, field = 'file') => ({ multipart: { [field]: file } });
 

@@ -2,7 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from '../a11y';
 import { expect, test } from '../fixtures';
 import { arrowFacing } from '../direction';
-import { HARBORLIGHT, shot, signIn } from './helpers';
+import { signIn } from '../session-helpers';
+import { HARBORLIGHT } from '../test-data';
+import { shot } from './helpers';
 
 const ADD_MORE = { en: 'Add more', ar: 'إضافة المزيد' } as const;
 
@@ -21,7 +23,7 @@ async function expectArrowsOutwards(page: Page, screen: Locator, language: keyof
 for (const language of ['en', 'ar'] as const) {
   test.describe(`story arrows in ${language}`, () => {
     test('the viewer’s Previous and Next point to their own sides', async ({ page, backend }) => {
-      await signIn(page, backend, { language });
+      await signIn(page, backend, { storage: { language } });
       await page.goto('/tabs/venue-tab/stories');
       await page.locator('venue-tab-stories .story-card').filter({ hasText: 'Our visit' }).click();
       const viewer = page.locator('stories-view-modal');
@@ -36,7 +38,7 @@ for (const language of ['en', 'ar'] as const) {
     });
 
     test('the builder’s Previous and Next point to their own sides', async ({ page, backend }) => {
-      await signIn(page, backend, { language });
+      await signIn(page, backend, { storage: { language } });
       await page.goto(`/__dev/stories?venue=${HARBORLIGHT}`);
       await page.getByTestId('open-builder').click();
       const builder = page.locator('stories-builder-modal');

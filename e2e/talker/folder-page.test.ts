@@ -45,7 +45,7 @@ test.describe('folder page', () => {
     page.on('request', (r) => r.url().match(/\/folders\/app\/[0-9a-f]{24}\/favorite$/) && calls.push(r.method()));
     const folderHeart = folderPage(page).getByTestId('folder-favorite');
     // Two taps in the same moment: the second is ignored while the first call waits.
-    await folderHeart.evaluate((el) => {
+    await folderHeart.evaluate((el: HTMLElement) => {
       el.click();
       el.click();
     });

@@ -109,6 +109,7 @@ test.describe('type-to-speak keyboard', () => {
     await page.route('**/api/conversations/app/tts', (route) => {
       if (held) return route.fallback();
       held = route;
+      return undefined;
     });
     await signIn(page, backend, { account: OTHER_ACCOUNT, storage: VOICE_CHOSEN });
     await page.goto('/tabs/talker-tab');

@@ -10,7 +10,7 @@ for (const language of ['en', 'ar']) {
     const searches = recordSearches(page);
     await page.addInitScript(() => {
       (window as unknown as { __opened: string[] }).__opened = [];
-      window.open = ((url: string) => void (window as unknown as { __opened: string[] }).__opened.push(url)) as typeof window.open;
+      window.open = ((url: string) => void (window as unknown as { __opened: string[] }).__opened.push(url)) as unknown as typeof window.open;
     });
     await openVenueTab(page, { language });
     await expect(page.getByTestId('venue-card').first()).toBeVisible();

@@ -1,6 +1,7 @@
 import { Audience } from '../../interfaces/enums';
 import { StoryItem } from '../data/story';
-import { UPLOADED, UPLOADING, UPLOAD_FAILED, initialPages, pagesNotUploaded, removeAction, removePage, saveBody } from './builder-pages';
+import { UPLOADED, UPLOADING, UPLOAD_FAILED } from '../../shared/picture/latest-upload';
+import { initialPages, pagesNotUploaded, removeAction, removePage, saveBody } from './builder-pages';
 
 const page = (id: string, picture?: string): StoryItem => ({ id, text: '', ...(picture ? { picture } : {}) });
 

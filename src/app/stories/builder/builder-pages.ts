@@ -1,18 +1,6 @@
 import { Audience } from '../../interfaces/enums';
+import { UploadStates } from '../../shared/picture/latest-upload';
 import { Story, StoryItem } from '../data/story';
-
-/** Upload state of one page, under its `id`; absent until the page's first upload starts. */
-export interface PageUploadState {
-  uploading: boolean;
-  pictureUploaded: boolean;
-  pictureUploadError: boolean;
-}
-
-export type UploadStates = Record<string, PageUploadState>;
-
-export const UPLOADING: PageUploadState = { uploading: true, pictureUploaded: false, pictureUploadError: false };
-export const UPLOADED: PageUploadState = { uploading: false, pictureUploaded: true, pictureUploadError: false };
-export const UPLOAD_FAILED: PageUploadState = { uploading: false, pictureUploaded: false, pictureUploadError: true };
 
 /** The pages a builder opens with: the story's own, or one new empty page. */
 export function initialPages(story: Story, newId: () => string): StoryItem[] {

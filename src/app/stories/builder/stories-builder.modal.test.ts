@@ -2,8 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { of, throwError } from 'rxjs';
 import { FakeUiService, provideFake } from '../../../testing/fakes';
+import { FakePictureService } from '../../../testing/picture-service-fake';
 import { Audience } from '../../interfaces/enums';
 import { StatusBarAdapter } from '../../platform/status-bar.adapter';
 import { LanguageService } from '../../shared/language.service';
@@ -17,7 +18,7 @@ const PHOTO = 'data:image/jpeg;base64,QUJD';
 
 /** The builder's logic with its screen left out: Ionic widgets are tested in the browser. */
 describe('StoriesBuilderModal', () => {
-  let uploads: Subject<string>[];
+  let pictures: FakePictureService;
   let api: { create: ReturnType<typeof vi.fn>; save: ReturnType<typeof vi.fn>; remove: ReturnType<typeof vi.fn> };
   let dismiss: ReturnType<typeof vi.fn>;
   let ui: FakeUiService;
@@ -32,7 +33,7 @@ describe('StoriesBuilderModal', () => {
   }
 
   beforeEach(() => {
-    uploads = [];
+    pictures = new FakePictureService(PHOTO);
     api = {
       create: vi.fn((story: Story) => of({ ...story, _id: 'new' })),
       save: vi.fn((story: Story) => of(story)),
@@ -47,14 +48,7 @@ describe('StoriesBuilderModal', () => {
         provideFake(LoadingController, { create: vi.fn(async () => ({ present: async () => undefined, dismiss: async () => true })) }),
         provideFake(ActionSheetController, { create: vi.fn() }),
         provideFake(StatusBarAdapter, { setStyle: vi.fn(async () => undefined) }),
-        provideFake(PictureService, {
-          capture: vi.fn(async () => PHOTO),
-          upload: vi.fn((): Observable<string> => {
-            const answer = new Subject<string>();
-            uploads.push(answer);
-            return answer;
-          }),
-        }),
+        provideFake(PictureService, pictures),
         provideFake(StoryApi, api),
         provideFake(UiService, ui),
         provideFake(LanguageService, { instant: (key: string, params?: Record<string, unknown>) => (params ? `${key} ${JSON.stringify(params)}` : key) }),
@@ -63,11 +57,8 @@ describe('StoriesBuilderModal', () => {
     builder = open();
   });
 
-  const finish = (i: number, url: string) => {
-    uploads[i].next(url);
-    uploads[i].complete();
-  };
-  const fail = (i: number) => uploads[i].error(new Error('offline'));
+  const finish = (i: number, url: string) => pictures.finish(i, url);
+  const fail = (i: number) => pictures.fail(i);
   const flush = () => new Promise((resolve) => setTimeout(resolve));
 
   it('opens a new story on one empty page, Private', () => {

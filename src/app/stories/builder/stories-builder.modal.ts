@@ -1,6 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, inject, viewChild } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -16,28 +14,16 @@ import { Audience } from '../../interfaces/enums';
 import { StatusBarAdapter } from '../../platform/status-bar.adapter';
 import { LanguageService } from '../../shared/language.service';
 import { ObservableValue } from '../../shared/observable-value';
+import { LatestUploads, UploadState } from '../../shared/picture/latest-upload';
 import { PictureService } from '../../shared/picture/picture.service';
-import { imagePreviewOptions } from '../../shared/sheets/image-preview.modal';
-import { TextareaResult, textareaOptions } from '../../shared/sheets/textarea.modal';
 import { UiService } from '../../shared/ui.service';
 import { randomToken } from '../data/random-token';
 import { Story, StoryItem } from '../data/story';
 import { StoryApi } from '../data/story.api';
 import { nextPage, positionText, previousPage } from '../data/story-rules';
 import { StoryPager, StoryPagerDots } from '../pager/story-pager.component';
-import { AudienceResult, postAudienceOptions } from '../sheets/post-audience.modal';
-import {
-  PageUploadState,
-  UPLOADED,
-  UPLOADING,
-  UPLOAD_FAILED,
-  UploadStates,
-  initialPages,
-  pagesNotUploaded,
-  removeAction,
-  removePage,
-  saveBody,
-} from './builder-pages';
+import { BuilderSheets } from './builder-sheets';
+import { initialPages, pagesNotUploaded, removeAction, removePage, saveBody } from './builder-pages';
 
 export type StoriesBuilderRole = 'save' | 'delete' | 'close';
 
@@ -54,14 +40,15 @@ const newId = () => randomToken(6);
   selector: 'stories-builder-modal',
   imports: [IonContent, IonButton, IonIcon, IonSpinner, TranslatePipe, StoryPager, StoryPagerDots],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [BuilderSheets],
   templateUrl: './stories-builder.modal.html',
   styleUrl: './stories-builder.modal.scss',
 })
 export class StoriesBuilderModal implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly loadings = inject(LoadingController);
-  private readonly actionSheets = inject(ActionSheetController);
   private readonly statusBar = inject(StatusBarAdapter);
+  private readonly sheets = inject(BuilderSheets);
   private readonly pictures = inject(PictureService);
   private readonly api = inject(StoryApi);
   private readonly ui = inject(UiService);
@@ -77,18 +64,13 @@ export class StoriesBuilderModal implements OnInit {
   readonly audienceControl = new ObservableValue<Audience>(Audience.Private);
   readonly activeIndex = new ObservableValue(1);
   readonly imagePortraitFlags = new ObservableValue<boolean[]>([]);
-  readonly form = new ObservableValue<UploadStates>({});
+  /** The pages' uploads, under their `id`: a newer capture supersedes an older upload. */
+  private readonly uploads = new LatestUploads();
+  /** Each page's upload state, under its `id`. */
+  readonly form = this.uploads.states;
 
-  protected readonly pages = toSignal(this.items.value$, { requireSync: true });
-  protected readonly audience = toSignal(this.audienceControl.value$, { requireSync: true });
-  protected readonly active = toSignal(this.activeIndex.value$, { requireSync: true });
-  protected readonly portrait = toSignal(this.imagePortraitFlags.value$, { requireSync: true });
-  protected readonly uploads = toSignal(this.form.value$, { requireSync: true });
+  protected readonly position = computed(() => positionText(this.activeIndex.signal(), this.items.signal().length));
   protected readonly Public = Audience.Public;
-
-  /** The upload that counts for each page: a newer capture supersedes an older upload. */
-  private readonly running = new Map<string, { run: number; done: Promise<void> }>();
-  private runs = 0;
 
   constructor() {
     addIcons({ camera, alertCircle, trashOutline, close, chevronBack, chevronForward });
@@ -101,12 +83,8 @@ export class StoriesBuilderModal implements OnInit {
     this.audienceControl.set(this.entry.audience ?? Audience.Private);
   }
 
-  protected position(): string {
-    return positionText(this.active(), this.pages().length);
-  }
-
-  protected stateOf(item: StoryItem): PageUploadState | undefined {
-    return item.id ? this.uploads()[item.id] : undefined;
+  protected stateOf(item: StoryItem): UploadState | undefined {
+    return item.id ? this.form.signal()[item.id] : undefined;
   }
 
   protected onSlide(index: number): void {
@@ -128,10 +106,6 @@ export class StoriesBuilderModal implements OnInit {
     this.items.set(this.items.value.map((item) => (item.id === id ? { ...item, ...change } : item)));
   }
 
-  private setUploadState(id: string, state: PageUploadState): void {
-    this.form.set({ ...this.form.value, [id]: state });
-  }
-
   /** Captures a picture for the page, shows it at once and uploads it; a cancelled prompt changes nothing. */
   async getPicture(_source: 'Prompt', id: string): Promise<void> {
     const picture = await this.pictures.capture();
@@ -147,46 +121,21 @@ export class StoriesBuilderModal implements OnInit {
 
   /** Uploads a captured picture (also the retry); the page then holds the uploaded address. */
   uploadPicture(picture: string, id: string): Promise<void> {
-    const run = ++this.runs;
-    const current = () => this.running.get(id)?.run === run;
-    this.setUploadState(id, UPLOADING);
-    const done = firstValueFrom(this.pictures.upload(picture)).then(
-      (url) => {
-        if (!current()) return;
-        this.updatePage(id, { picture: url });
-        this.setUploadState(id, UPLOADED);
-      },
-      (error: unknown) => {
-        if (!current()) return;
-        console.warn('StoriesBuilderModal.uploadPicture(): error', error);
-        this.setUploadState(id, UPLOAD_FAILED);
-      },
-    );
-    this.running.set(id, { run, done });
-    return done.finally(() => {
-      if (current()) this.running.delete(id);
+    return this.uploads.start(id, this.pictures.upload(picture), {
+      uploaded: (url) => this.updatePage(id, { picture: url }),
+      failed: (error) => console.warn('StoriesBuilderModal.uploadPicture(): error', error),
     });
-  }
-
-  /** Resolves once no upload runs any more. */
-  private async uploadsSettled(): Promise<void> {
-    while (this.running.size) await Promise.all([...this.running.values()].map((entry) => entry.done));
   }
 
   async openTextareaModal(id: string, text: string): Promise<void> {
-    const modal = await this.modals.create({
-      ...textareaOptions({ value: text }, this.language.instant('text.enter-description')),
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<TextareaResult>();
-    if (data?.action === 'save') this.updatePage(id, { text: data.value });
+    const edited = await this.sheets.editText(text);
+    if (edited !== undefined) this.updatePage(id, { text: edited });
   }
 
+  /** The choice takes effect at the next save. */
   async openPostAudienceModal(): Promise<void> {
-    const modal = await this.modals.create(postAudienceOptions(this.audienceControl.value, this.language.instant('title.choose-audience')));
-    await modal.present();
-    const { data } = await modal.onWillDismiss<AudienceResult>();
-    if (data?.audience) this.audienceControl.set(data.audience);
+    const audience = await this.sheets.chooseAudience(this.audienceControl.value);
+    if (audience) this.audienceControl.set(audience);
   }
 
   addMore(): void {
@@ -212,22 +161,10 @@ export class StoriesBuilderModal implements OnInit {
     this.activeIndex.set(page);
   }
 
-  async confirmDeleteItem(): Promise<void> {
-    const several = this.items.value.length > 1;
-    const sheet = await this.actionSheets.create({
-      header: this.language.instant(several ? 'text.want-remove-this-item' : 'text.remove-social-story-message'),
-      buttons: [
-        {
-          text: this.language.instant('title.remove'),
-          role: 'destructive',
-          handler: () => {
-            void (removeAction(this.items.value.length, this.entry) === 'item' ? this.removeItem() : this.removeStory());
-          },
-        },
-        { text: this.language.instant('title.cancel'), role: 'cancel', data: { action: 'cancel' } },
-      ],
+  confirmDeleteItem(): Promise<void> {
+    return this.sheets.confirmRemove(this.items.value.length > 1, () => {
+      void (removeAction(this.items.value.length, this.entry) === 'item' ? this.removeItem() : this.removeStory());
     });
-    await sheet.present();
   }
 
   /** Drops the page on screen; nothing is sent until the next save. */
@@ -267,7 +204,7 @@ export class StoriesBuilderModal implements OnInit {
   async save(): Promise<void> {
     const loading = await this.loadings.create({});
     await loading.present();
-    await this.uploadsSettled();
+    await this.uploads.settle();
     const failed = pagesNotUploaded(this.items.value, this.form.value);
     if (failed.length) {
       await loading.dismiss();
@@ -290,10 +227,9 @@ export class StoriesBuilderModal implements OnInit {
     }
   }
 
-  async previewImage(): Promise<void> {
+  previewImage(): Promise<void> {
     const index = this.pager()?.activeIndex ?? 0;
-    const modal = await this.modals.create(imagePreviewOptions(this.items.value[index]?.picture || settings.placeholderPicture, this.language.instant('sheets.imagePreview')));
-    await modal.present();
+    return this.sheets.preview(this.items.value[index]?.picture || settings.placeholderPicture);
   }
 
   close(): Promise<boolean> {

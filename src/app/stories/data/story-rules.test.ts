@@ -1,6 +1,6 @@
 import { Audience } from '../../interfaces/enums';
 import { Story } from './story';
-import { canEditStory, cardPictureAlt, cardTitle, isStoryOwner, nextPage, positionText, previousPage, reviewState } from './story-rules';
+import { canEditStory, cardCover, cardPictureAlt, cardTitle, isStoryOwner, nextPage, positionText, previousPage, reviewState } from './story-rules';
 
 describe('story owner and edit rules', () => {
   const owner = { id: 'u1' };
@@ -58,5 +58,17 @@ describe('story cards', () => {
     expect(cardTitle(story)).toBe(title);
     expect(cardTitle(story).length).toBeLessThanOrEqual(28);
     expect(cardPictureAlt(story)).toBe(alt);
+  });
+});
+
+describe('cardCover', () => {
+  it.each<[string, Story, string]>([
+    ['the first page’s picture', { items: [{ picture: 'https://x/1.jpg' }, { picture: 'https://x/2.jpg' }] }, 'https://x/1.jpg'],
+    ['a first page without picture gives the placeholder', { items: [{ text: 'Hi' }, { picture: 'https://x/2.jpg' }] }, 'P'],
+    ['an empty picture gives the placeholder', { items: [{ picture: '' }] }, 'P'],
+    ['no pages give the placeholder', { items: [] }, 'P'],
+    ['no page list gives the placeholder', {}, 'P'],
+  ])('%s', (_label, story, cover) => {
+    expect(cardCover(story, 'P')).toBe(cover);
   });
 });

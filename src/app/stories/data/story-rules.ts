@@ -47,3 +47,8 @@ export function cardTitle(story: Story): string {
 export function cardPictureAlt(story: Story): string {
   return `${story.title || 'Story'} image`;
 }
+
+/** The card picture: the first page's picture, or `placeholder` when it has none. */
+export function cardCover(story: Story, placeholder: string): string {
+  return story.items?.[0]?.picture || placeholder;
+}

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,17 +10,16 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { settings } from '../../../environments/environment';
 import { Audience } from '../../interfaces/enums';
 import { AuthService } from '../../session/auth.service';
-import { ObservableValue } from '../../shared/observable-value';
+import { CondensedHeader } from '../../shared/condensed-header.directive';
 import { loginRequestOptions } from '../../shared/sheets/login-request.modal';
-import { StoriesModalService } from '../sheets/stories-modal.service';
+import { StoryCard } from '../card/story-card.component';
 import { Story, StoryItem } from '../data/story';
 import { StoryApi } from '../data/story.api';
 import { StoryGroup, groupStoriesByVenue, storyVenueId } from '../data/story-groups';
-import { cardPictureAlt, cardTitle, isStoryOwner } from '../data/story-rules';
-import { relativeTime } from '../data/relative-time';
+import { isStoryOwner } from '../data/story-rules';
+import { StoriesModalService } from '../sheets/stories-modal.service';
 import { StoryScreens } from '../story-screens.service';
 
 export const MY_STORIES_URL = '/tabs/venue-tab/stories/';
@@ -29,7 +27,7 @@ export const MY_STORIES_URL = '/tabs/venue-tab/stories/';
 /** My Stories: the signed-in user's stories, one section per venue. */
 @Component({
   selector: 'venue-tab-stories',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSpinner, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSpinner, TranslatePipe, StoryCard, CondensedHeader],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './venue-tab-stories.page.html',
   styleUrl: './venue-tab-stories.page.scss',
@@ -42,46 +40,24 @@ export class VenueTabStories implements ViewWillEnter {
   private readonly screens = inject(StoryScreens);
   private readonly storiesModal = inject(StoriesModalService);
 
-  private readonly groupsValue = new ObservableValue<StoryGroup[]>([]);
-  private readonly loadingValue = new ObservableValue(true);
-  protected readonly groups = toSignal(this.groupsValue.value$, { requireSync: true });
-  protected readonly loading = toSignal(this.loadingValue.value$, { requireSync: true });
-
-  protected readonly placeholder = settings.placeholderPicture;
-  protected readonly cardTitle = cardTitle;
-  protected readonly cardPictureAlt = cardPictureAlt;
-
-  private readonly foldedValue = new ObservableValue(false);
-  /** The large title has scrolled away, so the toolbar shows it. */
-  protected readonly folded = toSignal(this.foldedValue.value$, { requireSync: true });
-
-  protected onScroll(event: CustomEvent<{ scrollTop: number }>): void {
-    const folded = event.detail.scrollTop > 40;
-    if (folded !== this.foldedValue.value) this.foldedValue.set(folded);
-  }
+  /** One section per venue. */
+  protected readonly groups = signal<StoryGroup[]>([]);
+  protected readonly loading = signal(true);
 
   ionViewWillEnter(): void {
     void this.setEntries();
   }
 
   async setEntries(): Promise<void> {
-    this.loadingValue.set(true);
+    this.loading.set(true);
     try {
       const stories = await firstValueFrom(this.api.findAll());
-      this.groupsValue.set(groupStoriesByVenue(Array.isArray(stories) ? stories : []));
+      this.groups.set(groupStoriesByVenue(Array.isArray(stories) ? stories : []));
     } catch (error) {
       console.error('VenueTabStories.setEntries(): error', error);
     } finally {
-      this.loadingValue.set(false);
+      this.loading.set(false);
     }
-  }
-
-  protected when(story: Story): string {
-    return relativeTime(story.createdAt);
-  }
-
-  protected cover(story: Story): string {
-    return story.items?.[0]?.picture || this.placeholder;
   }
 
   async openStories(items: StoryItem[] | undefined, story: Story): Promise<void> {

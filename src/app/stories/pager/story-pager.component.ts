@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, output } from '@angular/core';
 
 /**
  * A sideways pager of full-width slides (the projected `.story-slide` children), one per view with
@@ -101,7 +101,5 @@ export class StoryPagerDots {
   readonly count = input(0);
   /** 0-based. */
   readonly active = input(0);
-  protected dots() {
-    return Array.from({ length: this.count() });
-  }
+  protected readonly dots = computed(() => Array.from({ length: this.count() }));
 }

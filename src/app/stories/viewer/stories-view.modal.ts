@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, inject, viewChild } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -10,7 +9,6 @@ import { chevronBack, chevronForward, close, searchOutline } from 'ionicons/icon
 import { settings } from '../../../environments/environment';
 import { StatusBarAdapter } from '../../platform/status-bar.adapter';
 import { AuthService } from '../../session/auth.service';
-import { ObservableValue } from '../../shared/observable-value';
 import { imagePreviewOptions } from '../../shared/sheets/image-preview.modal';
 import { Story, StoryItem } from '../data/story';
 import { canEditStory, isStoryOwner, nextPage, positionText, previousPage, reviewState } from '../data/story-rules';
@@ -39,13 +37,12 @@ export class StoriesViewModal implements OnInit {
   /** The story, or an empty record when no owner functions are offered. */
   @Input() entry: Story = {};
 
-  private readonly active = new ObservableValue(1);
-  private readonly portraitFlags = new ObservableValue<boolean[]>([]);
-  protected readonly activeIndex = toSignal(this.active.value$, { requireSync: true });
-  protected readonly portrait = toSignal(this.portraitFlags.value$, { requireSync: true });
+  /** The page on screen, counted from 1. */
+  protected readonly activeIndex = signal(1);
+  /** Per page position, whether its picture is portrait. */
+  protected readonly portraitFlags = signal<boolean[]>([]);
 
   protected readonly placeholder = settings.placeholderPicture;
-  protected isOwner = false;
   protected canEdit = false;
   protected review = reviewState(null);
 
@@ -58,9 +55,8 @@ export class StoriesViewModal implements OnInit {
     this.items ??= [];
     this.entry ??= {};
     const user = this.auth.user.value;
-    this.isOwner = isStoryOwner(this.entry, user);
     this.canEdit = canEditStory(this.entry, user);
-    this.review = this.isOwner ? reviewState(this.entry) : 'none';
+    this.review = isStoryOwner(this.entry, user) ? reviewState(this.entry) : 'none';
   }
 
   protected position(): string {
@@ -68,12 +64,12 @@ export class StoriesViewModal implements OnInit {
   }
 
   protected onSlide(index: number): void {
-    this.active.set(index + 1);
+    this.activeIndex.set(index + 1);
   }
 
   protected onPictureLoad(index: number, event: Event): void {
     const img = event.target as HTMLImageElement;
-    const flags = [...this.portraitFlags.value];
+    const flags = [...this.portraitFlags()];
     flags[index] = img.naturalHeight > img.naturalWidth;
     this.portraitFlags.set(flags);
   }
@@ -89,7 +85,7 @@ export class StoriesViewModal implements OnInit {
   private goTo(page: number): void {
     if (!this.items.length) return;
     this.pager()?.slideTo(page - 1);
-    this.active.set(page);
+    this.activeIndex.set(page);
   }
 
   async preview(): Promise<void> {

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { of, throwError } from 'rxjs';
 import { FakeUiService, provideFake } from '../../../testing/fakes';
+import { FakePictureService } from '../../../testing/picture-service-fake';
 import { KeyboardAdapter } from '../../platform/keyboard.adapter';
 import { IconFontService } from '../../shared/icons/icon-font.service';
 import { LanguageService } from '../../shared/language.service';
@@ -17,12 +18,11 @@ const URL_1 = 'https://cdn.example/uploads/a.jpg';
 
 /** The form's upload and save rules; its screen is tested in the browser. */
 describe('FolderFormModal', () => {
-  let uploads: Subject<string>[];
+  let pictures: FakePictureService;
   let api: { create: ReturnType<typeof vi.fn>; update: ReturnType<typeof vi.fn> };
   let dismiss: ReturnType<typeof vi.fn>;
   let hide: ReturnType<typeof vi.fn>;
   let ui: FakeUiService;
-  let capture: ReturnType<typeof vi.fn>;
 
   function open(entry: Folder | null = null, parentId: string | null = null): FolderFormModal {
     const fixture = TestBed.createComponent(FolderFormModal);
@@ -33,25 +33,17 @@ describe('FolderFormModal', () => {
   }
 
   beforeEach(() => {
-    uploads = [];
+    pictures = new FakePictureService(PHOTO);
     api = { create: vi.fn((body: Folder) => of({ ...body, _id: 'new' })), update: vi.fn((body: Folder) => of(body)) };
     dismiss = vi.fn(async () => true);
     hide = vi.fn();
     ui = new FakeUiService();
-    capture = vi.fn(async () => PHOTO);
     TestBed.overrideComponent(FolderFormModal, { set: { template: '', imports: [], styleUrl: undefined, styles: [] } });
     TestBed.configureTestingModule({
       providers: [
         provideFake(ModalController, { dismiss, create: vi.fn() }),
         provideFake(LoadingController, { create: vi.fn(async () => ({ present: async () => undefined, dismiss: async () => true })) }),
-        provideFake(PictureService, {
-          capture,
-          upload: vi.fn((): Observable<string> => {
-            const answer = new Subject<string>();
-            uploads.push(answer);
-            return answer;
-          }),
-        }),
+        provideFake(PictureService, pictures),
         provideFake(FolderApi, api),
         provideFake(UiService, ui),
         provideFake(KeyboardAdapter, { hide }),
@@ -62,10 +54,7 @@ describe('FolderFormModal', () => {
   });
 
   const flush = () => new Promise((resolve) => setTimeout(resolve));
-  const finish = (i: number, url: string) => {
-    uploads[i].next(url);
-    uploads[i].complete();
-  };
+  const finish = (i: number, url: string) => pictures.finish(i, url);
 
   it('refuses an empty name with a toast, hides the keyboard and sends nothing', async () => {
     const form = open();
@@ -104,7 +93,7 @@ describe('FolderFormModal', () => {
     form.form.update((f) => ({ ...f, name: 'Pets' }));
     void form.getPicture('Prompt');
     await flush();
-    uploads[0].error(new Error('offline'));
+    pictures.fail(0);
     await flush();
     expect(form.pictureUploadError()).toBe(true);
     expect(form.form().picture).toBe(PHOTO);
@@ -135,11 +124,11 @@ describe('FolderFormModal', () => {
   });
 
   it('a cancelled photo prompt leaves the form as it was', async () => {
-    capture.mockResolvedValueOnce(null);
+    pictures.capture.mockResolvedValueOnce(null);
     const form = open();
     await form.getPicture('Prompt');
     expect(form.form().picture).toBe('');
-    expect(uploads).toHaveLength(0);
+    expect(pictures.uploads).toHaveLength(0);
   });
 
   it('an edit sends _id and no parent, and keeps the untouched picture', async () => {

@@ -17,6 +17,7 @@ import { faClasses } from '../../shared/icons/fa-classes';
 import { IconFontService } from '../../shared/icons/icon-font.service';
 import { LanguageService } from '../../shared/language.service';
 import { ObservableValue } from '../../shared/observable-value';
+import { LatestUploads } from '../../shared/picture/latest-upload';
 import { PictureService } from '../../shared/picture/picture.service';
 import { imagePreviewOptions } from '../../shared/sheets/image-preview.modal';
 import { namedSheet } from '../../shared/sheets/named-sheet';
@@ -27,6 +28,8 @@ import { FOLDER_ICONS } from './folder-icons';
 import { FolderFormValues, folderBody, folderFormProblem, initialFolderValues, isPhotoData } from './folder-form.rules';
 
 const SCROLL_TO_ICON_MS = 2000;
+/** The form's one picture, as its uploads know it. */
+const PICTURE = 'picture';
 
 /** Creates a folder (at the top or inside `parentId`) or edits `entry`; closes with the saved folder. */
 @Component({
@@ -56,7 +59,7 @@ export class FolderFormModal implements OnInit, AfterViewInit, OnDestroy {
   readonly form = signal<FolderFormValues>(initialFolderValues(null, 'en'));
   protected readonly fa = faClasses;
   private readonly strip = viewChild<ElementRef<HTMLElement>>('strip');
-  private upload: Promise<void> | null = null;
+  private readonly pictureUploads = new LatestUploads();
   private saving = false;
   private scrollTimer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
@@ -106,24 +109,18 @@ export class FolderFormModal implements OnInit, AfterViewInit, OnDestroy {
   /** Uploads the photo (also the retry); the form then holds the uploaded address. */
   uploadPicture(dataUrl: string): Promise<void> {
     this.uploading.set(true);
-    const run = firstValueFrom(this.pictures.upload(dataUrl)).then(
-      (url) => {
+    return this.pictureUploads.start(PICTURE, this.pictures.upload(dataUrl), {
+      uploaded: (url) => {
         if (this.form().picture === dataUrl) this.form.update((form) => ({ ...form, picture: url }));
         this.setUploadError(false);
+        this.uploading.set(false);
       },
-      (error: unknown) => {
+      failed: (error) => {
         console.warn('FolderFormModal.uploadPicture(): error', error);
         this.setUploadError(true);
-      },
-    );
-    const done = run.finally(() => {
-      if (this.upload === done) {
-        this.upload = null;
         this.uploading.set(false);
-      }
+      },
     });
-    this.upload = done;
-    return done;
   }
 
   clearPicture(): void {
@@ -132,6 +129,7 @@ export class FolderFormModal implements OnInit, AfterViewInit, OnDestroy {
       return;
     }
     this.form.update((form) => ({ ...form, picture: '' }));
+    this.pictureUploads.forget(PICTURE);
     this.setUploadError(false);
   }
 
@@ -156,8 +154,8 @@ export class FolderFormModal implements OnInit, AfterViewInit, OnDestroy {
     const overlay = await this.loading.create();
     await overlay.present();
     try {
-      while (this.upload) await this.upload;
-      if (this.pictureUploadError() || isPhotoData(this.form().picture)) {
+      const failed = await this.pictureUploads.settle();
+      if (failed.length || isPhotoData(this.form().picture)) {
         await overlay.dismiss();
         await this.ui.alert(this.language.instant('errors.upload-unfinished'), this.language.instant('errors.upload-retry-picture'));
         return;

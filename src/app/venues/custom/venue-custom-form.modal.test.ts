@@ -1,14 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { of, throwError } from 'rxjs';
 import { FakeUiService, provideFake } from '../../../testing/fakes';
+import { FakePictureService } from '../../../testing/picture-service-fake';
 import { Audience } from '../../interfaces/enums';
 import { Venue } from '../../interfaces/venue';
 import { LanguageService } from '../../shared/language.service';
 import { PictureService } from '../../shared/picture/picture.service';
 import { UiService } from '../../shared/ui.service';
-import { PostAudienceModal } from '../../stories/sheets/post-audience.modal';
+import { PostAudienceModal } from '../../stories';
 import { VenueApi } from '../data/venue.api';
 import { VenueCustomFormModal } from './venue-custom-form.modal';
 import { VenueScreens } from './venue-screens.service';
@@ -20,7 +21,7 @@ const VALID = { name: 'Hall', about: 'Calm', ...ADDRESS, picture: 'https://h/upl
 
 /** The form's logic with its screen left out: Ionic widgets are tested in the browser. */
 describe('VenueCustomFormModal', () => {
-  let uploads: Subject<string>[];
+  let pictures: FakePictureService;
   let api: { create: ReturnType<typeof vi.fn>; update: ReturnType<typeof vi.fn> };
   let dismiss: ReturnType<typeof vi.fn>;
   let create: ReturnType<typeof vi.fn>;
@@ -36,7 +37,7 @@ describe('VenueCustomFormModal', () => {
   }
 
   beforeEach(() => {
-    uploads = [];
+    pictures = new FakePictureService(PHOTO);
     api = { create: vi.fn((venue: Venue) => of({ ...venue, _id: 'new' })), update: vi.fn((venue: Venue) => of(venue)) };
     dismiss = vi.fn(async () => true);
     create = vi.fn();
@@ -47,14 +48,7 @@ describe('VenueCustomFormModal', () => {
       providers: [
         provideFake(ModalController, { dismiss, create }),
         provideFake(LoadingController, { create: vi.fn(async () => overlay) }),
-        provideFake(PictureService, {
-          capture: vi.fn(async () => PHOTO),
-          upload: vi.fn((): Observable<string> => {
-            const answer = new Subject<string>();
-            uploads.push(answer);
-            return answer;
-          }),
-        }),
+        provideFake(PictureService, pictures),
         provideFake(VenueApi, api),
         provideFake(VenueScreens, { openSelectAddress: vi.fn(), openCustomForm: vi.fn() }),
         provideFake(UiService, ui),
@@ -63,10 +57,7 @@ describe('VenueCustomFormModal', () => {
     });
   });
 
-  const finish = (i: number, url: string) => {
-    uploads[i].next(url);
-    uploads[i].complete();
-  };
+  const finish = (i: number, url: string) => pictures.finish(i, url);
   const flush = () => new Promise((resolve) => setTimeout(resolve));
   const fill = (form: VenueCustomFormModal) => form.form.patchValue({ name: 'Hall', about: 'Calm' });
 
@@ -119,7 +110,7 @@ describe('VenueCustomFormModal', () => {
     fill(form);
     const first = form.getPicture('Prompt');
     await flush();
-    uploads[0].error(new Error('offline'));
+    pictures.fail(0);
     await first;
     expect(form.pictureUploadError.value).toBe(true);
     expect(form.form.controls.picture.value).toBe(PHOTO);

@@ -22,10 +22,11 @@ import { Audience } from '../../interfaces/enums';
 import { Venue } from '../../interfaces/venue';
 import { LanguageService } from '../../shared/language.service';
 import { ObservableValue } from '../../shared/observable-value';
+import { LatestUploads } from '../../shared/picture/latest-upload';
 import { PictureService } from '../../shared/picture/picture.service';
 import { imagePreviewOptions } from '../../shared/sheets/image-preview.modal';
 import { UiService } from '../../shared/ui.service';
-import type { AudienceResult } from '../../stories/sheets/post-audience.modal';
+import type { AudienceResult } from '../../stories';
 import { VenueApi, VenueForm } from '../data/venue.api';
 import { VenueScreens } from './venue-screens.service';
 import { AddressRecord, VenueFormValue, addressPatch, initialFormValue, pictureCheck, venueSaveBody } from './venue-form.rules';
@@ -37,6 +38,9 @@ export interface VenueFormResult {
   role: VenueFormRole;
   entry: Venue;
 }
+
+/** The form's one picture, as its uploads know it. */
+const PICTURE = 'picture';
 
 const notEmptyList = (control: AbstractControl): ValidationErrors | null =>
   Array.isArray(control.value) && control.value.length ? null : { required: true };
@@ -94,9 +98,8 @@ export class VenueCustomFormModal implements OnInit {
 
   readonly uploading = new ObservableValue(false);
   readonly pictureUploadError = new ObservableValue(false);
-  /** The upload that runs, if any; a save waits for it. */
-  private running: Promise<void> | null = null;
-  private runs = 0;
+  /** The picture's uploads; a save waits for them. */
+  private readonly pictureUploads = new LatestUploads();
 
   protected readonly value = toSignal(this.form.valueChanges.pipe(map(() => this.form.getRawValue())), {
     initialValue: this.form.getRawValue(),
@@ -135,26 +138,19 @@ export class VenueCustomFormModal implements OnInit {
 
   /** Uploads the picture (also the retry); on success the form holds the uploaded address. */
   uploadPicture(picture: string): Promise<void> {
-    const run = ++this.runs;
     this.uploading.set(true);
-    const done = firstValueFrom(this.pictures.upload(picture)).then(
-      (url) => {
-        if (run !== this.runs) return;
+    return this.pictureUploads.start(PICTURE, this.pictures.upload(picture), {
+      uploaded: (url) => {
         this.form.controls.picture.setValue(url);
         this.pictureUploadError.set(false);
+        this.uploading.set(false);
       },
-      (error: unknown) => {
-        if (run !== this.runs) return;
+      failed: (error) => {
         console.warn('VenueCustomFormModal.uploadPicture(): error', error);
         this.pictureUploadError.set(true);
+        this.uploading.set(false);
       },
-    );
-    this.running = done.finally(() => {
-      if (run !== this.runs) return;
-      this.uploading.set(false);
-      this.running = null;
     });
-    return this.running;
   }
 
   async clearPicture(): Promise<void> {
@@ -163,6 +159,7 @@ export class VenueCustomFormModal implements OnInit {
       return;
     }
     this.form.controls.picture.setValue('');
+    this.pictureUploads.forget(PICTURE);
     this.pictureUploadError.set(false);
   }
 
@@ -174,7 +171,7 @@ export class VenueCustomFormModal implements OnInit {
   }
 
   async openPostAudienceModal(): Promise<void> {
-    const { postAudienceOptions } = await import('../../stories/sheets/post-audience.modal');
+    const { postAudienceOptions } = await import('../../stories');
     const modal = await this.modals.create(
       postAudienceOptions(this.form.controls.audience.value, this.language.instant('title.choose-audience'), { isVenue: true }),
     );
@@ -207,9 +204,9 @@ export class VenueCustomFormModal implements OnInit {
     }
     const loading = await this.loadings.create({ duration: 99999 });
     await loading.present();
-    while (this.running) await this.running;
+    const failed = await this.pictureUploads.settle();
     const settled = this.form.getRawValue() as VenueFormValue;
-    if (pictureCheck(settled.picture, this.pictureUploadError.value) !== 'ok') {
+    if (pictureCheck(settled.picture, failed.length > 0) !== 'ok') {
       await loading.dismiss();
       await this.ui.alert(this.language.instant('errors.upload-unfinished'), this.language.instant('errors.upload-retry-picture'), ['Ok']);
       return;

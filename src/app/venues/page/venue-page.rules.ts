@@ -1,7 +1,7 @@
 import { User } from '../../interfaces/user';
 import { faClasses } from '../../shared/icons/fa-classes';
 import { Venue } from '../../interfaces/venue';
-import { ReviewState } from '../../stories/data/story-rules';
+import type { ReviewState } from '../../stories';
 
 /** The signed-in user owns the venue when their `id` is set and equals the `_id` of the venue's `user`. */
 export function isVenueOwner(venue: Venue | null | undefined, user: User | null | undefined): boolean {

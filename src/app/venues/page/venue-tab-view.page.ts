@@ -28,13 +28,7 @@ import { ObservableValue } from '../../shared/observable-value';
 import { PictureFallback } from '../../shared/picture/picture-fallback.directive';
 import { imagePreviewOptions } from '../../shared/sheets/image-preview.modal';
 import { loginRequestOptions } from '../../shared/sheets/login-request.modal';
-import { Story, StoryItem } from '../../stories/data/story';
-import { StoryApi } from '../../stories/data/story.api';
-import { cardPictureAlt, cardTitle, isStoryOwner } from '../../stories/data/story-rules';
-import { relativeTime } from '../../stories/data/relative-time';
-import { StoriesModalService } from '../../stories/sheets/stories-modal.service';
-import { StoryScreens } from '../../stories/story-screens.service';
-import { ReviewBadge } from '../../stories/viewer/review-badge.component';
+import { ReviewBadge, StoriesModalService, Story, StoryApi, StoryCard, StoryItem, StoryScreens, isStoryOwner } from '../../stories';
 import { VenueApi } from '../data/venue.api';
 import { VenueViewApi } from '../data/venue-view.api';
 import { VenueScreens } from '../custom/venue-screens.service';
@@ -46,7 +40,7 @@ export const VENUE_PAGE_URL = '/tabs/venue-tab/view/';
 /** One venue: hero picture, description, the owner's actions, social stories, features and contact. */
 @Component({
   selector: 'app-venue-tab-view',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonContent, IonSkeletonText, TranslatePipe, ReviewBadge, FeatureIcon, PictureFallback],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonContent, IonSkeletonText, TranslatePipe, ReviewBadge, StoryCard, FeatureIcon, PictureFallback],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './venue-tab-view.page.html',
   styleUrl: './venue-tab-view.page.scss',
@@ -86,8 +80,6 @@ export class VenueTabViewPage implements ViewWillEnter, ViewWillLeave {
   protected readonly failedHero = signal<string | null>(null);
 
   protected readonly placeholder = settings.placeholderPicture;
-  protected readonly cardTitle = cardTitle;
-  protected readonly cardPictureAlt = cardPictureAlt;
   protected readonly skeletonCards = [0, 1, 2];
 
   constructor() {
@@ -133,14 +125,6 @@ export class VenueTabViewPage implements ViewWillEnter, ViewWillLeave {
   onScroll(event: CustomEvent<{ scrollTop: number }>): void {
     const fixed = event.detail.scrollTop <= 0;
     if (fixed !== this.heroFixedValue.value) this.heroFixedValue.set(fixed);
-  }
-
-  protected when(story: Story): string {
-    return relativeTime(story.createdAt);
-  }
-
-  protected storyCover(story: Story): string {
-    return story.items?.[0]?.picture || this.placeholder;
   }
 
   async openStories(pages: StoryItem[] | undefined, story: Story = {}): Promise<void> {
