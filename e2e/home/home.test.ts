@@ -283,6 +283,26 @@ test.describe('visual cue cards', () => {
     await expect(page.locator('mg-home-tab-cue-card .heartbeat')).toHaveCount(0, { timeout: 2000 });
   });
 
+  test('the toolbar title stays hidden at the top and shows once the cards are scrolled', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 480 });
+    await seedStorage(page, RETURNING);
+    await page.goto('/tabs/home-tab/cue-card');
+    await expect(page.locator('mg-home-tab-cue-card button.cue-card')).toHaveCount(11);
+    const toolbarTitle = page.locator('mg-home-tab-cue-card > ion-header ion-title');
+    await expect(toolbarTitle).toHaveText('Visual Cue Card');
+    await expect(toolbarTitle).toHaveCSS('opacity', '0');
+    await settle(page);
+    await shot(page, 'cue-cards-top');
+
+    await page.locator('mg-home-tab-cue-card ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+    await expect(toolbarTitle).toHaveCSS('opacity', '1');
+    await page.waitForTimeout(300);
+    await shot(page, 'cue-cards-scrolled');
+
+    await page.locator('mg-home-tab-cue-card ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+    await expect(toolbarTitle).toHaveCSS('opacity', '0');
+  });
+
   test('opened with no page before it, its back button goes to the home tab', async ({ page }) => {
     await seedStorage(page, RETURNING);
     await page.goto('/tabs/home-tab/cue-card');

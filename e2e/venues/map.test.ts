@@ -50,6 +50,39 @@ for (const language of ['en', 'ar']) {
   });
 }
 
+test('the popup card springs back after a short swipe up and closes after a long one', async ({ page }) => {
+  await openVenueTab(page);
+  await page.getByTestId('show-map').click();
+  const strip = page.getByTestId('map-strip').getByRole('button');
+  await expect(strip).toHaveCount(10);
+  const popup = page.getByTestId('map-popup');
+  await expect(popup).toHaveAttribute('aria-hidden', 'true');
+  await strip.first().click();
+  await expect(popup).not.toHaveAttribute('aria-hidden', 'true');
+  await expect(popup.getByRole('button', { name: 'Information' })).toBeVisible();
+  await page.waitForTimeout(400);
+  const { x, y } = (await popup.locator('.popup__text').boundingBox())!;
+
+  const swipeUp = async (distance: number) => {
+    await page.mouse.move(x + 10, y + 10);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) {
+      await page.mouse.move(x + 10, y + 10 - (distance * step) / 10);
+      await page.waitForTimeout(30);
+    }
+    // Held still before the release, so that it is slow.
+    await page.waitForTimeout(150);
+    await page.mouse.up();
+  };
+
+  await swipeUp(50);
+  await expect(popup).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+  await expect(popup).not.toHaveAttribute('aria-hidden', 'true');
+  await swipeUp(100);
+  await expect(popup).toHaveAttribute('aria-hidden', 'true');
+  await expect(popup.getByRole('button', { name: 'Information' })).toHaveCount(0);
+});
+
 test('a chip lists only its category on the map', async ({ page }) => {
   const searches = recordSearches(page);
   await openVenueTab(page);

@@ -129,6 +129,27 @@ test.describe('My Venues', () => {
     expect((await ownVenues(backend)).map((venue) => venue._id)).not.toContain(id);
   });
 
+  test('the large title reads My Venues at the top; the toolbar title takes over once it scrolls away', async ({ page, backend }) => {
+    await signIn(page, backend, { storage: { geolocation: HERE } });
+    await page.goto('/tabs/venue-tab/custom');
+    await expect(myVenues(page).getByTestId('venue-card')).toHaveCount(3);
+    const large = myVenues(page).getByRole('heading', { level: 1, name: 'My Venues' });
+    const toolbarTitle = myVenues(page).locator('ion-header:not([collapse]) ion-title');
+    await expect(large).toBeVisible();
+    await expect(toolbarTitle).toHaveText('My Venues');
+    await expect(toolbarTitle).toHaveAttribute('aria-hidden', 'true');
+    await page.waitForTimeout(400);
+    await shot(page, 'my-venues-top-en');
+    await expectAccessible(page);
+
+    await myVenues(page).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    await expect(toolbarTitle).not.toHaveAttribute('aria-hidden', 'true');
+    await expect(myVenues(page).locator('ion-header[collapse="condense"]')).toHaveClass(/header-collapse-condense-inactive/);
+    await page.waitForTimeout(400);
+    await shot(page, 'my-venues-scrolled-en');
+    await expectAccessible(page);
+  });
+
   test('the owner sees the review result and can no longer edit; in Arabic', async ({ page, backend }) => {
     const [waiting, rejected] = await ownVenues(backend);
     await signIn(page, backend, { storage: { geolocation: HERE, language: 'ar' } });

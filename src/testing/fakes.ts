@@ -2,7 +2,7 @@
 //   TestBed.configureTestingModule({ providers: [provideFake(UiService, new FakeUiService())] })
 import { Provider, Type } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, of } from 'rxjs';
+import { of } from 'rxjs';
 import { AppleAuthorization, AppleAuthorizeOptions } from '../app/platform/apple-sign-in.adapter';
 import { DevicePosition } from '../app/platform/geolocation.adapter';
 import { ObservableValue } from '../app/shared/observable-value';
@@ -28,8 +28,7 @@ export interface ToastCall {
 /** Records toasts and alerts instead of showing them. */
 export class FakeUiService {
   readonly toasts: ToastCall[] = [];
-  private readonly tabBar = new ObservableValue<boolean>(true);
-  readonly tabBarVisible: Observable<boolean> = this.tabBar.value$;
+  readonly tabBarVisible = new ObservableValue<boolean>(true);
 
   readonly say = vi.fn(async (message: string, duration = 2500, color = 'dark', anchor?: HTMLElement) => {
     this.toasts.push({ message, duration, color, ...(anchor ? { anchor } : {}) });
@@ -37,10 +36,10 @@ export class FakeUiService {
   readonly preload = vi.fn();
   readonly alert = vi.fn(async (_header: string, _subHeader = '', _buttons: unknown[] = ['Ok']) => undefined);
   readonly browser = vi.fn(async (_url: string) => undefined);
-  readonly toggleTabBarVisibility = vi.fn((visible: boolean) => this.tabBar.set(visible));
+  readonly toggleTabBarVisibility = vi.fn((visible: boolean) => this.tabBarVisible.set(visible));
 
   get isTabBarVisible(): boolean {
-    return this.tabBar.value;
+    return this.tabBarVisible.value;
   }
 }
 

@@ -1,8 +1,8 @@
 // Fakes of the venue area's outside services, handed in through Angular DI.
 import { Subject } from 'rxjs';
+import type { PlaceDetails, PlacePrediction } from '../app/interfaces/place';
 import { PagedList } from '../app/interfaces/venue';
 import { SearchRequest, SearchResult } from '../app/platform/search-client.adapter';
-import type { PlaceDetails, PlacePrediction } from '../app/venues/search/place-address';
 
 /** Records every search and answers each one when the test says so. */
 export class FakeSearchClient {

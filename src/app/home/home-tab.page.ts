@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,6 +16,7 @@ import { overscrollOpacity } from './overscroll';
 /** The first tab: the nearby venue with the way into the directory, and the two resources. */
 @Component({
   selector: 'app-home-tab',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonButton, IonIcon, RouterLink, TranslatePipe, VenueListComponent],
   templateUrl: './home-tab.page.html',
   styleUrl: './home-tab.page.scss',

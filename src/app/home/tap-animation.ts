@@ -1,5 +1,5 @@
 /** How long a tapped feeling or cue card pulses. */
-export const TAP_ANIMATION_MS = 1000;
+const TAP_ANIMATION_MS = 1000;
 export const HEARTBEAT_CLASS = 'heartbeat';
 
 export interface Animatable {

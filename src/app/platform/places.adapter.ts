@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import type { PlaceDetails, PlacePrediction } from '../venues/search/place-address';
+import type { PlaceDetails, PlacePrediction } from '../interfaces/place';
 import { MapsScriptLoader } from './maps-script-loader';
 
 type Callback<T> = (result: T | null, status: string) => void;

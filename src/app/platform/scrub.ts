@@ -42,16 +42,11 @@ export function scrubText(text: string): string {
     .replace(EMAIL, EMAIL_FILTERED);
 }
 
-/** The same, for a URL that may be absent. */
-export function scrubUrl<T extends string | null | undefined>(url: T): T {
-  return (typeof url === 'string' ? scrubText(url) : url) as T;
-}
-
 /**
  * A scrubbed copy of any value: texts scrubbed, credential fields filtered, body fields left out.
  * Cycles and very deep values end in FILTERED rather than being sent unread.
  */
-export function scrubValue<T>(value: T, depth = 0, seen = new WeakSet<object>()): T {
+function scrubValue<T>(value: T, depth = 0, seen = new WeakSet<object>()): T {
   if (typeof value === 'string') return scrubText(value) as T;
   if (value === null || typeof value !== 'object') return value;
   if (depth > 12 || seen.has(value)) return FILTERED as T;

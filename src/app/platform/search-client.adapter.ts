@@ -17,7 +17,7 @@ interface LiteSearchClient {
 }
 
 /** A custom host ("http://127.0.0.1:8100") in the form the search client takes. */
-export function searchHost(address: string): { url: string; port?: number; protocol: 'http' | 'https'; accept: 'readWrite' } | null {
+function searchHost(address: string): { url: string; port?: number; protocol: 'http' | 'https'; accept: 'readWrite' } | null {
   if (!address) return null;
   try {
     const url = new URL(address);
@@ -38,7 +38,7 @@ export function searchHost(address: string): { url: string; port?: number; proto
  * still counts. The client's defaults (1 s and 2 s) give up on such answers; writes, which the app
  * never sends, keep the client's 30 s.
  */
-export const SEARCH_TIMEOUTS = { connect: 8000, read: 10000, write: 30000 } as const;
+const SEARCH_TIMEOUTS = { connect: 8000, read: 10000, write: 30000 } as const;
 
 type SearchClientOptions = { timeouts: typeof SEARCH_TIMEOUTS; hosts?: NonNullable<ReturnType<typeof searchHost>>[] };
 

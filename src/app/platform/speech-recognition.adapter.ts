@@ -27,7 +27,7 @@ export interface Recognizer {
   removeAllListeners(): Promise<void>;
 }
 
-export const RECOGNITION_NOT_AVAILABLE = 'Speech recognition is not available here.';
+const RECOGNITION_NOT_AVAILABLE = 'Speech recognition is not available here.';
 
 /** The phone's recogniser, through the speech recognition plugin. */
 class NativeRecognizer implements Recognizer {

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { AuthResult, SuccessResult, User } from '../interfaces/user';
-import { isRecord } from '../shared/local-store';
+import { isRecord } from '../shared/is-record';
 import { bearerHeaders, buildApiUrl, malformedAnswer } from './rest';
 
 /** The sign-up record sent to registration. */

@@ -6,8 +6,8 @@ import { AuthService } from './auth.service';
 
 const AUTH_PATHS = ['/auth/app/login', '/auth/app/register', '/auth/app/login/facebook', '/auth/app/login/apple', '/auth/recovery'];
 
-export const SESSION_EXPIRED_TEXT = 'Session expired. Please log in again.';
-export const SESSION_EXPIRED_WINDOW_MS = 400;
+const SESSION_EXPIRED_TEXT = 'Session expired. Please log in again.';
+const SESSION_EXPIRED_WINDOW_MS = 400;
 
 /** Sign-in, registration and recovery: a 401 there is the screen's business. */
 export function isAuthRequest(url: string): boolean {

@@ -5,12 +5,13 @@ import { settings } from '../../environments/environment';
 import { AuthResult, User } from '../interfaces/user';
 import { AppleSignInAdapter } from '../platform/apple-sign-in.adapter';
 import { FacebookLoginAdapter } from '../platform/facebook-login.adapter';
-import { isRecord, localStore } from '../shared/local-store';
+import { isRecord } from '../shared/is-record';
+import { localStore } from '../shared/local-store';
 import { ObservableValue } from '../shared/observable-value';
 import { AuthApi, SignupRecord } from './auth.api';
 
-export const TOKEN_KEY = 'token';
-export const USER_KEY = 'user';
+const TOKEN_KEY = 'token';
+const USER_KEY = 'user';
 
 /** Keys that belong to the signed-in person and go with the session. */
 export const SESSION_KEYS = ['token', 'user', 'talker:recent:folder', 'talker:recent:phrase', 'initialRedirect', 'terms'] as const;

@@ -4,7 +4,7 @@ import { Observable, map } from 'rxjs';
 import { VenueCategory } from '../interfaces/venue-category';
 import { bearerHeaders, buildApiUrl, malformedAnswer } from '../session/rest';
 import { AuthService } from '../session/auth.service';
-import { isRecord } from './local-store';
+import { isRecord } from './is-record';
 
 /** Keeps only the entries that are records; an answer that is not a list fails. */
 export function asCategoryList(value: unknown): VenueCategory[] | null {

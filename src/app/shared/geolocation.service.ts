@@ -1,9 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { DEFAULT_GEO_POINT, GeoPoint } from '../interfaces/geo-point';
 import { GeolocationAdapter } from '../platform/geolocation.adapter';
-import { isRecord, localStore } from './local-store';
+import { isRecord } from './is-record';
+import { localStore } from './local-store';
 
-export const GEOLOCATION_KEY = 'geolocation';
+const GEOLOCATION_KEY = 'geolocation';
 
 const EARTH_RADIUS_MI = 3958.8;
 const EARTH_RADIUS_KM = 6371;
@@ -11,7 +12,7 @@ const EARTH_RADIUS_KM = 6371;
 const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
 
 /** Great-circle distance between two points (haversine); miles for "mi", kilometres otherwise. */
-export function haversine(from: GeoPoint, lat: number, lng: number, unit = 'mi'): number {
+function haversine(from: GeoPoint, lat: number, lng: number, unit = 'mi'): number {
   const lat0 = toRadians(from.latitude);
   const lat1 = toRadians(lat);
   const dLat = lat1 - lat0;

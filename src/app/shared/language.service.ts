@@ -4,7 +4,7 @@ import { LanguageOption, Translatable } from '../interfaces/language-option';
 import { DeviceCultureAdapter } from '../platform/device-culture.adapter';
 import { localStore } from './local-store';
 
-export const LANGUAGE_KEY = 'language';
+const LANGUAGE_KEY = 'language';
 
 export const LANGUAGE_OPTIONS: readonly LanguageOption[] = [
   { slug: 'en', label: 'English' },

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { environment, settings } from '../../environments/environment';
 import { LinkData } from '../interfaces/link-data';
-import { isRecord } from './local-store';
+import { isRecord } from './is-record';
 
 /**
  * Asks the deep-link service what a link carries. The call goes through `fetch`, not the HTTP

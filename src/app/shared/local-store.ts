@@ -53,7 +53,3 @@ export const localStore = {
     localStore.set(key, JSON.stringify(value));
   },
 };
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}

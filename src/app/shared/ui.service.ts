@@ -17,10 +17,9 @@ export class UiService {
   private readonly browserAdapter = inject(BrowserAdapter);
   private toastController: Promise<ToastController> | null = null;
   private alertController: Promise<AlertController> | null = null;
-  private readonly tabBar = new ObservableValue<boolean>(true);
 
   /** True at start; the tab shell hides its tab bar while it is false. */
-  readonly tabBarVisible = this.tabBar.value$;
+  readonly tabBarVisible = new ObservableValue<boolean>(true);
 
   /**
    * Shows a toast at the bottom of the screen; given an `anchor` (a page's footer, say), just above
@@ -85,10 +84,10 @@ export class UiService {
   }
 
   get isTabBarVisible(): boolean {
-    return this.tabBar.value;
+    return this.tabBarVisible.value;
   }
 
   toggleTabBarVisibility(visible: boolean): void {
-    this.tabBar.set(visible);
+    this.tabBarVisible.set(visible);
   }
 }

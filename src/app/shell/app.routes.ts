@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { devRoutes } from '../shared/dev/dev.routes';
+import { devRoutes } from '../dev/dev.routes';
 
 /** Root table: the tab shell and the account pages, all loaded on first use. */
 export const rootRoutes: Routes = [

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -16,7 +16,7 @@ import { startRealUserMonitoring } from '../platform/real-user-monitoring';
 import { SplashScreenAdapter } from '../platform/splash-screen.adapter';
 import { StatusBarAdapter } from '../platform/status-bar.adapter';
 import { CategoryService } from '../shared/category.service';
-import { whenFirstScreenIdle } from '../shared/first-screen-idle';
+import { whenFirstScreenIdle } from './first-screen-idle';
 import { GeolocationService } from '../shared/geolocation.service';
 import { LanguageService } from '../shared/language.service';
 import { LinkMetadataService } from '../shared/link-metadata.service';
@@ -25,7 +25,7 @@ import { trainingLinkRoute } from '../training';
 import { UiService } from '../shared/ui.service';
 import { UserActiveLogApi } from '../shared/user-active-log.api';
 
-export const INITIAL_REDIRECT_KEY = 'initialRedirect';
+const INITIAL_REDIRECT_KEY = 'initialRedirect';
 const KEYBOARD_CLASS = 'keyboard-visible';
 const KEYBOARD_HIDE_DELAY_MS = 500;
 
@@ -33,6 +33,7 @@ const toDirection = (dir: unknown) => (dir === 'rtl' ? 'rtl' : 'ltr');
 
 @Component({
   selector: 'mg-root',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonApp, IonRouterOutlet],
   template: `
     <ion-app [attr.dir]="direction()">

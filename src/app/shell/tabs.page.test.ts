@@ -9,7 +9,7 @@ import { AuthService } from '../session/auth.service';
 import { ObservableValue } from '../shared/observable-value';
 import { LoginRequestModal } from '../shared/sheets/login-request.modal';
 import { UiService } from '../shared/ui.service';
-import { AppVersionService } from '../shared/version/app-version.service';
+import { AppVersionService } from '../version';
 import { TabsPage } from './tabs.page';
 import { TermsService } from './terms/terms.service';
 

@@ -1,5 +1,4 @@
-import { Component, DestroyRef, ViewContainerRef, afterNextRender, inject, viewChild } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, DestroyRef, ViewContainerRef, afterNextRender, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -9,6 +8,7 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { cogOutline, earthOutline, home } from 'ionicons/icons';
 import { PlatformInfo } from '../platform/platform-info';
@@ -16,10 +16,10 @@ import { StatusBarAdapter } from '../platform/status-bar.adapter';
 import { AuthService } from '../session/auth.service';
 import { LogoNiloSvg } from '../shared/logos/logo-nilo.svg';
 import { loginRequestOptions } from '../shared/sheets/login-request.modal';
-import { whenFirstScreenIdle } from '../shared/first-screen-idle';
+import { whenFirstScreenIdle } from './first-screen-idle';
 import { sheetName } from '../shared/sheets/named-sheet';
 import { UiService } from '../shared/ui.service';
-import { AppVersionService } from '../shared/version/app-version.service';
+import { AppVersionService } from '../version';
 import { MapElement, MapService } from '../venues/map/map.service';
 import { TermsService } from './terms/terms.service';
 
@@ -28,6 +28,7 @@ import { TermsService } from './terms/terms.service';
   imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, TranslatePipe, LogoNiloSvg],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabsPage implements ViewWillEnter {
   private readonly auth = inject(AuthService);
@@ -40,10 +41,9 @@ export class TabsPage implements ViewWillEnter {
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
 
-  protected readonly tabBarVisible = toSignal(inject(UiService).tabBarVisible, { initialValue: true });
-  protected readonly isLoggedIn = toSignal(this.auth.isLoggedIn.value$, { initialValue: false });
-  protected readonly mapService = inject(MapService);
-  protected readonly mapVisible = toSignal(this.mapService.isVisible.value$, { initialValue: false });
+  protected readonly tabBarVisible = inject(UiService).tabBarVisible.signal;
+  private readonly mapService = inject(MapService);
+  protected readonly mapVisible = this.mapService.isVisible.signal;
   private mapElement: MapElement | null = null;
   private readonly mapPlace = viewChild.required('mapPlace', { read: ViewContainerRef });
 
@@ -61,22 +61,22 @@ export class TabsPage implements ViewWillEnter {
   private embedMap(): void {
     let cancelled = false;
     let started = false;
-    let asked: { unsubscribe(): void } | undefined;
+    // Closed once the map starts: a subscription added after that is closed at once.
+    const asked = new Subscription();
     const start = () => {
       if (started || cancelled) return;
       started = true;
       stopWaiting();
-      asked?.unsubscribe();
+      asked.unsubscribe();
       this.buildMap(() => cancelled);
     };
     const stopWaiting = whenFirstScreenIdle(this.router, start);
     this.destroyRef.onDestroy(() => {
       cancelled = true;
       stopWaiting();
-      asked?.unsubscribe();
+      asked.unsubscribe();
     });
-    asked = this.mapService.isVisible.value$.subscribe((visible) => visible && start());
-    if (started) asked.unsubscribe();
+    asked.add(this.mapService.isVisible.value$.subscribe((visible) => visible && start()));
   }
 
   private buildMap(cancelled: () => boolean): void {
@@ -109,7 +109,7 @@ export class TabsPage implements ViewWillEnter {
    * stops here (the tabs never see it) and the sign-in request sheet opens instead.
    */
   protected onAssistantTab(event: Event): void {
-    if (this.isLoggedIn()) return;
+    if (this.auth.isLoggedIn.value) return;
     event.stopPropagation();
     void this.openLoginRequestModal();
   }

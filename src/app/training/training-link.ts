@@ -1,5 +1,5 @@
 import { LinkData } from '../interfaces/link-data';
-import { isRecord } from '../shared/local-store';
+import { isRecord } from '../shared/is-record';
 
 /** Present and not empty: no blank text, empty list or empty record; false and 0 count as empty too. */
 function isFilled(value: unknown): boolean {

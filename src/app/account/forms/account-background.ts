@@ -1,5 +1,5 @@
 /** The sign-in, sign-up and recovery pages' background; the pages' style shows the same file. */
-export const ACCOUNT_BACKGROUND = '/assets/images/bg-login.webp';
+const ACCOUNT_BACKGROUND = '/assets/images/bg-login.webp';
 
 /**
  * Starts fetching the account pages' background while their code still loads: the picture is

@@ -1,4 +1,4 @@
-import { Component, computed, effect, input, output, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, input, output, signal, viewChild } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -17,6 +17,7 @@ export const PASSWORD_PLACEHOLDER = '••••••••';
  */
 @Component({
   selector: 'account-field',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonInput, IonIcon, ReactiveFormsModule, TranslatePipe],
   template: `
     <ion-input

@@ -4,7 +4,7 @@ import { AbstractControl, ValidationErrors, ValidatorFn, Validators } from '@ang
 import { map } from 'rxjs';
 import { isEmailSyntaxValid } from './email-syntax';
 
-export const PASSWORD_MIN_LENGTH = 6;
+const PASSWORD_MIN_LENGTH = 6;
 
 /** Required: passes for anything but an empty value (spaces pass). */
 export const requiredRule: ValidatorFn = Validators.required;

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -19,7 +19,7 @@ import { LogoSvg } from '../../shared/logos/logo.svg';
 import { UiService } from '../../shared/ui.service';
 import { AuthFollowUp } from '../forms/auth-follow-up';
 
-export const HAS_LANGUAGE_KEY = 'hasLanguage';
+const HAS_LANGUAGE_KEY = 'hasLanguage';
 
 const INTRO_STATUS_BAR = '#170C12';
 const DEFAULT_STATUS_BAR = '#EEEDEC';
@@ -29,6 +29,7 @@ type SocialProvider = 'facebook' | 'apple';
 /** First screen: the one-time language choice, then sign-in, sign-up, social sign-in or guest. */
 @Component({
   selector: 'app-auth-intro',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonButton, IonIcon, LogoSvg, TranslatePipe],
   templateUrl: './auth-intro.page.html',
   styleUrl: './auth-intro.page.scss',

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -6,10 +6,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { StatusBarAdapter } from '../../platform/status-bar.adapter';
 import { LogoSvg } from '../../shared/logos/logo.svg';
 import { LoginForm } from './login-form.component';
-import { PageHeader } from '../../shared/page-header.component';
+import { PageHeader } from '../page-header.component';
 
 @Component({
   selector: 'app-auth-login',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PageHeader, IonContent, IonButton, LogoSvg, LoginForm, TranslatePipe],
   template: `
     <page-header title="login.toolbarTitle" backHref="/auth/intro" />

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -13,6 +13,7 @@ import { EMAIL_ERRORS, PASSWORD_ERRORS, emailSyntaxRule, passwordLengthRule, req
 /** E-mail and password sign-in. */
 @Component({
   selector: 'login-form',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, IonButton, IonSpinner, AccountField, TranslatePipe],
   template: `
     <form [formGroup]="form" (ngSubmit)="submit()" autocomplete="off" novalidate>

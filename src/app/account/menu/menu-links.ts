@@ -16,7 +16,7 @@ export const linksAuth: readonly MenuLink[] = [
 /** Rows shown to everyone. */
 export const links: readonly MenuLink[] = [{ uid: 'changeLanguage', icon: 'language-sharp', link: ['/tabs/menu-tab/language'] }];
 
-export const SUPPORT_SUBJECT = 'Mellowgrove App Support';
+const SUPPORT_SUBJECT = 'Mellowgrove App Support';
 
 /** The mail link that starts a support mail in the system's mail app. */
 export function helpCenterMailto(address: string, subject = SUPPORT_SUBJECT): string {

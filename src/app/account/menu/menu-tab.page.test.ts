@@ -6,7 +6,7 @@ import { settings } from '../../../environments/environment';
 import { AuthService } from '../../session/auth.service';
 import { ObservableValue } from '../../shared/observable-value';
 import { UiService } from '../../shared/ui.service';
-import { AppVersionService } from '../../shared/version/app-version.service';
+import { AppVersionService } from '../../version';
 import { helpCenterMailto } from './menu-links';
 import { MenuTabPage } from './menu-tab.page';
 

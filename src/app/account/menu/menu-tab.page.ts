@@ -1,5 +1,4 @@
-import { Component, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -25,15 +24,15 @@ import { LogoSvg } from '../../shared/logos/logo.svg';
 import { KEYBOARD_SHEET_HIGH_BREAKPOINT, KEYBOARD_SHEET_LOW_BREAKPOINT } from '../../shared/sheets/keyboard-breakpoints';
 import { namedSheet, sheetName } from '../../shared/sheets/named-sheet';
 import { UiService } from '../../shared/ui.service';
-import { AppVersionService } from '../../shared/version/app-version.service';
-import { UpdateIndicator } from '../../shared/version/update-indicator.component';
+import { AppVersionService, UpdateIndicator } from '../../version';
 import type { TrainingUrlResult } from '../../training/training-url.modal';
 import { MenuLink, helpCenterMailto, links, linksAuth } from './menu-links';
-import { PageHeader } from '../../shared/page-header.component';
+import { PageHeader } from '../page-header.component';
 
 /** The settings tab: account pages for a signed-in user, the language page, training link, help and legal links. */
 @Component({
   selector: 'app-menu-tab',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     PageHeader,
     IonContent,
@@ -55,7 +54,7 @@ export class MenuTabPage {
   private readonly ui = inject(UiService);
   private readonly translate = inject(TranslateService);
 
-  protected readonly isLoggedIn = toSignal(this.auth.isLoggedIn.value$, { initialValue: this.auth.isLoggedIn.value });
+  protected readonly isLoggedIn = this.auth.isLoggedIn.signal;
   protected readonly linksAuth = linksAuth;
   protected readonly links = links;
   protected readonly helpCenterLink = helpCenterMailto(settings.supportEmail);

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, computed, inject, signal, viewChildren } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal, viewChildren } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -23,6 +23,7 @@ import {
 /** Forgotten password in three steps: ask for a code, enter it, choose the new password. */
 @Component({
   selector: 'password-recovery-form',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, IonButton, AccountField, TranslatePipe],
   template: `
     <form (submit)="onFormSubmit($event)" novalidate>

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -6,10 +6,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { StatusBarAdapter } from '../../platform/status-bar.adapter';
 import { LogoSvg } from '../../shared/logos/logo.svg';
 import { SignupForm } from './signup-form.component';
-import { PageHeader } from '../../shared/page-header.component';
+import { PageHeader } from '../page-header.component';
 
 @Component({
   selector: 'app-auth-signup',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PageHeader, IonContent, IonButton, LogoSvg, SignupForm, TranslatePipe],
   template: `
     <page-header title="signup.toolbarTitle" backHref="/auth/intro" />

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -25,6 +25,7 @@ import { buildSignupRecord } from '../forms/signup-record';
 /** Registration with name, e-mail and a password typed twice. */
 @Component({
   selector: 'signup-form',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, IonButton, IonSpinner, AccountField, TranslatePipe],
   template: `
     <form [formGroup]="form" (ngSubmit)="submit()" autocomplete="off" novalidate>

@@ -1,11 +1,10 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { ScrollDetail } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LanguageService } from '../../shared/language.service';
 import { LogoSvg } from '../../shared/logos/logo.svg';
@@ -13,12 +12,10 @@ import { SpeechService } from '../../talker';
 import { CueCard, copyCueCards, cueCardKey } from '../cue-cards';
 import { animateTap } from '../tap-animation';
 
-/** Height of the empty large-title area under the toolbar. */
-const LARGE_TITLE_HEIGHT_PX = 8;
-
 /** Eleven picture cards for needs, each spoken aloud when tapped. */
 @Component({
   selector: 'mg-home-tab-cue-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe, LogoSvg],
   templateUrl: './home-tab-cue-card.page.html',
   styleUrls: ['../tap-animation.scss', './home-tab-cue-card.page.scss'],
@@ -30,8 +27,6 @@ export class HomeTabCueCardPage {
   /** This page's own copy of the card table; its animation flags live as long as the page. */
   readonly cards: CueCard[] = copyCueCards();
   protected readonly labelKey = cueCardKey;
-  /** The toolbar's title shows once the content is scrolled, as a collapsing large-title header does. */
-  protected readonly titleShown = signal(false);
 
   /** Speaks the card's label in the UI language, then pulses the tapped card. */
   select(card: CueCard, element: Element): void {
@@ -41,9 +36,5 @@ export class HomeTabCueCardPage {
 
   animateButton(card: CueCard, element: Element): void {
     animateTap(card, element);
-  }
-
-  protected onScroll(event: CustomEvent<ScrollDetail>): void {
-    this.titleShown.set(event.detail.scrollTop > LARGE_TITLE_HEIGHT_PX);
   }
 }

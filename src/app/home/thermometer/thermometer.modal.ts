@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -18,6 +18,7 @@ export const THERMOMETER_BACK_PRIORITY = 99999;
 /** The feeling thermometer: four coloured bands of feelings, each spoken aloud when tapped. */
 @Component({
   selector: 'thermometer-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonButton, IonIcon, TranslatePipe],
   templateUrl: './thermometer.modal.html',
   styleUrls: ['../tap-animation.scss', './thermometer.modal.scss'],

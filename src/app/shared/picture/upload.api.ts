@@ -4,7 +4,7 @@ import { Observable, map } from 'rxjs';
 import { settings } from '../../../environments/environment';
 import { AuthService } from '../../session/auth.service';
 import { bearerHeaders, malformedAnswer } from '../../session/rest';
-import { isRecord } from '../local-store';
+import { isRecord } from '../is-record';
 
 /** The upload service's answer: where the picture now lives. */
 export interface UploadAnswer {

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,6 +12,7 @@ import { LogoSvg } from '../../shared/logos/logo.svg';
 /** Tells users that the terms changed; Continue stays disabled until they tick the box. */
 @Component({
   selector: 'terms-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonCheckbox, IonButton, IonFooter, IonToolbar, TranslatePipe, LogoSvg],
   template: `
     <ion-content class="ion-padding">

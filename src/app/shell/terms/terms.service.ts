@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { namedSheet, sheetName } from '../../shared/sheets/named-sheet';
 import { TermsModal } from './terms.modal';
 
-export const TERMS_KEY = 'terms';
+const TERMS_KEY = 'terms';
 
 @Injectable({ providedIn: 'root' })
 export class TermsService {

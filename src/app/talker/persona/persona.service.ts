@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { isRecord, localStore } from '../../shared/local-store';
+import { isRecord } from '../../shared/is-record';
+import { localStore } from '../../shared/local-store';
 import { PersonaForm, defaultPersonaForm } from './persona.records';
 
 export const PERSONA_FORM_KEY = 'persona:form:new';

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { buildApiUrl, malformedAnswer } from '../../session/rest';
-import { isRecord } from '../../shared/local-store';
+import { isRecord } from '../../shared/is-record';
 import { TrainingHistory, TrainingHistoryAnswer } from './training';
 
 const PATH = '/trainings/history/quiz';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { FakePlacesAdapter } from '../../../testing/venues';
+import type { PlacePrediction } from '../../interfaces/place';
 import { PlacesAdapter } from '../../platform/places.adapter';
-import type { PlacePrediction } from '../search/place-address';
 import { AddressLookupService } from './address-lookup.service';
 
 const place = (id: string | undefined, main = `Place ${id}`): PlacePrediction => ({ place_id: id, description: main, structured_formatting: { main_text: main } });

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
+import type { PlacePrediction } from '../../interfaces/place';
 import { PlacesAdapter } from '../../platform/places.adapter';
 import { ObservableValue } from '../../shared/observable-value';
-import type { PlacePrediction } from '../search/place-address';
 import { AddressRecord, addressRecord } from './venue-form.rules';
 
 export const ADDRESS_DETAIL_FIELDS = ['address_components', 'geometry', 'formatted_address'];

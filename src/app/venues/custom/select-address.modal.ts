@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,7 +15,7 @@ import type { ViewDidEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import type { PlacePrediction } from '../search/place-address';
+import type { PlacePrediction } from '../../interfaces/place';
 import { AddressLookupService } from './address-lookup.service';
 import { AddressRecord } from './venue-form.rules';
 
@@ -49,9 +48,9 @@ export type SelectAddressResult = { role: 'SELECT'; address: AddressRecord } | {
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      @if (rows().length) {
+      @if (lookup.predictions.signal().length) {
         <ion-list>
-          @for (place of rows(); track $index) {
+          @for (place of lookup.predictions.signal(); track $index) {
             <ion-item button [detail]="false" (click)="selectAddress(place)" data-testid="address-row">
               <ion-label>
                 <h2 dir="auto">{{ place.structured_formatting?.main_text || place.description }}</h2>
@@ -77,9 +76,8 @@ export type SelectAddressResult = { role: 'SELECT'; address: AddressRecord } | {
 })
 export class SelectAddressModal implements ViewDidEnter {
   private readonly modals = inject(ModalController);
-  private readonly lookup = inject(AddressLookupService);
+  protected readonly lookup = inject(AddressLookupService);
   private readonly searchbar = viewChild(IonSearchbar);
-  protected readonly rows = toSignal(this.lookup.predictions.value$, { requireSync: true });
 
   constructor() {
     addIcons({ close });

@@ -12,7 +12,7 @@ import { UiService } from '../../shared/ui.service';
 import { PostAudienceModal } from '../../stories';
 import { VenueApi } from '../data/venue.api';
 import { VenueCustomFormModal } from './venue-custom-form.modal';
-import { VenueScreens } from './venue-screens.service';
+import { AddressSheet } from './address-sheet.service';
 
 const PHOTO = 'data:image/jpeg;base64,QUJD';
 const ADDRESS = { address: 'Hoboken, NJ, USA', city: 'Hoboken', state: 'New Jersey', zip: '07030', country: 'United States', countryCode: 'US', coordinates: [-74.03, 40.74] };
@@ -27,6 +27,7 @@ describe('VenueCustomFormModal', () => {
   let create: ReturnType<typeof vi.fn>;
   let overlay: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
   let ui: FakeUiService;
+  let addressSheet: { openSelectAddress: ReturnType<typeof vi.fn> };
 
   function open(address: object = ADDRESS, entry?: Venue): VenueCustomFormModal {
     const fixture = TestBed.createComponent(VenueCustomFormModal);
@@ -43,6 +44,7 @@ describe('VenueCustomFormModal', () => {
     create = vi.fn();
     overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
     ui = new FakeUiService();
+    addressSheet = { openSelectAddress: vi.fn(async () => ({ role: 'CANCEL' })) };
     TestBed.overrideComponent(VenueCustomFormModal, { set: { templateUrl: undefined, template: '', imports: [], styleUrl: undefined, styles: [] } });
     TestBed.configureTestingModule({
       providers: [
@@ -50,7 +52,7 @@ describe('VenueCustomFormModal', () => {
         provideFake(LoadingController, { create: vi.fn(async () => overlay) }),
         provideFake(PictureService, pictures),
         provideFake(VenueApi, api),
-        provideFake(VenueScreens, { openSelectAddress: vi.fn(), openCustomForm: vi.fn() }),
+        provideFake(AddressSheet, addressSheet),
         provideFake(UiService, ui),
         provideFake(LanguageService, { instant: (key: string) => key }),
       ],
@@ -153,6 +155,19 @@ describe('VenueCustomFormModal', () => {
     expect(options.componentProps).toEqual({ audience: Audience.Private, isVenue: true });
     expect(options).toMatchObject({ initialBreakpoint: 0.37, breakpoints: [0.37] });
     expect(form.form.controls.audience.value).toBe(expected);
+  });
+
+  it.each([
+    ['a chosen address sets the address controls only', { role: 'SELECT', address: { ...ADDRESS, address: 'Montclair, NJ, USA', city: 'Montclair', coordinates: [-74.2, 40.8] } }, 'Montclair'],
+    ['a cancelled sheet changes nothing', { role: 'CANCEL' }, 'Hoboken'],
+  ])('the address sheet from the form: %s', async (_name, result, city) => {
+    addressSheet.openSelectAddress.mockResolvedValue(result);
+    const form = open();
+    fill(form);
+    await form.openSelectAddressModal();
+    expect(addressSheet.openSelectAddress).toHaveBeenCalledTimes(1);
+    expect(form.form.getRawValue()).toMatchObject({ name: 'Hall', about: 'Calm', city, audience: Audience.Private, picture: '' });
+    expect(form.form.controls.coordinates.value).toEqual(city === 'Montclair' ? [-74.2, 40.8] : ADDRESS.coordinates);
   });
 
   it('an edit sends PATCH with _id last and closes with UPDATE', async () => {

@@ -28,7 +28,7 @@ import { imagePreviewOptions } from '../../shared/sheets/image-preview.modal';
 import { UiService } from '../../shared/ui.service';
 import type { AudienceResult } from '../../stories';
 import { VenueApi, VenueForm } from '../data/venue.api';
-import { VenueScreens } from './venue-screens.service';
+import { AddressSheet } from './address-sheet.service';
 import { AddressRecord, VenueFormValue, addressPatch, initialFormValue, pictureCheck, venueSaveBody } from './venue-form.rules';
 
 export type VenueFormRole = 'CREATE' | 'UPDATE';
@@ -74,7 +74,7 @@ export class VenueCustomFormModal implements OnInit {
   private readonly pictures = inject(PictureService);
   private readonly ui = inject(UiService);
   private readonly language = inject(LanguageService);
-  private readonly screens = inject(VenueScreens);
+  private readonly addressSheet = inject(AddressSheet);
   private readonly footer = viewChild('footer', { read: ElementRef<HTMLElement> });
 
   /** The record whose address fills the address controls: the chosen address, or the edited venue. */
@@ -181,7 +181,7 @@ export class VenueCustomFormModal implements OnInit {
   }
 
   async openSelectAddressModal(): Promise<void> {
-    const result = await this.screens.openSelectAddress();
+    const result = await this.addressSheet.openSelectAddress();
     if (result.role !== 'SELECT') return;
     this.address = result.address;
     this.form.patchValue(addressPatch(result.address));

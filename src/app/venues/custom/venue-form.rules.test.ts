@@ -1,6 +1,6 @@
 import { Audience } from '../../interfaces/enums';
+import { PlaceDetails } from '../../interfaces/place';
 import { Venue } from '../../interfaces/venue';
-import { PlaceDetails } from '../search/place-address';
 import { addressPatch, addressRecord, initialFormValue, pictureCheck, venueSaveBody } from './venue-form.rules';
 
 const c = (long_name: string, short_name: string, ...types: string[]) => ({ long_name, short_name, types });

@@ -1,6 +1,7 @@
 import { Audience } from '../../interfaces/enums';
+import { PlaceDetails } from '../../interfaces/place';
 import { Venue } from '../../interfaces/venue';
-import { PlaceDetails, placeAddress } from '../search/place-address';
+import { placeAddress } from '../search/place-address';
 
 /** The address record the address sheet hands back. */
 export interface AddressRecord {

@@ -3,23 +3,14 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Venue } from '../../interfaces/venue';
 import { LanguageService } from '../../shared/language.service';
 import { namedSheet } from '../../shared/sheets/named-sheet';
-import type { SelectAddressResult } from './select-address.modal';
 import type { VenueFormResult } from './venue-custom-form.modal';
 import { AddressRecord } from './venue-form.rules';
 
-/** Opens the address sheet and the venue form full screen; each loads with its first opening. */
+/** Opens the venue form full screen; it loads with its first opening. */
 @Injectable({ providedIn: 'root' })
 export class VenueScreens {
   private readonly modals = inject(ModalController);
   private readonly language = inject(LanguageService);
-
-  async openSelectAddress(): Promise<SelectAddressResult> {
-    const { SelectAddressModal } = await import('./select-address.modal');
-    const modal = await this.modals.create(namedSheet({ component: SelectAddressModal }, this.language.instant('title.search-address')));
-    await modal.present();
-    const { data } = await modal.onDidDismiss<SelectAddressResult>();
-    return data ?? { role: 'CANCEL' };
-  }
 
   /** The form for a new venue at `address`, or for `entry` when one is given; answers nothing when closed unsaved. */
   async openCustomForm(address: Partial<AddressRecord> | Venue, entry?: Venue): Promise<VenueFormResult | undefined> {

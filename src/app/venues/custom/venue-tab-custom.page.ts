@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,15 +10,17 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { Venue, VenueSummary } from '../../interfaces/venue';
+import { CondensedHeader } from '../../shared/condensed-header.directive';
 import { ObservableValue } from '../../shared/observable-value';
 import { VenueApi } from '../data/venue.api';
 import { VenueListItemComponent } from '../list/venue-list-item.component';
+import { AddressSheet } from './address-sheet.service';
 import { VenueScreens } from './venue-screens.service';
 
 /** My Venues: the signed-in user's own venues (the first 25) and the way to create one. */
 @Component({
   selector: 'app-venue-tab-custom',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, TranslatePipe, VenueListItemComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, TranslatePipe, VenueListItemComponent, CondensedHeader],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
@@ -27,18 +28,21 @@ import { VenueScreens } from './venue-screens.service';
         <ion-buttons slot="start">
           <ion-back-button defaultHref="/tabs/venue-tab" text="" [attr.aria-label]="'button.back' | translate" />
         </ion-buttons>
-        <ion-title class="my-venues__title" [class.my-venues__title--folded]="folded()" [attr.aria-hidden]="!folded()">{{
-          'title.my-venues' | translate
-        }}</ion-title>
+        <ion-title>{{ 'title.my-venues' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content [scrollEvents]="true" (ionScroll)="onScroll($event)">
+    <ion-content [fullscreen]="true">
+      <!-- The large title; the toolbar's title takes over once it scrolls away. -->
+      <ion-header collapse="condense">
+        <ion-toolbar>
+          <ion-title size="large" role="heading" aria-level="1">{{ 'title.my-venues' | translate }}</ion-title>
+        </ion-toolbar>
+      </ion-header>
       <div class="my-venues ion-padding">
-        <h1 class="my-venues__heading">{{ 'title.my-venues' | translate }}</h1>
         <ion-button expand="block" (click)="openSelectAddressModal()">{{ 'title.create-venue' | translate }}</ion-button>
-        @if (venues().length) {
+        @if (venueList.signal().length) {
           <ul class="my-venues__list">
-            @for (venue of venues(); track venue._id ?? venue['id'] ?? $index) {
+            @for (venue of venueList.signal(); track venue._id ?? venue['id'] ?? $index) {
               <li><venue-list-item [venue]="summary(venue)" sideContent="REVIEW" /></li>
             }
           </ul>
@@ -48,27 +52,16 @@ import { VenueScreens } from './venue-screens.service';
   `,
   styles: `
     ion-back-button { --min-width: 44px; --min-height: 44px; }
-    .my-venues__title { opacity: 0; transition: opacity 0.15s; }
-    .my-venues__title--folded { opacity: 1; }
-    .my-venues__heading { margin: 0 0 12px; font-size: 1.6rem; font-weight: 700; }
     .my-venues ion-button { margin: 0 0 16px; --box-shadow: 0 2px 6px rgba(0, 0, 0, 0.2); }
     .my-venues__list { display: flex; flex-direction: column; gap: 12px; margin: 0 -16px; padding: 0; list-style: none; }
   `,
 })
 export class VenueTabCustomPage implements ViewWillEnter {
   private readonly api = inject(VenueApi);
+  private readonly addressSheet = inject(AddressSheet);
   private readonly screens = inject(VenueScreens);
 
   readonly venueList = new ObservableValue<Venue[]>([]);
-  protected readonly venues = toSignal(this.venueList.value$, { requireSync: true });
-  private readonly foldedValue = new ObservableValue(false);
-  /** The large heading has scrolled away, so the toolbar shows the title. */
-  protected readonly folded = toSignal(this.foldedValue.value$, { requireSync: true });
-
-  protected onScroll(event: CustomEvent<{ scrollTop: number }>): void {
-    const folded = event.detail.scrollTop > 40;
-    if (folded !== this.foldedValue.value) this.foldedValue.set(folded);
-  }
 
   ionViewWillEnter(): void {
     void this.getVenueList();
@@ -88,7 +81,7 @@ export class VenueTabCustomPage implements ViewWillEnter {
   }
 
   async openSelectAddressModal(): Promise<void> {
-    const chosen = await this.screens.openSelectAddress();
+    const chosen = await this.addressSheet.openSelectAddress();
     if (chosen.role !== 'SELECT') return;
     await this.openCustomFormModal(chosen.address);
   }

@@ -6,7 +6,7 @@ import { PagedList, Venue } from '../../interfaces/venue';
 import { VenueCategory } from '../../interfaces/venue-category';
 import { AuthService } from '../../session/auth.service';
 import { bearerHeaders, buildApiUrl } from '../../session/rest';
-import { CacheKeyService, storedJson } from '../../shared/cache-key.service';
+import { CacheKeyService, storedJson } from './cache-key.service';
 import { GeolocationService } from '../../shared/geolocation.service';
 
 export interface VenueListFilters {

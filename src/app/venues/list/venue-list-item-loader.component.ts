@@ -1,9 +1,10 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 
 /** The venue card's shape, animated, while its data is awaited. */
 @Component({
   selector: 'venue-list-item-loader',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonSkeletonText],
   template: `
     <div class="loader" data-testid="venue-card-loader" aria-hidden="true">

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { settings } from '../../../environments/environment';
 import { VenueSummary } from '../../interfaces/venue';
@@ -9,6 +9,7 @@ import { distanceText, placeText } from './venue-distance';
 /** The venue card: picture, name, place and distance; a tap opens the venue page. */
 @Component({
   selector: 'venue-list-item',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [RouterLink, PictureFallback],
   template: `
     <a class="card" [routerLink]="['/tabs/venue-tab/view', link()]" data-testid="venue-card">

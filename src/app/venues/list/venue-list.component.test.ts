@@ -8,6 +8,7 @@ import { VenueEntriesService } from '../data/venue-entries.service';
 import { VenueSearchApi } from '../data/venue-search.api';
 import { VenueApi } from '../data/venue.api';
 import { VenueListComponent } from './venue-list.component';
+import { emptyVenueFilters } from './venue-list.query';
 
 const page = (...names: string[]): PagedList => ({
   docs: names.map((name): VenueSummary => ({ _id: name, name, city: 'Hoboken' })),
@@ -75,10 +76,9 @@ describe('VenueListComponent', () => {
   });
 
   it('asks with the filters current at each load, and the category', () => {
-    const filters = new ObservableValue<Record<string, unknown>>({});
+    const filters = new ObservableValue(emptyVenueFilters());
     const { list, search } = setup({ filters, category: 'c1' });
-    filters.value['distance'] = 5;
-    filters.value['name'] = true;
+    filters.set({ ...filters.value, distance: 5, name: true });
     list.setEntries();
     expect(search.findAll).toHaveBeenCalledWith(25, 1, { sort: 'name', distance: 5, category: 'c1' });
   });

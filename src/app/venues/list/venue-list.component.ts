@@ -1,17 +1,15 @@
-import { Component, OnInit, computed, inject, input } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
-import { PagedList } from '../../interfaces/venue';
-import { VenueSummary } from '../../interfaces/venue';
+import { PagedList, VenueSummary } from '../../interfaces/venue';
 import { ObservableValue } from '../../shared/observable-value';
 import { VenueEntriesService } from '../data/venue-entries.service';
 import { VenueSearchApi } from '../data/venue-search.api';
 import { VenueApi } from '../data/venue.api';
-import { TranslatePipe } from '@ngx-translate/core';
 import { VenueGlyph } from '../venue-glyph.component';
 import { VenueListItemLoaderComponent } from './venue-list-item-loader.component';
 import { VenueListItemComponent } from './venue-list-item.component';
-import { ListFilters, VenueListSource, buildListQuery } from './venue-list.query';
+import { VenueFilters, VenueListSource, buildListQuery, emptyVenueFilters } from './venue-list.query';
 
 /**
  * One page of venues as cards. The index list searches the hosted index with every filter; the
@@ -22,13 +20,14 @@ import { ListFilters, VenueListSource, buildListQuery } from './venue-list.query
   imports: [VenueListItemComponent, VenueListItemLoaderComponent, VenueGlyph, TranslatePipe],
   templateUrl: './venue-list.component.html',
   styleUrl: './venue-list.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VenueListComponent implements OnInit {
   private readonly searchApi = inject(VenueSearchApi);
   private readonly restApi = inject(VenueApi);
 
   readonly category = input<string | null>(null);
-  readonly filters = input<ObservableValue<ListFilters>>(new ObservableValue<ListFilters>({}));
+  readonly filters = input<ObservableValue<VenueFilters>>(new ObservableValue(emptyVenueFilters()));
   readonly autostart = input(false);
   readonly hideNoResults = input(false);
   readonly limit = input<ObservableValue<number>>(new ObservableValue(25));
@@ -38,11 +37,8 @@ export class VenueListComponent implements OnInit {
   readonly loading = new ObservableValue(true);
   readonly started = new ObservableValue(false);
 
-  protected readonly entries$ = toSignal(this.entries.value$, { requireSync: true });
-  protected readonly loading$ = toSignal(this.loading.value$, { requireSync: true });
-  protected readonly nearest = toSignal(inject(VenueEntriesService).nearest.value$, { requireSync: true });
-  protected readonly skeletons = computed(() => (this.limitValue() > 1 ? [0, 1] : [0]));
-  private readonly limitValue = computed(() => this.limit().value);
+  protected readonly nearest = inject(VenueEntriesService).nearest;
+  protected readonly skeletons = computed(() => (this.limit().signal() > 1 ? [0, 1] : [0]));
 
   ngOnInit(): void {
     if (this.autostart()) this.setEntries();

@@ -1,5 +1,5 @@
 import { VenueSummary } from '../../interfaces/venue';
-import { directionsUrl, keepsCurrentList, pinFor, userPosition } from './map-rules';
+import { directionsUrl, keepsCurrentList, mapSearchFilters, pinFor, popupClosesOnRelease, userPosition } from './map-rules';
 
 const v = (...ids: string[]): VenueSummary[] => ids.map((_id) => ({ _id, name: _id }));
 
@@ -41,4 +41,24 @@ describe('directionsUrl', () => {
     ['android', 'geo:40.69,-73.99?q=40.69,-73.99(Tea%20%28%26%20Cake%29%20House)'],
     ['web', 'https://maps.example/dir/?api=1&origin=40.7128,-74.006&destination=40.69,-73.99'],
   ])('%s', (platform, url) => expect(directionsUrl(platform, from, venue, 'https://maps.example/dir/')).toBe(url));
+});
+
+describe('mapSearchFilters', () => {
+  const centre = { latitude: 51.5, longitude: -0.12 };
+  it.each([
+    ['nearby, around the centre', 'nearby', centre, { geolocation: centre }],
+    ['a category chip', 'c1', centre, { category: 'c1', geolocation: centre }],
+    ['after a place or venue choice', null, centre, { geolocation: centre }],
+    ['before any centre is known', 'c1', null, { category: 'c1' }],
+  ])('%s', (_name, category, geolocation, filters) => expect(mapSearchFilters(category, geolocation)).toEqual(filters));
+});
+
+describe('popupClosesOnRelease', () => {
+  it.each([
+    ['dragged up 71 px', -71, 0, true],
+    ['dragged up 70 px', -70, 0, false],
+    ['dragged up 50 px, released slowly', -50, 0.1, false],
+    ['a quick flick down', 10, 0.3, true],
+    ['a slow push down', 10, 0.2, false],
+  ])('%s', (_name, deltaY, velocityY, closes) => expect(popupClosesOnRelease(deltaY, velocityY)).toBe(closes));
 });

@@ -9,6 +9,14 @@ export function keepsCurrentList(current: VenueSummary[], answer: VenueSummary[]
   return current.every((venue) => ids.has(venue._id));
 }
 
+/** The map's search: around the given centre, of the chosen category; "nearby" and none choose no category. */
+export function mapSearchFilters(category: string | null, geolocation: GeoPoint | null): { category?: string; geolocation?: GeoPoint } {
+  return {
+    ...(category && category !== 'nearby' ? { category } : {}),
+    ...(geolocation ? { geolocation } : {}),
+  };
+}
+
 /** The user position: the stored one when both coordinates are non-zero, else the default. */
 export function userPosition(stored: GeoPoint | null): GeoPoint {
   return stored?.latitude && stored.longitude ? { ...stored } : { ...DEFAULT_GEO_POINT };
@@ -40,3 +48,6 @@ export function directionsUrl(platform: string, from: GeoPoint, venue: VenueSumm
 
 /** The glyph picture of a category icon. */
 export const glyphPictureUrl = (icon: string | undefined) => `assets/material-icons/${icon || 'place'}.png`;
+
+/** A released swipe closes the popup card when it was dragged up over 70 px or flicked down faster than 0.2 px/ms. */
+export const popupClosesOnRelease = (deltaY: number, velocityY: number) => deltaY < -70 || velocityY > 0.2;

@@ -1,44 +1,45 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, computed, inject, output, signal, viewChild } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { GestureController } from '@ionic/angular/gesture-controller';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, output, signal, viewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { Platform } from '@ionic/angular/platform';
-import type { Gesture } from '@ionic/angular';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, search } from 'ionicons/icons';
 import { environment, settings } from '../../../environments/environment';
 import { GeoPoint } from '../../interfaces/geo-point';
 import { VenueSummary } from '../../interfaces/venue';
 import { VenueCategory } from '../../interfaces/venue-category';
-import { MapAdapter, MapHandle, MapPin } from '../../platform/map.adapter';
+import { MapAdapter, MapHandle } from '../../platform/map.adapter';
 import { PlatformInfo } from '../../platform/platform-info';
 import { CategoryService } from '../../shared/category.service';
 import { GeolocationService } from '../../shared/geolocation.service';
 import { ObservableValue } from '../../shared/observable-value';
 import { PictureFallback } from '../../shared/picture/picture-fallback.directive';
 import { UiService } from '../../shared/ui.service';
+import { CategoryLabels } from '../category-labels';
 import { VenueSearchApi } from '../data/venue-search.api';
+import { hideLayer, showLayer } from '../layer-visibility';
 import { distanceText } from '../list/venue-distance';
 import { ChosenPlace } from '../search/place-address';
 import { VenueSearchViewComponent } from '../search/venue-search-view.component';
-import { categoryLabel } from '../tab/venue-filters';
 import { VenueGlyph } from '../venue-glyph.component';
 import { MapElement, MapHideEvent } from './map.service';
-import { directionsUrl, glyphPictureUrl, keepsCurrentList, pinFor, userPosition } from './map-rules';
-import { drawPin } from './pin-picture';
+import { listenToMap } from './map-listeners';
+import { MapPins } from './map-pins';
+import { directionsUrl, keepsCurrentList, mapSearchFilters, userPosition } from './map-rules';
+import { VenueMapPopupComponent } from './venue-map-popup.component';
 
 const ZOOM = 15;
 
 /** The full-screen venue map: pins of the ten nearest venues, chips, popup card and strip. */
 @Component({
   selector: 'venue-map-view',
-  imports: [IonIcon, TranslatePipe, VenueGlyph, VenueSearchViewComponent, PictureFallback],
+  imports: [IonIcon, TranslatePipe, VenueGlyph, VenueSearchViewComponent, VenueMapPopupComponent, PictureFallback],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './venue-map-view.component.html',
   styleUrl: './venue-map-view.component.scss',
   host: { role: 'region', 'aria-label': 'Venue map' },
 })
-export class VenueMapViewComponent implements OnInit, AfterViewInit, OnDestroy, MapElement {
+export class VenueMapViewComponent implements OnInit, OnDestroy, MapElement {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly ui = inject(UiService);
   private readonly maps = inject(MapAdapter);
@@ -46,8 +47,6 @@ export class VenueMapViewComponent implements OnInit, AfterViewInit, OnDestroy, 
   private readonly geolocationService = inject(GeolocationService);
   private readonly platform = inject(Platform);
   private readonly platformInfo = inject(PlatformInfo);
-  private readonly gestures = inject(GestureController);
-  private readonly translate = inject(TranslateService);
 
   readonly didHideMap = output<MapHideEvent>();
 
@@ -55,32 +54,22 @@ export class VenueMapViewComponent implements OnInit, AfterViewInit, OnDestroy, 
   readonly selectedCategory = new ObservableValue<string | null>('nearby');
   readonly geolocation = new ObservableValue<GeoPoint | null>(null);
   readonly selectedVenue = new ObservableValue<VenueSummary | null>(null);
-  private pinIds: string[] = [];
+  private readonly pins = new MapPins();
   private map: MapHandle | null = null;
 
   protected readonly searchText = signal('');
-  protected readonly entries$ = toSignal(this.entries.value$, { requireSync: true });
-  protected readonly selected$ = toSignal(this.selectedCategory.value$, { requireSync: true });
-  protected readonly venue$ = toSignal(this.selectedVenue.value$, { requireSync: true });
-  protected readonly categories = toSignal(inject(CategoryService).entries.value$, { requireSync: true });
-  protected readonly lang = toSignal(this.translate.onLangChange, { initialValue: null });
-  /** The popup's vertical shift in pixels; null while it is closed (shifted up by its height). */
-  protected readonly popupShift = signal<number | null>(null);
-  protected readonly popupTransform = computed(() => {
-    const shift = this.popupShift();
-    return shift === null ? 'translateY(calc(-100% - 40px))' : `translateY(${shift}px)`;
-  });
+  protected readonly categories = inject(CategoryService).entries;
+  protected readonly labels = inject(CategoryLabels);
+  protected readonly placeholder = settings.placeholderPicture;
 
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('mapHost');
-  private readonly popup = viewChild.required<ElementRef<HTMLElement>>('popup');
+  private readonly popup = viewChild.required(VenueMapPopupComponent);
   private readonly strip = viewChild.required<ElementRef<HTMLElement>>('strip');
   private readonly chips = viewChild.required<ElementRef<HTMLElement>>('chips');
   protected readonly searchView = viewChild.required(VenueSearchViewComponent);
-  private gesture: Gesture | null = null;
-  private boundsTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopListening: (() => void) | null = null;
   /** Only the latest refresh may change the list and the pins. */
   private latestRefresh = 0;
-  private pinGeneration = 0;
   private destroyed = false;
 
   constructor() {
@@ -88,53 +77,24 @@ export class VenueMapViewComponent implements OnInit, AfterViewInit, OnDestroy, 
   }
 
   ngOnInit(): void {
-    this.applyHidden();
+    hideLayer(this.host.nativeElement);
     void this.platform.ready().then(() => setTimeout(() => void this.start()));
-  }
-
-  ngAfterViewInit(): void {
-    this.gesture = this.gestures.create({
-      el: this.popup().nativeElement,
-      gestureName: 'swipe-popup',
-      direction: 'y',
-      onMove: (detail) => {
-        if (detail.deltaY < 0) this.popupShift.set(detail.deltaY);
-      },
-      onEnd: (detail) => {
-        if (detail.deltaY < -70 || detail.velocityY > 0.2) this.closePopup();
-        else this.openPopup();
-      },
-    });
-    this.gesture.enable(true);
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.gesture?.destroy();
-    clearTimeout(this.boundsTimer);
+    this.stopListening?.();
   }
 
   showMap(): void {
     this.ui.toggleTabBarVisibility(false);
-    const host = this.host.nativeElement;
-    host.style.zIndex = '999';
-    host.style.opacity = '1';
-    host.style.visibility = 'visible';
-    host.inert = false;
+    showLayer(this.host.nativeElement);
   }
 
   hideMap(action: MapHideEvent['action'] = 'CLOSE', extra: string | null = null): void {
     this.ui.toggleTabBarVisibility(true);
-    this.applyHidden();
+    hideLayer(this.host.nativeElement);
     this.didHideMap.emit({ action, extra });
-  }
-
-  private applyHidden(): void {
-    const host = this.host.nativeElement;
-    host.style.zIndex = '-1';
-    host.style.opacity = '0';
-    host.style.visibility = 'hidden';
-    host.inert = true;
   }
 
   private getUserGeolocation(): GeoPoint {
@@ -162,15 +122,7 @@ export class VenueMapViewComponent implements OnInit, AfterViewInit, OnDestroy, 
     }
     if (this.destroyed) return;
     setTimeout(() => this.setEntries());
-    const map = this.map;
-    if (!map) return;
-    setTimeout(() => {
-      void map.onBoundsChanged(() => {
-        clearTimeout(this.boundsTimer);
-        this.boundsTimer = setTimeout(() => void this.refreshFromBounds(), 500);
-      });
-      void map.onPinTap((title) => this.onPinTap(title));
-    }, 500);
+    if (this.map) this.stopListening = listenToMap(this.map, { rest: () => void this.refreshFromBounds(), pinTap: (title) => this.onPinTap(title) });
   }
 
   private async refreshFromBounds(): Promise<void> {
@@ -182,45 +134,19 @@ export class VenueMapViewComponent implements OnInit, AfterViewInit, OnDestroy, 
 
   setEntries(): void {
     const refresh = ++this.latestRefresh;
-    const category = this.selectedCategory.value;
-    const geolocation = this.geolocation.value;
     this.searchApi
-      .findAll(10, 1, {
-        ...(category && category !== 'nearby' ? { category } : {}),
-        ...(geolocation ? { geolocation } : {}),
-      })
+      .findAll(10, 1, mapSearchFilters(this.selectedCategory.value, this.geolocation.value))
       .subscribe({
         next: (page) => {
           if (refresh !== this.latestRefresh) return;
           const docs = page.docs;
           if (keepsCurrentList(this.entries.value, docs)) return;
           this.entries.set(docs);
-          void this.replacePins(docs);
+          if (this.map) void this.pins.replace(this.map, docs);
           setTimeout(() => this.strip().nativeElement.scrollTo?.({ left: 0, behavior: 'smooth' }), 100);
         },
         error: (error) => console.error('VenueMapViewComponent.setEntries(): error', error),
       });
-  }
-
-  private async replacePins(venues: VenueSummary[]): Promise<void> {
-    const map = this.map;
-    if (!map) return;
-    const generation = ++this.pinGeneration;
-    const old = this.pinIds;
-    this.pinIds = [];
-    if (old.length) await map.removePins(old).catch(() => undefined);
-    const pins: MapPin[] = [];
-    await Promise.all(
-      venues.map(async (venue) => {
-        const picture = await drawPin(glyphPictureUrl(venue.category?.icon));
-        pins.push(pinFor(venue, picture));
-      }),
-    );
-    if (generation !== this.pinGeneration || !pins.length) return;
-    const ids = await map.addPins(pins).catch(() => [] as string[]);
-    // A newer refresh started while these were being added: take them off again.
-    if (generation !== this.pinGeneration) await map.removePins(ids).catch(() => undefined);
-    else this.pinIds = ids;
   }
 
   private onPinTap(title: string): void {
@@ -242,27 +168,17 @@ export class VenueMapViewComponent implements OnInit, AfterViewInit, OnDestroy, 
   }
 
   openPopup(): void {
-    this.popupShift.set(0);
+    this.popup().open();
   }
 
   closePopup(): void {
     this.selectedVenue.set(null);
-    this.popupShift.set(null);
-  }
-
-  protected label(category: VenueCategory): string {
-    this.lang();
-    // Category names are keyed by the translation file's own slug ("pt" for Portuguese), not its file code.
-    return categoryLabel(category, this.translate.instant('slug') as string);
+    this.popup().close();
   }
 
   protected distance(venue: VenueSummary | null): string {
     if (!venue?.coordinates) return '0 mi';
     return distanceText(this.geolocationService.getDistance(venue.coordinates[1], venue.coordinates[0]));
-  }
-
-  protected picture(venue: VenueSummary): string {
-    return venue.picture || settings.placeholderPicture;
   }
 
   selectCategory(id: string | null = null): void {

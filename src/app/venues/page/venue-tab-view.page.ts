@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -63,19 +62,15 @@ export class VenueTabViewPage implements ViewWillEnter, ViewWillLeave {
 
   readonly entry = new ObservableValue<Venue | null>(null);
   readonly stories = new ObservableValue<Story[]>([]);
-  private readonly heroFixedValue = new ObservableValue(true);
+  /** The hero stays still while the content is at its top or pulled down. */
+  protected readonly heroFixed = signal(true);
 
-  protected readonly venue = toSignal(this.entry.value$, { requireSync: true });
-  protected readonly storyList = toSignal(this.stories.value$, { requireSync: true });
-  protected readonly heroFixed = toSignal(this.heroFixedValue.value$, { requireSync: true });
-  private readonly user = toSignal(this.auth.user.value$, { requireSync: true });
-
-  protected readonly loaded = computed(() => !!this.venue()?._id);
-  protected readonly isOwner = computed(() => isVenueOwner(this.venue(), this.user()));
-  protected readonly owner = computed(() => ownerBlock(this.venue()));
-  protected readonly address = computed(() => addressLines(this.venue()));
-  protected readonly heroAlt = computed(() => heroAlt(this.venue()));
-  protected readonly groupAlt = computed(() => groupAlt(this.venue()));
+  protected readonly loaded = computed(() => !!this.entry.signal()?._id);
+  protected readonly isOwner = computed(() => isVenueOwner(this.entry.signal(), this.auth.user.signal()));
+  protected readonly owner = computed(() => ownerBlock(this.entry.signal()));
+  protected readonly address = computed(() => addressLines(this.entry.signal()));
+  protected readonly heroAlt = computed(() => heroAlt(this.entry.signal()));
+  protected readonly groupAlt = computed(() => groupAlt(this.entry.signal()));
   /** The hero address that could not be loaded: the hero shows the placeholder and offers no enlargement. */
   protected readonly failedHero = signal<string | null>(null);
 
@@ -121,10 +116,8 @@ export class VenueTabViewPage implements ViewWillEnter, ViewWillLeave {
     }
   }
 
-  /** The hero stays still while the content is at its top or pulled down. */
   onScroll(event: CustomEvent<{ scrollTop: number }>): void {
-    const fixed = event.detail.scrollTop <= 0;
-    if (fixed !== this.heroFixedValue.value) this.heroFixedValue.set(fixed);
+    this.heroFixed.set(event.detail.scrollTop <= 0);
   }
 
   async openStories(pages: StoryItem[] | undefined, story: Story = {}): Promise<void> {

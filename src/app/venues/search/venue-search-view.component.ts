@@ -1,5 +1,5 @@
-import { Component, DestroyRef, ElementRef, OnInit, inject, input, output, signal } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, inject, input, output, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -12,6 +12,7 @@ import { localStore } from '../../shared/local-store';
 import { ObservableValue } from '../../shared/observable-value';
 import { VenueSearchApi } from '../data/venue-search.api';
 import { VenueApi } from '../data/venue.api';
+import { hideLayer, showLayer } from '../layer-visibility';
 import { VenueGlyph } from '../venue-glyph.component';
 import { ChosenPlace, PlaceRow } from './place-address';
 import { PlaceLookupService } from './place-lookup.service';
@@ -25,6 +26,7 @@ import { RECENT_SEARCH_KEY, RecentSearch, getRandomColor, readRecentList, rememb
   templateUrl: './venue-search-view.component.html',
   styleUrl: './venue-search-view.component.scss',
   host: { role: 'region', 'aria-label': 'Search' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VenueSearchViewComponent implements OnInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -47,10 +49,6 @@ export class VenueSearchViewComponent implements OnInit {
   readonly isVisible = new ObservableValue(false);
 
   protected readonly text = signal('');
-  protected readonly recent$ = toSignal(this.recentList.value$, { requireSync: true });
-  protected readonly categories$ = toSignal(this.nearCategories.value$, { requireSync: true });
-  protected readonly venues$ = toSignal(this.venues.value$, { requireSync: true });
-  protected readonly places$ = toSignal(this.lookup.entries.value$, { requireSync: true });
   protected readonly color = getRandomColor;
   private readonly typed = new Subject<string>();
   /** Only the venue search of the latest text may change the rows. */
@@ -61,7 +59,7 @@ export class VenueSearchViewComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.applyHidden();
+    hideLayer(this.host.nativeElement);
     this.recentList.set(readRecentList(localStore.getJson(RECENT_SEARCH_KEY)));
     this.venueApi.findNeabyCategories({ geolocation: this.geolocation.getFromStorage() }).subscribe({
       next: (categories) => this.nearCategories.set(Array.isArray(categories) ? categories : []),
@@ -71,17 +69,13 @@ export class VenueSearchViewComponent implements OnInit {
   }
 
   show(): void {
-    const style = this.host.nativeElement.style;
-    style.zIndex = '999';
-    style.opacity = '1';
-    style.visibility = 'visible';
-    this.host.nativeElement.inert = false;
+    showLayer(this.host.nativeElement);
     this.isVisible.set(true);
     setTimeout(() => this.host.nativeElement.querySelector<HTMLInputElement>('#venue-search-input')?.focus(), 100);
   }
 
   hide(): void {
-    this.applyHidden();
+    hideLayer(this.host.nativeElement);
     this.isVisible.set(false);
   }
 
@@ -152,14 +146,5 @@ export class VenueSearchViewComponent implements OnInit {
     if (list === this.recentList.value) return;
     localStore.setJson(RECENT_SEARCH_KEY, list);
     this.recentList.set(list);
-  }
-
-  private applyHidden(): void {
-    const style = this.host.nativeElement.style;
-    style.zIndex = '-1';
-    style.opacity = '0';
-    // Behind the page it is neither seen, read out nor reachable by the keyboard.
-    style.visibility = 'hidden';
-    this.host.nativeElement.inert = true;
   }
 }

@@ -1,4 +1,5 @@
-import { categoryLabel, emptyVenueFilters, nextDistance, toggleField } from './venue-filters';
+import { emptyVenueFilters } from '../list/venue-list.query';
+import { nextDistance, toggleField } from './venue-filters';
 
 describe('venue filter rules', () => {
   it.each([
@@ -7,17 +8,14 @@ describe('venue filter rules', () => {
     [5, 10, 10],
   ])('radius %s tapped %s gives %s', (current, tapped, next) => expect(nextDistance(current, tapped)).toBe(next));
 
-  it('switches the name order on, then removes the field', () => {
+  it('switches the name order on, then removes the field, each time in a new record', () => {
     const filters = emptyVenueFilters();
-    toggleField(filters, 'name');
-    expect(filters.name).toBe(true);
-    toggleField(filters, 'name');
-    expect('name' in filters).toBe(false);
+    const on = toggleField(filters, 'name');
+    expect(on.name).toBe(true);
+    const off = toggleField(on, 'name');
+    expect('name' in off).toBe(false);
+    expect(off).toEqual({ term: null, distance: null, geolocation: null });
+    expect(filters.name).toBe(false);
+    expect(on.name).toBe(true);
   });
-
-  it.each([
-    [{ name: 'Parks/Nature', languages: { ar: 'الحدائق/الطبيعة' } }, 'ar', 'الحدائق'],
-    [{ name: 'Parks/Nature', languages: { ar: 'الحدائق' } }, 'fr', 'Parks'],
-    [{ name: 'Museums', languages: {} }, 'en', 'Museums'],
-  ])('label of %j in %s', (category, slug, label) => expect(categoryLabel(category, slug)).toBe(label));
 });

@@ -1,5 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, inject, signal, viewChild, viewChildren } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild, viewChildren } from '@angular/core';
 import { Router } from '@angular/router';
 import type { ViewDidLeave, ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -27,12 +26,14 @@ import { CategoryService } from '../../shared/category.service';
 import { ObservableValue } from '../../shared/observable-value';
 import { loginRequestOptions } from '../../shared/sheets/login-request.modal';
 import { sheetName } from '../../shared/sheets/named-sheet';
+import { CategoryLabels } from '../category-labels';
 import { VenueListComponent } from '../list/venue-list.component';
+import { VenueFilters, emptyVenueFilters } from '../list/venue-list.query';
 import { MapHideEvent, MapService } from '../map/map.service';
 import { ChosenPlace } from '../search/place-address';
 import { VenueSearchViewComponent } from '../search/venue-search-view.component';
 import { VenueGlyph } from '../venue-glyph.component';
-import { DISTANCE_CHOICES, VenueFilters, categoryLabel, emptyVenueFilters, nextDistance, toggleField } from './venue-filters';
+import { DISTANCE_CHOICES, nextDistance, toggleField } from './venue-filters';
 
 register();
 
@@ -60,6 +61,7 @@ interface SwiperElement extends HTMLElement {
     VenueGlyph,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './venue-tab.page.html',
   styleUrl: './venue-tab.page.scss',
 })
@@ -73,13 +75,14 @@ export class VenueTabPage implements ViewWillEnter, ViewDidLeave {
 
   readonly filters = new ObservableValue<VenueFilters>(emptyVenueFilters());
   readonly selectedCategory = new ObservableValue<string>('nearby');
-  protected readonly selected = toSignal(this.selectedCategory.value$, { requireSync: true });
-  protected readonly categories = toSignal(inject(CategoryService).entries.value$, { requireSync: true });
+  protected readonly categories = inject(CategoryService).entries;
+  protected readonly labels = inject(CategoryLabels);
   protected readonly searchText = signal('');
-  /** Repaints the filter-dependent bits (the record itself never changes). */
-  protected readonly filterState = signal<VenueFilters>({ ...this.filters.value });
+  protected readonly filterActive = computed(() => {
+    const filters = this.filters.signal();
+    return Boolean(filters.distance) || filters.name === true;
+  });
   protected readonly distances = DISTANCE_CHOICES;
-  protected readonly lang = toSignal(this.translate.onLangChange, { initialValue: null });
 
   private readonly content = viewChild.required(IonContent);
   private readonly swiper = viewChild.required<ElementRef<SwiperElement>>('pager');
@@ -106,17 +109,6 @@ export class VenueTabPage implements ViewWillEnter, ViewDidLeave {
     this.backButton = null;
   }
 
-  protected label(category: VenueCategory): string {
-    this.lang();
-    // Category names are keyed by the translation file's own slug ("pt" for Portuguese), not its file code.
-    return categoryLabel(category, this.translate.instant('slug') as string);
-  }
-
-  protected get filterActive(): boolean {
-    const filters = this.filterState();
-    return Boolean(filters.distance) || filters.name === true;
-  }
-
   /** The pager is ready: slide 0's list becomes current on the next turn. */
   protected onPagerReady(): void {
     setTimeout(() => this.makeCurrent(0, false));
@@ -128,7 +120,7 @@ export class VenueTabPage implements ViewWillEnter, ViewDidLeave {
   }
 
   private makeCurrent(index: number, changed: boolean): void {
-    if (changed) this.selectedCategory.set(index === 0 ? 'nearby' : (this.categories()[index - 1]?._id ?? 'nearby'));
+    if (changed) this.selectedCategory.set(index === 0 ? 'nearby' : (this.categories.value[index - 1]?._id ?? 'nearby'));
     const list = this.lists()[index];
     if (!list) return;
     this.current = list;
@@ -146,26 +138,23 @@ export class VenueTabPage implements ViewWillEnter, ViewDidLeave {
 
   selectCategory(id = 'nearby'): void {
     this.selectedCategory.set(id);
-    const slide = id === 'nearby' ? 0 : this.categories().findIndex((category) => category._id === id) + 1;
+    const slide = id === 'nearby' ? 0 : this.categories.value.findIndex((category) => category._id === id) + 1;
     this.swiper().nativeElement.swiper?.slideTo(Math.max(slide, 0));
     void this.content().scrollToTop();
   }
 
   setDistance(miles: number): void {
-    this.filters.value.distance = nextDistance(this.filters.value.distance, miles);
+    this.filters.set({ ...this.filters.value, distance: nextDistance(this.filters.value.distance, miles) });
     this.markNotStarted();
-    this.refreshFilterState();
   }
 
   toggleFilter(field: 'name'): void {
-    toggleField(this.filters.value, field);
-    this.refreshFilterState();
+    this.filters.set(toggleField(this.filters.value, field));
   }
 
   setGeolocationFilter(position: GeoPoint | null = null): void {
-    this.filters.value.geolocation = position;
+    this.filters.set({ ...this.filters.value, geolocation: position });
     this.markNotStarted();
-    this.refreshFilterState();
   }
 
   clearPlaceSearch(reload = false): void {
@@ -220,9 +209,5 @@ export class VenueTabPage implements ViewWillEnter, ViewDidLeave {
 
   private markNotStarted(): void {
     for (const list of this.lists()) list.started.set(false);
-  }
-
-  private refreshFilterState(): void {
-    this.filterState.set({ ...this.filters.value });
   }
 }

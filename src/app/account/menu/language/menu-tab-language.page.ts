@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -8,11 +8,12 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { map } from 'rxjs';
 import { LanguageService } from '../../../shared/language.service';
 import { LogoSvg } from '../../../shared/logos/logo.svg';
-import { PageHeader } from '../../../shared/page-header.component';
+import { PageHeader } from '../../page-header.component';
 
 /** Picks the UI language; the app switches, direction included, as soon as an option is chosen. */
 @Component({
   selector: 'app-menu-tab-language',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PageHeader, IonContent, IonItem, IonRadioGroup, IonRadio, TranslatePipe, LogoSvg],
   template: `
     <page-header title="changeLanguage.title" backHref="/tabs/menu-tab" [transparent]="true" />

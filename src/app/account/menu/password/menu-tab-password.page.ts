@@ -1,13 +1,14 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LogoSvg } from '../../../shared/logos/logo.svg';
 import { PasswordForm } from './password-form.component';
-import { PageHeader } from '../../../shared/page-header.component';
+import { PageHeader } from '../../page-header.component';
 
 /** Change of the signed-in user's password. */
 @Component({
   selector: 'app-menu-tab-password',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PageHeader, IonContent, TranslatePipe, LogoSvg, PasswordForm],
   template: `
     <page-header title="updatePassword.title" backHref="/tabs/menu-tab" [transparent]="true" />

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -20,6 +20,7 @@ import {
 /** A new password, typed twice; the current one is not asked for. */
 @Component({
   selector: 'password-form',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, IonButton, TranslatePipe, AccountField],
   template: `
     <form class="menu-page__form" [formGroup]="form" (ngSubmit)="submit()" autocomplete="off" novalidate>

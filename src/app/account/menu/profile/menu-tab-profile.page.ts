@@ -1,5 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,20 +12,21 @@ import { AuthService } from '../../../session/auth.service';
 import { UserApi } from '../../../session/user.api';
 import { PictureService } from '../../../shared/picture/picture.service';
 import { ProfileForm } from './profile-form.component';
-import { PageHeader } from '../../../shared/page-header.component';
+import { PageHeader } from '../../page-header.component';
 
 /** The account deletion alert: fixed English in every UI language. */
-export const DELETE_ACCOUNT_ALERT = {
+const DELETE_ACCOUNT_ALERT = {
   header: 'Delete Account',
   message: 'Are you sure you want to delete your account?',
   cancel: 'Cancel',
   confirm: 'Delete',
 } as const;
-export const FIXED_ENGLISH_ALERT_CLASS = 'fixed-english-alert';
+const FIXED_ENGLISH_ALERT_CLASS = 'fixed-english-alert';
 
 /** Avatar, name and e-mail of the signed-in user, and deletion of the account. */
 @Component({
   selector: 'app-menu-tab-profile',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PageHeader, IonContent, IonIcon, IonSpinner, IonButton, TranslatePipe, ProfileForm],
   templateUrl: './menu-tab-profile.page.html',
   styleUrls: ['../menu-page.scss', './menu-tab-profile.page.scss'],
@@ -37,8 +37,7 @@ export class MenuTabProfilePage {
   private readonly userApi = inject(UserApi);
   private readonly alerts = inject(AlertController);
 
-  protected readonly user = toSignal(this.auth.user.value$, { initialValue: this.auth.user.value });
-  protected readonly picture = computed(() => this.user()?.picture || null);
+  protected readonly picture = computed(() => this.auth.user.signal()?.picture || null);
   /** Avatar changes under way: one photo may be picked while another one still uploads. */
   private readonly pendingUploads = signal(0);
   readonly uploading = computed(() => this.pendingUploads() > 0);

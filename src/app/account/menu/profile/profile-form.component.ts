@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -14,6 +14,7 @@ import { profileChanges } from './profile-changes';
 /** First name, last name and e-mail of the signed-in user; saved names are capitalised, the e-mail lower-cased. */
 @Component({
   selector: 'profile-form',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, IonButton, TranslatePipe, AccountField],
   providers: [FormHelperService],
   template: `

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { EMPTY, Observable, concat, defer, filter, of } from 'rxjs';
-import { AuthService } from '../session/auth.service';
-import { localStore } from './local-store';
+import { AuthService } from '../../session/auth.service';
+import { localStore } from '../../shared/local-store';
 
 /** A cached 0 or false is a real answer worth showing; null, undefined and the empty text are not. */
 function isShowable(value: unknown): boolean {

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { AuthService } from '../session/auth.service';
+import { AuthService } from '../../session/auth.service';
 import { CacheKeyService, storedJson } from './cache-key.service';
-import { ObservableValue } from './observable-value';
+import { ObservableValue } from '../../shared/observable-value';
 
 const KEY = 'tok-{"0":"venues/list"}';
 

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideKeyTranslation } from '../../../testing/fakes';
-import { ObservableValue } from '../observable-value';
-import { AppVersionService, UpdateSheetInputs } from './app-version.service';
+import { provideKeyTranslation } from '../../testing/fakes';
+import { ObservableValue } from '../shared/observable-value';
+import { AppVersionService } from './app-version.service';
+import type { UpdateSheetInputs } from './update-state.service';
 import { UpdateIndicator } from './update-indicator.component';
 import { UpdateModal } from './update-modal.component';
 

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -8,16 +8,15 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ActivatedRoute } from '@angular/router';
-import { Audience } from '../../interfaces/enums';
-import { LanguageService } from '../language.service';
-import { postAudienceOptions } from '../../stories/sheets/post-audience.modal';
-import { StoriesModalService } from '../../stories/sheets/stories-modal.service';
-import { StoryScreens } from '../../stories/story-screens.service';
+import { Audience } from '../interfaces/enums';
+import { LanguageService } from '../shared/language.service';
+import { StoriesModalService, StoryScreens, postAudienceOptions } from '../stories';
 
 /** Development tool: opens the story builder for a venue (?venue=<id>) and the story sheets. */
 @Component({
   selector: 'app-story-gallery',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
       <ion-toolbar>

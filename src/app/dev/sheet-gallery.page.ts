@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -10,19 +10,20 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ModalOptions, ViewWillEnter } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { AuthService } from '../../session/auth.service';
-import { LogoNiloSvg } from '../logos/logo-nilo.svg';
-import { LogoSvg } from '../logos/logo.svg';
-import { imagePreviewOptions } from '../sheets/image-preview.modal';
-import { loginRequestOptions } from '../sheets/login-request.modal';
-import { sheetName } from '../sheets/named-sheet';
-import { textareaOptions } from '../sheets/textarea.modal';
+import { AuthService } from '../session/auth.service';
+import { LogoNiloSvg } from '../shared/logos/logo-nilo.svg';
+import { LogoSvg } from '../shared/logos/logo.svg';
+import { imagePreviewOptions } from '../shared/sheets/image-preview.modal';
+import { loginRequestOptions } from '../shared/sheets/login-request.modal';
+import { sheetName } from '../shared/sheets/named-sheet';
+import { textareaOptions } from '../shared/sheets/textarea.modal';
 import { samplePhotoDataUrl } from './sample-picture';
 
 /** Development tool: opens each shared sheet with sample data and shows what it closed with. */
 @Component({
   selector: 'app-sheet-gallery',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonButton, LogoSvg, LogoNiloSvg],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
       <ion-toolbar>

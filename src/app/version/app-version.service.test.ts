@@ -1,106 +1,23 @@
-import { TestBed } from '@angular/core/testing';
-import type { ModalController } from '@ionic/angular';
-import { provideKeyTranslation } from '../../../testing/fakes';
-import { settings } from '../../../environments/environment';
-import { AppInfoAdapter } from '../../platform/app-info.adapter';
-import { PlatformInfo } from '../../platform/platform-info';
-import { RemoteConfigAdapter } from '../../platform/remote-config.adapter';
-import { UiService } from '../ui.service';
-import { AppVersionService, DEFAULT_UPDATE_MESSAGE, POPUP_DELAY_MS } from './app-version.service';
-import { PRODUCTION_BUILD } from './production-build';
+import { FakeAppInfo, FakePlatform, FakeRemoteConfig, HOUR, NOW, VersionTestBed, endVersionTestBed, startVersionTestBed } from '../../testing/version-test-bed';
+import { DEFAULT_UPDATE_MESSAGE, POPUP_DELAY_MS } from './app-version.service';
 import { DISMISSED_TIME_KEY, DISMISSED_VERSION_KEY } from './update-dismissal';
-import { UpdateModal } from './update-modal.component';
-
-const HOUR = 3_600_000;
-const NOW = 1_800_000_000_000;
-
-class FakePlatform {
-  isNative = true;
-  isIos = false;
-  get isAndroid(): boolean {
-    return this.isNative && !this.isIos;
-  }
-}
-
-class FakeRemoteConfig {
-  values: Record<string, string> = {};
-  force = false;
-  failure: Error | null = null;
-  fetchAndActivate = vi.fn(async () => {
-    if (this.failure) throw this.failure;
-  });
-  getString = vi.fn(async (key: string) => this.values[key] ?? '');
-  getBoolean = vi.fn(async () => this.force);
-}
-
-class FakeAppInfo {
-  version: string | null = '1.0.0';
-  getVersion = vi.fn(async () => this.version);
-}
-
-function fakeModals() {
-  let close: () => void = () => undefined;
-  const modal = {
-    present: vi.fn(async () => undefined),
-    onDidDismiss: vi.fn(() => new Promise<void>((resolve) => (close = resolve))),
-  };
-  const create = vi.fn(async (_options: Record<string, unknown>) => modal);
-  return { controller: { create } as unknown as ModalController, create, modal, close: () => close() };
-}
 
 describe('AppVersionService', () => {
+  let bed: VersionTestBed;
   let platform: FakePlatform;
   let remote: FakeRemoteConfig;
   let appInfo: FakeAppInfo;
-  let ui: { browser: ReturnType<typeof vi.fn> };
-  let log: ReturnType<typeof vi.spyOn>;
-  let error: ReturnType<typeof vi.spyOn>;
-  let warn: ReturnType<typeof vi.spyOn>;
-
-  function create(production = false): AppVersionService {
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: PlatformInfo, useValue: platform },
-        { provide: RemoteConfigAdapter, useValue: remote },
-        { provide: AppInfoAdapter, useValue: appInfo },
-        { provide: UiService, useValue: ui },
-        provideKeyTranslation(),
-        { provide: PRODUCTION_BUILD, useValue: production },
-      ],
-    });
-    return TestBed.inject(AppVersionService);
-  }
-
-  /** A service whose popup is replaced by a spy, so the check's decision can be seen alone. */
-  function createWithPopupSpy(production = false) {
-    const service = create(production);
-    const popup = vi.spyOn(service, 'showUpdatePopup').mockResolvedValue();
-    return { service, popup };
-  }
-
-  function remoteAndroid(min: string, latest: string, message = '') {
-    remote.values = { min_version_android: min, current_version_android: latest, update_message: message };
-  }
+  let log: VersionTestBed['log'];
+  let error: VersionTestBed['error'];
+  const createWithPopupSpy = (production = false) => bed.createWithPopupSpy(production);
+  const remoteAndroid = (min: string, latest: string, message = '') => bed.remoteAndroid(min, latest, message);
 
   beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(NOW);
-    localStorage.clear();
-    platform = new FakePlatform();
-    remote = new FakeRemoteConfig();
-    appInfo = new FakeAppInfo();
-    ui = { browser: vi.fn(async () => undefined) };
-    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    bed = startVersionTestBed();
+    ({ platform, remote, appInfo, log, error } = bed);
   });
 
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-    TestBed.resetTestingModule();
-    delete window.mgVersionPreview;
-  });
+  afterEach(endVersionTestBed);
 
   describe('checkForUpdate', () => {
     it('does nothing in a browser', async () => {
@@ -275,136 +192,6 @@ describe('AppVersionService', () => {
       expect(popup).not.toHaveBeenCalled();
       expect(service.showIndicator.value).toBe(false);
       expect(service.currentVersion.value).toBeNull();
-    });
-  });
-
-  describe('showUpdatePopup', () => {
-    it('only warns without a sheet presenter', async () => {
-      const service = create();
-      await service.showUpdatePopup();
-      expect(warn).toHaveBeenCalledWith('[AppVersionService] Modal controller not set');
-    });
-
-    it.each([
-      [false, true],
-      [true, false],
-    ])('forced %s: a 0.45 sheet that closes from outside is %s', async (force, closable) => {
-      const service = create(true);
-      const modals = fakeModals();
-      service.setModalController(modals.controller);
-      service.forceUpdate.set(force);
-      service.currentVersion.set('1.0.0');
-      service.latestVersion.set('2.0.0');
-      service.updateMessage.set('Update please');
-
-      const shown = service.showUpdatePopup();
-      await vi.waitFor(() => expect(modals.modal.present).toHaveBeenCalled());
-      expect(modals.create).toHaveBeenCalledWith(
-        expect.objectContaining({
-          component: UpdateModal,
-          initialBreakpoint: 0.45,
-          breakpoints: [0.45],
-          backdropDismiss: closable,
-          htmlAttributes: { 'aria-label': 'update.title' },
-          componentProps: { forceUpdate: force, message: 'Update please', currentVersion: '1.0.0', latestVersion: '2.0.0' },
-        }),
-      );
-      modals.close();
-      await shown;
-    });
-
-    it('uses the most recently handed sheet presenter', async () => {
-      const service = create();
-      const first = fakeModals();
-      const second = fakeModals();
-      service.setModalController(first.controller);
-      service.setModalController(second.controller);
-      const shown = service.showUpdatePopup();
-      await vi.waitFor(() => expect(second.modal.present).toHaveBeenCalled());
-      expect(first.create).not.toHaveBeenCalled();
-      second.close();
-      await shown;
-    });
-
-    it('does not stack a second popup while one is open, and shows again once it closed', async () => {
-      const service = create();
-      const modals = fakeModals();
-      service.setModalController(modals.controller);
-      const shown = service.showUpdatePopup();
-      await vi.waitFor(() => expect(modals.modal.present).toHaveBeenCalled());
-      await service.showUpdatePopup();
-      expect(modals.create).toHaveBeenCalledTimes(1);
-
-      modals.close();
-      await shown;
-      const again = service.showUpdatePopup();
-      await vi.waitFor(() => expect(modals.create).toHaveBeenCalledTimes(2));
-      modals.close();
-      await again;
-    });
-  });
-
-  describe('dismissUpdate', () => {
-    it('stores the latest version and the current time', () => {
-      const service = create();
-      service.latestVersion.set('6.1.0');
-      service.dismissUpdate();
-      expect(localStorage.getItem(DISMISSED_VERSION_KEY)).toBe('6.1.0');
-      expect(localStorage.getItem(DISMISSED_TIME_KEY)).toBe(String(NOW));
-    });
-
-    it('stores nothing while no latest version is known', () => {
-      create().dismissUpdate();
-      expect(localStorage.getItem(DISMISSED_VERSION_KEY)).toBeNull();
-      expect(localStorage.getItem(DISMISSED_TIME_KEY)).toBeNull();
-    });
-  });
-
-  describe('openStore', () => {
-    it.each([
-      [true, `https://apps.apple.com/app/id${settings.stores.appStoreId}`],
-      [false, `https://play.google.com/store/apps/details?id=${settings.stores.playStoreId}`],
-    ])('on iOS %s opens %s in the in-app browser', async (isIos, url) => {
-      platform.isIos = isIos;
-      await create().openStore();
-      expect(ui.browser).toHaveBeenCalledWith(url);
-    });
-  });
-
-  describe('preview hook', () => {
-    it('is on the window as soon as the service exists', () => {
-      expect(window.mgVersionPreview).toBeUndefined();
-      create();
-      expect(window.mgVersionPreview).toEqual({
-        showPopup: expect.any(Function),
-        showIndicator: expect.any(Function),
-        hide: expect.any(Function),
-      });
-    });
-
-    it.each([true, false])('showPopup(%s) fills made-up versions and shows the popup, also in a browser', (force) => {
-      platform.isNative = false;
-      const { service, popup } = createWithPopupSpy();
-      window.mgVersionPreview!.showPopup(force);
-      expect(service.sheetInputs()).toEqual({
-        forceUpdate: force,
-        message: DEFAULT_UPDATE_MESSAGE,
-        currentVersion: '5.0.0',
-        latestVersion: '6.0.0',
-      });
-      expect(service.showIndicator.value).toBe(true);
-      expect(popup).toHaveBeenCalledTimes(1);
-      expect(log).toHaveBeenCalledWith(expect.stringMatching(/^\[AppVersionService\] Preview/), expect.anything());
-    });
-
-    it('showIndicator raises the badge without a popup, and hide lowers it', () => {
-      const { service, popup } = createWithPopupSpy();
-      window.mgVersionPreview!.showIndicator();
-      expect(service.showIndicator.value).toBe(true);
-      expect(service.forceUpdate.value).toBe(false);
-      expect(popup).not.toHaveBeenCalled();
-      window.mgVersionPreview!.hide();
-      expect(service.showIndicator.value).toBe(false);
     });
   });
 });

@@ -1,4 +1,4 @@
-import { Component, Input, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -6,25 +6,26 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowUp } from 'ionicons/icons';
-import { AppVersionService } from './app-version.service';
+import { UpdateSheetInputs, UpdateState } from './update-state.service';
 
 /** The update sheet: the message, the installed and latest versions, Update and (when optional) Later. */
 @Component({
   selector: 'mg-update-modal',
   imports: [IonContent, IonButton, IonIcon, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-content class="ion-padding" [scrollY]="false">
       <div class="update">
         <div class="symbol" aria-hidden="true"><ion-icon name="arrow-up" /></div>
         <h2 class="title">{{ 'update.title' | translate }}</h2>
-        <p class="message" dir="auto">{{ message$() }}</p>
+        <p class="message" dir="auto">{{ shown().message }}</p>
         <p class="versions" dir="ltr">
-          <span class="installed">{{ currentVersion$() }}</span>
+          <span class="installed">{{ shown().currentVersion }}</span>
           <span class="arrow" aria-hidden="true">→</span>
-          <span class="latest">{{ latestVersion$() }}</span>
+          <span class="latest">{{ shown().latestVersion }}</span>
         </p>
         <ion-button class="update-now" expand="block" (click)="update()">{{ 'update.updateNow' | translate }}</ion-button>
-        @if (!forceUpdate$()) {
+        @if (!shown().forceUpdate) {
           <ion-button class="later" expand="block" fill="outline" (click)="later()">{{ 'update.later' | translate }}</ion-button>
         }
       </div>
@@ -76,26 +77,23 @@ import { AppVersionService } from './app-version.service';
   `,
 })
 export class UpdateModal {
-  private readonly versions = inject(AppVersionService);
+  private readonly state = inject(UpdateState);
   private readonly modals = inject(ModalController);
 
-  // Backed by signals: the sheet presenter assigns these before the first render.
-  protected readonly forceUpdate$ = signal(false);
-  protected readonly message$ = signal('');
-  protected readonly currentVersion$ = signal('');
-  protected readonly latestVersion$ = signal('');
+  // Backed by a signal: the sheet presenter assigns these before the first render.
+  protected readonly shown = signal<UpdateSheetInputs>({ forceUpdate: false, message: '', currentVersion: '', latestVersion: '' });
 
   @Input() set forceUpdate(value: boolean) {
-    this.forceUpdate$.set(value === true);
+    this.shown.update((shown) => ({ ...shown, forceUpdate: value === true }));
   }
   @Input() set message(value: string) {
-    this.message$.set(value ?? '');
+    this.shown.update((shown) => ({ ...shown, message: value ?? '' }));
   }
   @Input() set currentVersion(value: string) {
-    this.currentVersion$.set(value ?? '');
+    this.shown.update((shown) => ({ ...shown, currentVersion: value ?? '' }));
   }
   @Input() set latestVersion(value: string) {
-    this.latestVersion$.set(value ?? '');
+    this.shown.update((shown) => ({ ...shown, latestVersion: value ?? '' }));
   }
 
   constructor() {
@@ -104,13 +102,13 @@ export class UpdateModal {
 
   /** Opens the store; an optional sheet then closes, a forced one stays. */
   async update(): Promise<void> {
-    await this.versions.openStore();
-    if (!this.forceUpdate$()) await this.modals.dismiss({ action: 'update' });
+    await this.state.openStore();
+    if (!this.shown().forceUpdate) await this.modals.dismiss({ action: 'update' });
   }
 
   /** Silences the popup for this latest version for 24 hours and closes. */
   async later(): Promise<void> {
-    this.versions.dismissUpdate();
+    this.state.dismissUpdate();
     await this.modals.dismiss({ action: 'later' });
   }
 }

@@ -1,30 +1,20 @@
 import { Injectable, inject } from '@angular/core';
 import type { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { namedSheet, sheetName } from '../sheets/named-sheet';
-import { settings } from '../../../environments/environment';
-import { AppInfoAdapter } from '../../platform/app-info.adapter';
-import { PlatformInfo } from '../../platform/platform-info';
-import { RemoteConfigAdapter } from '../../platform/remote-config.adapter';
-import { ObservableValue } from '../observable-value';
-import { UiService } from '../ui.service';
+import { namedSheet, sheetName } from '../shared/sheets/named-sheet';
+import { AppInfoAdapter } from '../platform/app-info.adapter';
+import { PlatformInfo } from '../platform/platform-info';
+import { RemoteConfigAdapter } from '../platform/remote-config.adapter';
 import { compareVersions } from './compare-versions';
 import { PRODUCTION_BUILD } from './production-build';
-import { dismissedRecently, rememberDismissal } from './update-dismissal';
+import { dismissedRecently } from './update-dismissal';
+import { UpdateSheetInputs, UpdateState } from './update-state.service';
 import { PREVIEW_INSTALLED_VERSION, PREVIEW_LATEST_VERSION, VersionPreview } from './version-preview';
 
-export const DEFAULT_VERSION = '1.0.0';
+const DEFAULT_VERSION = '1.0.0';
 export const DEFAULT_UPDATE_MESSAGE = 'A new version of Mellowgrove is available. Please update to continue using the app.';
 /** Delay between a check that finds the popup due and the popup itself. */
 export const POPUP_DELAY_MS = 500;
-
-/** What the update sheet is given. */
-export interface UpdateSheetInputs {
-  forceUpdate: boolean;
-  message: string;
-  currentVersion: string;
-  latestVersion: string;
-}
 
 interface RemoteVersions {
   minVersion: string;
@@ -44,17 +34,17 @@ export class AppVersionService {
   private readonly platform = inject(PlatformInfo);
   private readonly remoteConfig = inject(RemoteConfigAdapter);
   private readonly appInfo = inject(AppInfoAdapter);
-  private readonly ui = inject(UiService);
+  private readonly state = inject(UpdateState);
   private readonly translate = inject(TranslateService);
   private readonly production = inject(PRODUCTION_BUILD);
 
   /** The badge is shown; once raised it stays for the rest of the run. */
-  readonly showIndicator = new ObservableValue<boolean>(false);
-  readonly forceUpdate = new ObservableValue<boolean>(false);
+  readonly showIndicator = this.state.showIndicator;
+  readonly forceUpdate = this.state.forceUpdate;
   /** The installed version. */
-  readonly currentVersion = new ObservableValue<string | null>(null);
-  readonly latestVersion = new ObservableValue<string | null>(null);
-  readonly updateMessage = new ObservableValue<string | null>(null);
+  readonly currentVersion = this.state.currentVersion;
+  readonly latestVersion = this.state.latestVersion;
+  readonly updateMessage = this.state.updateMessage;
 
   private modalController: ModalController | null = null;
   private popupOpen = false;
@@ -149,26 +139,17 @@ export class AppVersionService {
 
   /** Remembers a Later answer for the current latest version, which silences the popup for 24 hours. */
   dismissUpdate(): void {
-    const latest = this.latestVersion.value;
-    if (latest) rememberDismissal(latest);
+    this.state.dismissUpdate();
   }
 
   /** Opens the app's page in the App Store on iOS, otherwise in the Play Store, in the in-app browser. */
-  async openStore(): Promise<void> {
-    const url = this.platform.isIos
-      ? `https://apps.apple.com/app/id${encodeURIComponent(settings.stores.appStoreId)}`
-      : `https://play.google.com/store/apps/details?id=${encodeURIComponent(settings.stores.playStoreId)}`;
-    await this.ui.browser(url);
+  openStore(): Promise<void> {
+    return this.state.openStore();
   }
 
   /** The four inputs of the update sheet, from the current state. */
   sheetInputs(): UpdateSheetInputs {
-    return {
-      forceUpdate: this.forceUpdate.value,
-      message: this.updateMessage.value ?? '',
-      currentVersion: this.currentVersion.value ?? '',
-      latestVersion: this.latestVersion.value ?? '',
-    };
+    return this.state.sheetInputs();
   }
 
   private async _readRemote(): Promise<RemoteVersions> {

@@ -1,9 +1,8 @@
-import { Component, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { namedSheet, sheetName } from '../sheets/named-sheet';
+import { namedSheet, sheetName } from '../shared/sheets/named-sheet';
 import { addIcons } from 'ionicons';
 import { alert } from 'ionicons/icons';
 import { AppVersionService } from './app-version.service';
@@ -12,12 +11,13 @@ import { AppVersionService } from './app-version.service';
 @Component({
   selector: 'app-update-indicator',
   imports: [IonIcon, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @if (visible()) {
+    @if (showIndicator()) {
       <button
         type="button"
         class="update-indicator"
-        [class.force]="force()"
+        [class.force]="forceUpdate()"
         [attr.aria-label]="'update.title' | translate"
         (click)="showUpdateInfo()"
       >
@@ -85,8 +85,8 @@ export class UpdateIndicator {
   private readonly modals = inject(ModalController);
   private readonly translate = inject(TranslateService);
 
-  protected readonly visible = toSignal(this.versions.showIndicator.value$, { initialValue: false });
-  protected readonly force = toSignal(this.versions.forceUpdate.value$, { initialValue: false });
+  protected readonly showIndicator = this.versions.showIndicator.signal;
+  protected readonly forceUpdate = this.versions.forceUpdate.signal;
 
   constructor() {
     addIcons({ alert });

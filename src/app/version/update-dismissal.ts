@@ -1,4 +1,4 @@
-import { localStore } from '../local-store';
+import { localStore } from '../shared/local-store';
 
 /** The latest version to which the user answered Later. Kept across restarts and sign-out. */
 export const DISMISSED_VERSION_KEY = 'app_update_dismissed_version';

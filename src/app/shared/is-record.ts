@@ -1,0 +1,4 @@
+/** A plain object (not null, not an array): what outside JSON must be before its fields are read. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
