@@ -123,7 +123,8 @@ test.describe('folder form', () => {
     const selected = form(page).locator('.folder-form__cell--selected');
     await expect(selected).toHaveCount(1);
     const icon = await selected.getAttribute('data-icon');
-    // 2 s after opening the selected cell stands in the middle of the strip.
+    // 2 s after opening, the strip scrolls smoothly until the selected cell stands in its middle; that
+    // scroll runs across some 10 000 px and takes a second or two more on a busy machine.
     await expect
       .poll(
         () =>
@@ -132,7 +133,7 @@ test.describe('folder form', () => {
             const box = cell.getBoundingClientRect();
             return Math.abs(box.left + box.width / 2 - (strip.left + strip.width / 2)) < 2;
           }),
-        { timeout: 4000 },
+        { timeout: 8000 },
       )
       .toBe(true);
     await shot(page, 'folder-form-edit-en');

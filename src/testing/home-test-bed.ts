@@ -5,7 +5,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { FakeDeviceCultureAdapter, provideFake } from './fakes';
 import { DeviceCultureAdapter } from '../app/platform/device-culture.adapter';
-import { SpeechService } from '../app/talker/speech/speech.service';
+import { SpeechService } from '../app/talker';
 
 type BackHandler = (processNextHandler: () => void) => void;
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PERSONA_FORM_KEY, PersonaService } from '../../talker/persona/persona.service';
+import { PERSONA_FORM_KEY, PersonaService } from '../../talker';
 import { badgeDate, messageMoment } from './conversation-dates';
 import { NAME_MARK, introParts } from './intro';
 import { mapAppUrl } from './map-app';

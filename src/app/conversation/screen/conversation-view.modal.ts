@@ -17,7 +17,7 @@ import { AuthService } from '../../session/auth.service';
 import { LanguageService } from '../../shared/language.service';
 import { ObservableValue } from '../../shared/observable-value';
 import { TokenMaker } from '../../shared/token-maker';
-import { SpeechService } from '../../talker/speech/speech.service';
+import { SpeechService } from '../../talker';
 import { QuestionRecorder } from '../capture/question-recorder';
 import { ChoicesController } from '../engine/choices-controller';
 import { ChoicesMode, Message } from '../engine/conversation';

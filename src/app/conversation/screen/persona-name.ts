@@ -1,5 +1,5 @@
 import { InjectionToken, inject } from '@angular/core';
-import { PersonaService } from '../../talker/persona/persona.service';
+import { PersonaService } from '../../talker';
 
 /** The name in the persona wizard's form as this run knows it, or null. */
 export const PERSONA_NAME = new InjectionToken<() => string | null>('PERSONA_NAME', {

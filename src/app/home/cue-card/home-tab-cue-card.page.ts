@@ -8,7 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LanguageService } from '../../shared/language.service';
 import { LogoSvg } from '../../shared/logos/logo.svg';
-import { SpeechService } from '../../talker/speech/speech.service';
+import { SpeechService } from '../../talker';
 import { CueCard, copyCueCards, cueCardKey } from '../cue-cards';
 import { animateTap } from '../tap-animation';
 

@@ -8,7 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 import { LanguageService } from '../../shared/language.service';
-import { SpeechService } from '../../talker/speech/speech.service';
+import { SpeechService } from '../../talker';
 import { Feeling, FeelingGroup, THERMOMETER_IMAGE_PATH, buildFeelingGroups, feelingLabelKey, feelingSpeechKey } from '../feelings';
 import { animateTap } from '../tap-animation';
 

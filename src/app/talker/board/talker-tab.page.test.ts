@@ -36,7 +36,7 @@ describe('TalkerTab library poll', () => {
       providers: [
         provideFake(FolderApi, { findAll, checkLibraryStatus: status }),
         provideFake(TalkerService, { navigateToFolder: vi.fn() }),
-        provideFake(VoiceService, { selected: new ObservableValue({}), hasShownIntroModal: () => true, setIntroModalShown: vi.fn(), voice: {} }),
+        provideFake(VoiceService, { voice: new ObservableValue({}), hasShownIntroModal: () => true, setIntroModalShown: vi.fn() }),
         provideFake(ModalController, { create: vi.fn() }),
         provideFake(ConversationOpener, {}),
         provideFake(NavController, new FakeNavController()),

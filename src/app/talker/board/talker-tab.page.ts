@@ -1,6 +1,5 @@
 import { ConversationOpener } from '../../conversation';
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -44,13 +43,15 @@ interface SwiperElement extends HTMLElement {
   selector: 'mg-talker-tab',
   imports: [IonHeader, IonToolbar, IonContent, IonButton, IonIcon, IonSpinner, TranslatePipe, FolderItem],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './talker-tab.page.html',
   styleUrl: './talker-tab.page.scss',
 })
 export class TalkerTab implements ViewWillEnter {
   private readonly folderApi = inject(FolderApi);
   private readonly talker = inject(TalkerService);
-  private readonly voiceService = inject(VoiceService);
+  protected readonly voiceService = inject(VoiceService);
+  protected readonly auth = inject(AuthService);
   private readonly modals = inject(ModalController);
   private readonly conversations = inject(ConversationOpener);
   private readonly nav = inject(NavController);
@@ -64,12 +65,8 @@ export class TalkerTab implements ViewWillEnter {
 
   protected readonly meFolderUrl = `/tabs/talker-tab/folder/view/${settings.meFolderId}`;
   protected readonly fa = faClasses;
-  protected readonly user = toSignal(inject(AuthService).user.value$, { requireSync: true });
-  protected readonly voice = toSignal(this.voiceService.selected.value$, { requireSync: true }) as () => { url?: string };
-  protected readonly loading = toSignal(this.isLoading.value$, { requireSync: true });
-  private readonly folderList = toSignal(this.folders.value$, { requireSync: true });
-  protected readonly slides = computed(() => this._groupItems(this.folderList()));
-  protected readonly hasLibraryFolders = computed(() => this.folderList().some((folder) => folder.library));
+  protected readonly slides = computed(() => this._groupItems(this.folders.signal()));
+  protected readonly hasLibraryFolders = computed(() => this.folders.signal().some((folder) => folder.library));
   protected readonly activeSlide = signal(0);
   private readonly pager = viewChild<ElementRef<SwiperElement>>('pager');
 
@@ -156,7 +153,7 @@ export class TalkerTab implements ViewWillEnter {
     const modal = await this.modals.create(voiceModalOptions(this.label('text.choose-your-voice')));
     await modal.present();
     await modal.onDidDismiss();
-    if (!this.voiceService.voice.slug) await this.openVoiceIntroModal();
+    if (!this.voiceService.voice.value.slug) await this.openVoiceIntroModal();
   }
 
   async openPersonaWizardModal(): Promise<void> {

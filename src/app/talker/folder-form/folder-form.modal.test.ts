@@ -95,7 +95,7 @@ describe('FolderFormModal', () => {
     await flush();
     pictures.fail(0);
     await flush();
-    expect(form.pictureUploadError).toBe(true);
+    expect(form.pictureUploadError()).toBe(true);
     expect(form.form().picture).toBe(PHOTO);
     await form.submit();
     expect(api.create).not.toHaveBeenCalled();
@@ -105,7 +105,7 @@ describe('FolderFormModal', () => {
     const retry = form.uploadPicture(form.form().picture);
     finish(1, URL_1);
     await retry;
-    expect(form.pictureUploadError).toBe(false);
+    expect(form.pictureUploadError()).toBe(false);
     await form.submit();
     expect(api.create).toHaveBeenCalledWith(expect.objectContaining({ picture: URL_1 }));
   });

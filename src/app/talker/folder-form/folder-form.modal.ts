@@ -1,5 +1,4 @@
-import { AfterViewInit, Component, ElementRef, Input, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Input, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -36,6 +35,7 @@ const PICTURE = 'picture';
 @Component({
   selector: 'folder-form-modal',
   imports: [IonContent, IonInput, IonButton, IonIcon, IonSpinner, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './folder-form.modal.html',
   styleUrl: './folder-form.modal.scss',
 })
@@ -52,12 +52,11 @@ export class FolderFormModal implements OnInit, AfterViewInit, OnDestroy {
   @Input() parentId: string | null = null;
 
   readonly uploading = new ObservableValue<boolean>(false);
-  pictureUploadError = false;
+  /** Set by a failed upload, cleared by a finished one or by removing the picture. */
+  readonly pictureUploadError = signal(false);
   /** The form works on its own copy of the icon list. */
   readonly icons = [...FOLDER_ICONS];
   readonly form = signal<FolderFormValues>(initialFolderValues(null, 'en'));
-  protected readonly isUploading = toSignal(this.uploading.value$, { requireSync: true });
-  protected readonly uploadFailed = signal(false);
   protected readonly fa = faClasses;
   private readonly strip = viewChild<ElementRef<HTMLElement>>('strip');
   private readonly pictureUploads = new LatestUploads();
@@ -185,8 +184,7 @@ export class FolderFormModal implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private setUploadError(failed: boolean): void {
-    this.pictureUploadError = failed;
-    this.uploadFailed.set(failed);
+    this.pictureUploadError.set(failed);
   }
 
   /** Puts the selected icon's cell in the middle of the strip. */

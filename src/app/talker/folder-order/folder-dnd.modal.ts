@@ -1,5 +1,4 @@
-import { Component, Injector, Input, OnInit, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -28,15 +27,16 @@ import { moveItem, swapLinked } from './linked-swap';
 @Component({
   selector: 'folder-dnd-modal',
   imports: [IonContent, IonButton, IonIcon, IonList, IonItem, IonLabel, IonReorderGroup, IonReorder, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-content class="ion-padding" [scrollY]="scrolls()">
+    <ion-content class="ion-padding" [scrollY]="scrollStatus.signal()">
       <ion-button fill="clear" class="folder-dnd__close" [attr.aria-label]="'title.close' | translate" (click)="close()">
         <ion-icon slot="icon-only" name="close" aria-hidden="true" />
       </ion-button>
       <h1 class="folder-dnd__title">{{ 'text.change-order' | translate }}</h1>
       <ion-list lines="none" class="folder-dnd__list">
         <ion-reorder-group [disabled]="false" (ionReorderStart)="onDragStart()" (ionReorderEnd)="onDrop($event)">
-          @for (folder of list(); track folder._id; let first = $first) {
+          @for (folder of folders.signal(); track folder._id; let first = $first) {
             <ion-item class="folder-dnd__row" [class.folder-dnd__row--first]="first" [attr.data-folder]="folder._id">
               <ion-label dir="auto">{{ getTranslatedFolder(folder) }}</ion-label>
               <ion-reorder slot="end" [attr.aria-label]="getTranslatedFolder(folder)">
@@ -56,7 +56,7 @@ import { moveItem, swapLinked } from './linked-swap';
     ion-reorder { display: flex; align-items: center; justify-content: center; min-width: 44px; min-height: 44px; font-size: 28px; color: #444; }
   `,
 })
-export class FolderDndModal implements OnInit {
+export class FolderDndModal {
   private readonly api = inject(FolderApi);
   private readonly ui = inject(UiService);
   private readonly modals = inject(ModalController);
@@ -68,17 +68,10 @@ export class FolderDndModal implements OnInit {
   @Input({ required: true }) folders!: ObservableValue<Folder[]>;
 
   readonly scrollStatus = new ObservableValue<boolean>(true);
-  protected readonly scrolls = toSignal(this.scrollStatus.value$, { requireSync: true });
-  protected list: () => Folder[] = () => [];
-  private readonly injector = inject(Injector);
   private open = true;
 
   constructor() {
     addIcons({ close, reorderThree });
-  }
-
-  ngOnInit(): void {
-    this.list = toSignal(this.folders.value$, { initialValue: this.folders.value, injector: this.injector });
   }
 
   getTranslatedFolder(folder: Folder): string {

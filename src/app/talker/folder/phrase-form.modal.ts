@@ -25,7 +25,7 @@ import { Phrase } from '../data/talker.records';
       <form (submit)="$event.preventDefault(); submit()">
         <ion-input
           [value]="form.controls.name.value"
-          (ionInput)="form.controls.name.setValue($any($event).detail.value ?? '')"
+          (ionInput)="form.controls.name.setValue($event.detail.value ?? '')"
           label="Text"
           labelPlacement="stacked"
           fill="outline"

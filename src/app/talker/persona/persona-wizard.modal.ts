@@ -36,15 +36,8 @@ export class PersonaWizardModal {
     { key: 'sensoryTrigger', label: 'persona-form.sensory-trigger' },
     { key: 'emergencyContact', label: 'persona-form.emergency-contact' },
   ];
-  /** Bumped on every chip change so the chips redraw (the form is changed in place). */
-  protected readonly revision = signal(0);
-
   constructor() {
     addIcons({ checkmark, chevronDown, closeCircleOutline, happyOutline });
-  }
-
-  protected get form(): PersonaForm {
-    return this.persona.form;
   }
 
   protected next(): void {
@@ -57,22 +50,20 @@ export class PersonaWizardModal {
 
   protected chooseOne(field: 'age' | 'verbal', value: string): void {
     this.persona.modelChanged(value, field);
-    this.revision.update((n) => n + 1);
   }
 
   protected toggleAllergen(value: string): void {
-    const list = this.form.alergic ?? [];
+    const list = this.persona.form.alergic ?? [];
     this.persona.modelChanged(list.includes(value) ? list.filter((v) => v !== value) : [...list, value], 'alergic');
-    this.revision.update((n) => n + 1);
   }
 
   protected isAllergen(value: string): boolean {
-    return (this.form.alergic ?? []).includes(value);
+    return (this.persona.form.alergic ?? []).includes(value);
   }
 
+  /** A text field takes the typed text; an event without one gives null, or the empty text for "other options". */
   protected setText(field: keyof PersonaForm, value: string | null | undefined): void {
-    (this.form as unknown as Record<string, unknown>)[field] = value ?? null;
-    if (field === 'alergicFoodAlternative') this.form.alergicFoodAlternative = value ?? '';
+    this.persona.modelChanged(field === 'alergicFoodAlternative' ? (value ?? '') : (value ?? null), field);
   }
 
   async save(): Promise<void> {

@@ -21,6 +21,17 @@ describe('PersonaService', () => {
     expect(TestBed.inject(PersonaService).form).toEqual(defaultPersonaForm());
   });
 
+  it('a change replaces the form: one read earlier stays as it was, and a new field comes last', () => {
+    const service = TestBed.inject(PersonaService);
+    const before = service.form;
+    service.modelChanged('Sam', 'name');
+    service.modelChanged('Kiwi', 'alergicFoodAlternative');
+    expect(before).toEqual(defaultPersonaForm());
+    expect(service.form).not.toBe(before);
+    expect(Object.keys(service.form).at(-1)).toBe('alergicFoodAlternative');
+    expect(service.form).toMatchObject({ name: 'Sam', alergicFoodAlternative: 'Kiwi' });
+  });
+
   it('a chip change sets the field; save stores the form', () => {
     const service = TestBed.inject(PersonaService);
     service.modelChanged('7-12', 'age');

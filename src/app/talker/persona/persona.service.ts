@@ -8,6 +8,7 @@ export const PERSONA_FORM_KEY = 'persona:form:new';
 /** The persona form of this run, started from the one stored at the last finish. */
 @Injectable({ providedIn: 'root' })
 export class PersonaService {
+  /** Replaced by every change, never changed in place. */
   form: PersonaForm;
 
   constructor() {
@@ -15,9 +16,9 @@ export class PersonaService {
     this.form = isRecord(stored) ? (stored as unknown as PersonaForm) : defaultPersonaForm();
   }
 
-  /** A chip list changed: the field takes its value. */
+  /** A field of the wizard changed (a chip list or a text): the field takes the value. */
   modelChanged(value: unknown, field: keyof PersonaForm): void {
-    (this.form as unknown as Record<string, unknown>)[field] = value;
+    this.form = { ...this.form, [field]: value };
   }
 
   save(): void {

@@ -10,8 +10,8 @@ import { phraseFolder } from './phrase-folder';
 export interface PhraseActionOptions {
   /** Whether playing the phrase puts it at the front of the recent list. */
   addToRecent: boolean;
-  /** Whether "Go to folder" replaces this page in the history. */
-  replaceUrl: boolean;
+  /** Whether "Go to folder" also puts the folder at the front of the recent folders. */
+  addFolderToRecent: boolean;
 }
 
 /** The action sheet of a phrase row on the quick pages: play it, go to its folder, or cancel. */
@@ -23,7 +23,7 @@ export class PhraseActions {
   private readonly actionSheets = inject(ActionSheetController);
   private readonly language = inject(LanguageService);
 
-  async open(phrase: Phrase, { addToRecent, replaceUrl }: PhraseActionOptions): Promise<void> {
+  async open(phrase: Phrase, { addToRecent, addFolderToRecent }: PhraseActionOptions): Promise<void> {
     const target = phraseFolder(phrase);
     const sheet = await this.actionSheets.create({
       header: phrase.name,
@@ -37,7 +37,7 @@ export class PhraseActions {
           },
         },
         ...(target
-          ? [{ text: this.language.instant('title.go-to-folder'), handler: () => this.talker.navigateToFolder(target, replaceUrl) }]
+          ? [{ text: this.language.instant('title.go-to-folder'), handler: () => this.talker.navigateToFolder(target, addFolderToRecent) }]
           : []),
         { text: this.language.instant('title.cancel'), role: 'cancel', data: { action: 'cancel' } },
       ],

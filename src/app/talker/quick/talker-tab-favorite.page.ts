@@ -1,5 +1,4 @@
-import { Component, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -32,6 +31,7 @@ const FAVORITES_LIMIT = 999;
 @Component({
   selector: 'mg-talker-tab-favorite',
   imports: [IonHeader, IonContent, IonButton, IonBackButton, IonIcon, IonSpinner, TranslatePipe, FolderItem],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './talker-tab-favorite.page.html',
   styleUrl: './quick-pages.scss',
 })
@@ -50,10 +50,6 @@ export class TalkerTabFavorite implements ViewWillEnter {
   readonly favoriteFolders = new ObservableValue<Folder[]>([]);
   readonly loadingPhrases = new ObservableValue<boolean>(true);
   readonly loadingFolders = new ObservableValue<boolean>(true);
-  protected readonly phrases = toSignal(this.favoritePhrases.value$, { requireSync: true });
-  protected readonly folders = toSignal(this.favoriteFolders.value$, { requireSync: true });
-  protected readonly phrasesLoading = toSignal(this.loadingPhrases.value$, { requireSync: true });
-  protected readonly foldersLoading = toSignal(this.loadingFolders.value$, { requireSync: true });
   protected readonly slug = this.language.instant('slug');
   protected readonly languageName = this.language.instant('language');
   private phraseRead: Subscription | null = null;

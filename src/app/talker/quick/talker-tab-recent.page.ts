@@ -1,5 +1,4 @@
-import { Component, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -19,18 +18,16 @@ import { PhraseActions } from './phrase-actions.service';
 @Component({
   selector: 'mg-talker-tab-recent',
   imports: [IonHeader, IonContent, IonBackButton, IonIcon, TranslatePipe, EmptyBox],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './talker-tab-recent.page.html',
   styleUrl: './quick-pages.scss',
 })
 export class TalkerTabRecent {
-  private readonly talker = inject(TalkerService);
+  protected readonly talker = inject(TalkerService);
   private readonly speech = inject(SpeechService);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly language = inject(LanguageService);
   private readonly phraseActions = inject(PhraseActions);
-
-  protected readonly phrases = toSignal(this.talker.recentPhrases.value$, { requireSync: true });
-  protected readonly folders = toSignal(this.talker.recentFolders.value$, { requireSync: true });
 
   constructor() {
     addIcons({ chatbubbleEllipses, close, folder: folderIcon });
@@ -45,7 +42,7 @@ export class TalkerTabRecent {
   }
 
   selectPhrase(phrase: Phrase): Promise<void> {
-    return this.phraseActions.open(phrase, { addToRecent: false, replaceUrl: false });
+    return this.phraseActions.open(phrase, { addToRecent: false, addFolderToRecent: false });
   }
 
   async selectFolder(folder: Folder): Promise<void> {

@@ -1,5 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -18,7 +17,6 @@ import { LanguageService } from '../../shared/language.service';
 import { ObservableValue } from '../../shared/observable-value';
 import { PhraseApi } from '../data/phrase.api';
 import { Phrase } from '../data/talker.records';
-import { TalkerService } from '../data/talker.service';
 import { SpeechService } from '../speech/speech.service';
 import { endsSentence } from '../type-to-speak/keyboard-layouts';
 import { EmptyBox } from './empty-box.component';
@@ -32,12 +30,12 @@ export const TYPING_PAUSE_MS = 600;
 @Component({
   selector: 'mg-talker-tab-search',
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonSearchbar, IonButton, IonIcon, IonSpinner, TranslatePipe, EmptyBox],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './talker-tab-search.page.html',
   styleUrl: './quick-pages.scss',
 })
 export class TalkerTabSearch implements OnDestroy {
   private readonly phraseApi = inject(PhraseApi);
-  private readonly talker = inject(TalkerService);
   private readonly speech = inject(SpeechService);
   private readonly language = inject(LanguageService);
   private readonly phraseActions = inject(PhraseActions);
@@ -46,8 +44,6 @@ export class TalkerTabSearch implements OnDestroy {
   /** The page's first non-empty answer, shown again when the field is cleared. */
   readonly _phraseList = new ObservableValue<Phrase[]>([]);
   readonly loadingPhrases = new ObservableValue<boolean>(false);
-  protected readonly phrases = toSignal(this.phraseList.value$, { requireSync: true });
-  protected readonly loading = toSignal(this.loadingPhrases.value$, { requireSync: true });
   protected readonly typingPause = TYPING_PAUSE_MS;
   private read: Subscription | null = null;
 
@@ -101,6 +97,6 @@ export class TalkerTabSearch implements OnDestroy {
   }
 
   selectPhrase(phrase: Phrase): Promise<void> {
-    return this.phraseActions.open(phrase, { addToRecent: true, replaceUrl: true });
+    return this.phraseActions.open(phrase, { addToRecent: true, addFolderToRecent: true });
   }
 }

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -18,13 +17,14 @@ import { VoiceService } from './voice.service';
     <div class="language-config">
       <p class="language-config__label">{{ 'title.voice' | translate }}:</p>
       <button type="button" class="language-config__row" data-testid="voice-bar" (click)="openVoiceModal()">
-        @if (voice().url) {
-          <img class="language-config__avatar" [src]="voice().url" alt="Voice avatar" width="40" height="40" />
+        @let voice = voices.voice.signal();
+        @if (voice.url) {
+          <img class="language-config__avatar" [src]="voice.url" alt="Voice avatar" width="40" height="40" />
         } @else {
           <ion-icon class="language-config__avatar" name="mic" aria-hidden="true" />
         }
         <span class="language-config__text">
-          <strong>{{ voice().name }}</strong>
+          <strong>{{ voice.name }}</strong>
           <span class="language-config__language">{{ languageLabel() }}</span>
         </span>
       </button>
@@ -43,12 +43,11 @@ import { VoiceService } from './voice.service';
   `,
 })
 export class LanguageConfig {
-  private readonly voices = inject(VoiceService);
+  protected readonly voices = inject(VoiceService);
   private readonly languages = inject(LanguageService);
   private readonly modals = inject(ModalController);
-  protected readonly voice = toSignal(this.voices.selected.value$, { requireSync: true }) as () => Partial<{ url: string; name: string; language: string }>;
   protected readonly languageLabel = computed(() => {
-    const code = (this.voice().language ?? 'en').split('-')[0];
+    const code = (this.voices.voice.signal().language ?? 'en').split('-')[0];
     return this.languages.languageMap[code] ?? code;
   });
 

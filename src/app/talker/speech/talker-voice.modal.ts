@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -83,8 +82,7 @@ import { VoiceService } from './voice.service';
 export class TalkerVoiceModal {
   protected readonly voices = inject(VoiceService);
   private readonly modals = inject(ModalController);
-  private readonly selected = toSignal(this.voices.selected.value$, { requireSync: true });
-  protected readonly selectedSlug = computed(() => (this.selected() as { slug?: string }).slug ?? null);
+  protected readonly selectedSlug = computed(() => this.voices.voice.signal().slug ?? null);
 
   constructor() {
     addIcons({ close, playCircleOutline });

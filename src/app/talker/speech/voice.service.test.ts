@@ -30,14 +30,14 @@ describe('VoiceService', () => {
     if (stored) localStorage.setItem(SELECTED_VOICE_KEY, stored);
     setupTalker({ culture });
     const service = TestBed.inject(VoiceService);
-    expect(service.voice.slug).toBe(slug);
+    expect(service.voice.value.slug).toBe(slug);
     expect(JSON.parse(localStorage.getItem(SELECTED_VOICE_KEY)!).slug).toBe(slug);
   });
 
   it('reads back only the slug of a stored voice', () => {
     localStorage.setItem(SELECTED_VOICE_KEY, JSON.stringify({ slug: 'fr-FR-HenriNeural', name: 'Tampered' }));
     setupTalker();
-    expect(TestBed.inject(VoiceService).voice.name).toBe('Henri');
+    expect(TestBed.inject(VoiceService).voice.value.name).toBe('Henri');
   });
 
   it.each([
@@ -50,7 +50,7 @@ describe('VoiceService', () => {
     language.slug = uiSlug;
     const service = TestBed.inject(VoiceService);
     if (chosen) service.setSelected(service.voices.find((v) => v.slug === chosen)!);
-    else service.selected.set({});
+    else service.voice.set({});
     expect(service.getCurrentVoiceOrDefault()).toBe(slug);
   });
 

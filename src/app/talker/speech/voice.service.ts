@@ -20,28 +20,25 @@ export class VoiceService {
   readonly languages: readonly VoiceLanguage[] = VOICE_LANGUAGES;
   readonly voices: readonly Voice[] = VOICES;
   /** The chosen voice, or an empty record while none is chosen. */
-  readonly selected = new ObservableValue<Voice | Record<string, never>>({});
+  readonly voice = new ObservableValue<Voice | Record<string, never>>({});
 
   constructor() {
     const stored = localStore.getJson<unknown>(SELECTED_VOICE_KEY);
     const slug = isRecord(stored) && typeof stored['slug'] === 'string' ? stored['slug'] : null;
     const { voice, fromStore } = startingVoice(this.voices, slug, inject(DeviceCultureAdapter).get());
-    if (voice && fromStore) this.selected.set(voice);
+    if (voice && fromStore) this.voice.set(voice);
     else if (voice) this.setSelected(voice);
   }
 
-  get voice(): Partial<Voice> {
-    return this.selected.value;
-  }
-
   setSelected(voice: Voice): void {
-    this.selected.set(voice);
+    this.voice.set(voice);
     localStore.setJson(SELECTED_VOICE_KEY, voice);
   }
 
   /** The chosen voice's slug; without one, the first voice of the UI language. */
   getCurrentVoiceOrDefault(): string | undefined {
-    if (this.voice.slug) return this.voice.slug;
+    const chosen = this.voice.value.slug;
+    if (chosen) return chosen;
     const slug = this.language.instant('slug');
     return this.voices.find((v) => v.language === slug)?.slug;
   }

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, ViewEncapsulation, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, ViewEncapsulation, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -21,6 +21,7 @@ import { KEYBOARD_LAYOUTS, LayoutName, SPEAKER_LABEL, endsSentence, keyStyles } 
   templateUrl: './type-to-speak.modal.html',
   styleUrl: './type-to-speak.modal.scss',
   encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TypeToSpeakModal implements AfterViewInit, OnDestroy {
   private readonly modals = inject(ModalController);
