@@ -1,10 +1,11 @@
-// `npm test`: installs what is missing (Chromium too, when root), builds the app, runs the unit
-// tests and the browser tests, names the browser tests that passed only on their retry, and ends
-// with one line "N passed, N failed" for all of them.
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+// `npm test`: installs what is missing (Chromium too, when root), builds the app, lints it, runs
+// the unit tests, the scripts' own tests and the browser tests, names the browser tests that passed
+// only on their retry, and ends with one line "N passed, N failed" for all of them.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ROOT, buildApp, buildProduction, ensureChromium, ensureDependencies, ensureSpeechTools, run } from './lib/setup.mjs';
-import { browserCounts, summaryLines, totals, unitCounts } from './lib/summary.mjs';
+import { browserCounts, nodeTestCounts, summaryLines, totals, unitCounts } from './lib/summary.mjs';
 
 const results = join(ROOT, 'test-results');
 rmSync(results, { recursive: true, force: true });
@@ -24,9 +25,22 @@ function readJson(file) {
   }
 }
 
+console.log('\nLint, formatting and the browser tests' types');
+const lintPassed =
+  (await run('npx', ['eslint', 'src'], { env })) === 0 &&
+  (await run('npx', ['prettier', '--check', '--log-level', 'warn', '.'], { env })) === 0 &&
+  (await run('npx', ['tsc', '-p', 'e2e/tsconfig.json', '--noEmit'], { env })) === 0;
+if (lintPassed) console.log('Clean.');
+
 console.log('\nUnit tests');
 const unitCode = await run('npx', ['ng', 'test', '--watch=false'], { env });
 const unit = unitCounts(readJson('unit.json'), unitCode);
+
+console.log('\nTests of the scripts');
+const scriptTests = readdirSync(join(ROOT, 'scripts/lib')).filter((name) => name.endsWith('.test.mjs')).map((name) => join('scripts/lib', name));
+const scriptRun = spawnSync(process.execPath, ['--test', '--test-reporter=tap', ...scriptTests], { cwd: ROOT, env, encoding: 'utf8' });
+process.stdout.write(scriptRun.stdout.split('\n').filter((line) => /^(not )?ok |^# (pass|fail) /.test(line.trim())).join('\n') + '\n');
+const scripts = nodeTestCounts(scriptRun.stdout, scriptRun.status ?? 1);
 
 console.log('\nBrowser tests');
 const e2eCode = await run('npx', ['playwright', 'test'], { env });
@@ -36,7 +50,7 @@ console.log('');
 const productionCode = await buildProduction();
 const buildPassed = productionCode === 0 ? 1 : 0;
 
-const outcome = { unit, browser, buildPassed };
+const outcome = { lintPassed, unit, scripts, browser, buildPassed };
 const lines = summaryLines(outcome);
 const last = lines.pop();
 console.log('\n' + lines.join('\n'));

@@ -132,7 +132,7 @@ const CASES: Record<string, Case> = {
   },
   'stream choices into a conversation': {
     method: 'GET',
-    path: (o, token) => `/api/conversations/app/sse?token=${token}&conversationId=${DOC}&docId=0badf00d&text=Planted&tone=precise&previous=null`,
+    path: (_owned, token) => `/api/conversations/app/sse?token=${token}&conversationId=${DOC}&docId=0badf00d&text=Planted&tone=precise&previous=null`,
     other: 404,
     guest: 401,
   },
