@@ -53,13 +53,13 @@ export const PASSWORD_PLACEHOLDER = '••••••••';
       --padding-bottom: 8px;
       --background: #ffffff;
       --border-radius: 12px;
-      --placeholder-color: #6b7280;
+      --placeholder-color: var(--mg-text-subtle);
       --placeholder-opacity: 1;
       font-size: 1rem;
     }
     :host ::ng-deep ion-input .input-wrapper {
       min-height: 58px;
-      border: 1.5px solid #cbd5e1;
+      border: 1.5px solid var(--mg-border);
       transition: border-color 120ms linear, box-shadow 120ms linear;
     }
     :host ::ng-deep ion-input.has-focus .input-wrapper {
@@ -75,13 +75,13 @@ export const PASSWORD_PLACEHOLDER = '••••••••';
       font-size: 0.8125rem;
     }
     :host ::ng-deep ion-input .label-text-wrapper {
-      color: #374151;
+      color: var(--mg-text);
       font-weight: 600;
       /* The stacked label is drawn shifted down; keep it clear of the typed text. */
       margin-bottom: 8px;
     }
     ion-icon {
-      color: #6b7280;
+      color: var(--mg-text-subtle);
       font-size: 20px;
       margin-inline-end: 12px;
     }

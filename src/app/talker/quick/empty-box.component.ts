@@ -13,7 +13,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
   `,
   styles: `
     :host { display: flex; flex-direction: column; align-items: center; gap: 8px; margin: 8px 16px; padding: 20px 12px; border-radius: 12px; background: #f1f1f3; }
-    .empty-box__text { margin: 0; color: #555; text-align: center; }
+    .empty-box__text { margin: 0; color: var(--mg-ink-muted); text-align: center; }
   `,
 })
 export class EmptyBox {
