@@ -13,18 +13,33 @@ export const median = (values) => {
 export async function openApp({ account = { email: 'jordan@example.com', password: 'Jordan1234' } } = {}) {
   const server = await startServer({ port: 0 });
   const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({ executablePath, args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-  const login = await fetch(`${server.url}/api/auth/app/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(account) });
-  const session = await login.json();
-  await context.addInitScript((values) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, {
-    initialRedirect: 'true', terms: 'true', hasLanguage: 'YES', token: session.accessToken, user: JSON.stringify(session.user),
-    'voice:introModalShown': 'true', 'voice:selected': JSON.stringify({ slug: 'en-US-JennyNeural' }),
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const login = await fetch(`${server.url}/api/auth/app/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(account),
+  });
+  const session = await login.json();
+  await context.addInitScript(
+    (values) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    },
+    {
+      initialRedirect: 'true',
+      terms: 'true',
+      hasLanguage: 'YES',
+      token: session.accessToken,
+      user: JSON.stringify(session.user),
+      'voice:introModalShown': 'true',
+      'voice:selected': JSON.stringify({ slug: 'en-US-JennyNeural' }),
+    },
+  );
   const page = await context.newPage();
   return { server, browser, page, close: async () => (await browser.close(), await server.close()) };
 }

@@ -4,7 +4,9 @@ import { readdirSync } from 'node:fs';
 
 const dir = new URL('.', import.meta.url);
 let failed = 0;
-for (const file of readdirSync(dir).filter((f) => f.endsWith('.bench.mjs')).sort()) {
+for (const file of readdirSync(dir)
+  .filter((f) => f.endsWith('.bench.mjs'))
+  .sort()) {
   const result = spawnSync(process.execPath, [new URL(file, dir).pathname], { stdio: 'inherit' });
   if (result.status !== 0) failed++;
 }

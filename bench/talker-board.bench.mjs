@@ -32,5 +32,7 @@ for (let round = 0; round < ROUNDS; round++) {
   );
   times.push(elapsed);
 }
-console.log(`enter talker tab -> stored board drawn: median ${median(times).toFixed(1)} ms over ${ROUNDS} entries (folder answer held ${HOLD_MS} ms; max ${Math.max(...times).toFixed(1)})`);
+console.log(
+  `enter talker tab -> stored board drawn: median ${median(times).toFixed(1)} ms over ${ROUNDS} entries (folder answer held ${HOLD_MS} ms; max ${Math.max(...times).toFixed(1)})`,
+);
 await close();

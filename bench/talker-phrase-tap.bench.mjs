@@ -31,5 +31,7 @@ for (let round = 0; round < ROUNDS; round++) {
   times.push(requests[0] - taps[taps.length - 1]);
   await page.waitForTimeout(150);
 }
-console.log(`phrase tap -> speech request start: median ${median(times).toFixed(1)} ms over ${ROUNDS} taps (min ${Math.min(...times).toFixed(1)}, max ${Math.max(...times).toFixed(1)})`);
+console.log(
+  `phrase tap -> speech request start: median ${median(times).toFixed(1)} ms over ${ROUNDS} taps (min ${Math.min(...times).toFixed(1)}, max ${Math.max(...times).toFixed(1)})`,
+);
 await close();

@@ -14,7 +14,10 @@ const median = (values) => {
 };
 const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
 const server = await startServer({ port: 0 });
-const browser = await chromium.launch({ executablePath, args: ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'] });
+const browser = await chromium.launch({
+  executablePath,
+  args: ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+});
 const seed = { initialRedirect: 'true', terms: 'true', geolocation: JSON.stringify({ latitude: 40.7128, longitude: -74.006 }) };
 
 async function newPage() {
@@ -78,7 +81,16 @@ for (let run = 0; run < Math.max(RUNS, 20); run++) {
     method: 'POST',
     headers: { 'content-type': 'text/plain' },
     body: JSON.stringify({
-      requests: [{ indexName: 'prod_venues', getRankingInfo: true, hitsPerPage: 25, page: 0, aroundLatLng: '40.7128, -74.006', ...(run % 2 ? { query: 'park' } : {}) }],
+      requests: [
+        {
+          indexName: 'prod_venues',
+          getRankingInfo: true,
+          hitsPerPage: 25,
+          page: 0,
+          aroundLatLng: '40.7128, -74.006',
+          ...(run % 2 ? { query: 'park' } : {}),
+        },
+      ],
     }),
   });
   const { results } = await response.json();

@@ -267,18 +267,16 @@ const SCREENS: Screen[] = [
       await expect(page.getByTestId('open-login')).toBeVisible();
     },
   },
-  ...(['open-textarea', 'open-textarea-empty', 'open-image-web', 'open-image-data', 'open-login'] as const).map(
-    (button): Screen => ({
-      name: `gallery sheet ${button}`,
-      open: async (page, _b, seed) => {
-        await seedStorage(page, seed);
-        await page.goto('/__dev/sheets');
-        await page.getByTestId(button).click();
-        await expect(page.locator('ion-modal')).toHaveCount(1);
-        await page.waitForTimeout(300);
-      },
-    }),
-  ),
+  ...(['open-textarea', 'open-textarea-empty', 'open-image-web', 'open-image-data', 'open-login'] as const).map((button): Screen => ({
+    name: `gallery sheet ${button}`,
+    open: async (page, _b, seed) => {
+      await seedStorage(page, seed);
+      await page.goto('/__dev/sheets');
+      await page.getByTestId(button).click();
+      await expect(page.locator('ion-modal')).toHaveCount(1);
+      await page.waitForTimeout(300);
+    },
+  })),
 ];
 
 for (const language of ['en', 'ar'] as Language[]) {

@@ -6,9 +6,11 @@ import { DEMO_ACCOUNT } from './test-data';
 const rows = (page: Page) => page.locator('app-menu-tab ion-list.menu-list ion-item');
 const storedUser = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? 'null'));
 const toast = (page: Page, message: string) => page.locator('ion-toast').filter({ hasText: message });
-const radioGroupValue = (page: Page) => page.locator('app-menu-tab-language ion-radio-group').evaluate((group) => (group as HTMLElement & { value?: unknown }).value);
+const radioGroupValue = (page: Page) =>
+  page.locator('app-menu-tab-language ion-radio-group').evaluate((group) => (group as HTMLElement & { value?: unknown }).value);
 /** The field's own input (Ionic keeps a hidden clone of it for scroll assistance). */
-const textbox = (scope: Page | ReturnType<Page['locator']>, name: string) => scope.getByRole('textbox', { name }).and(scope.locator('input:not(.cloned-input)'));
+const textbox = (scope: Page | ReturnType<Page['locator']>, name: string) =>
+  scope.getByRole('textbox', { name }).and(scope.locator('input:not(.cloned-input)'));
 
 /** Answers the next photo prompt with a picture drawn in the page, through the "From Photos" file input. */
 async function pickPhoto(page: Page): Promise<void> {
@@ -276,7 +278,9 @@ test.describe('password page', () => {
 test.describe('training-link sheet', () => {
   const open = async (page: Page) => {
     await page.goto('/tabs/menu-tab');
-    await rows(page).filter({ hasText: /Training URL|رابط التدريب/ }).click();
+    await rows(page)
+      .filter({ hasText: /Training URL|رابط التدريب/ })
+      .click();
     const sheet = page.locator('ion-modal.training-url-modal');
     await expect(sheet.locator('training-url-modal')).toBeVisible();
     return sheet;

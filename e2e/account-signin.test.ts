@@ -397,7 +397,10 @@ test.describe('screens in English and Arabic', () => {
       await expect(page.locator('.language-option').first()).toBeVisible();
       await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
       await shot(page, `intro-language-${language}`);
-      await page.locator('.language-option').filter({ hasText: language === 'ar' ? 'العربية' : 'English' }).click();
+      await page
+        .locator('.language-option')
+        .filter({ hasText: language === 'ar' ? 'العربية' : 'English' })
+        .click();
       await expect(page.locator('.auth-button').first()).toBeVisible();
       await shot(page, `intro-main-${language}`);
 

@@ -19,7 +19,11 @@ export async function login(backend: Backend, account: Account = DEMO_ACCOUNT): 
  * Signs an account in (the demo account unless told) and seeds its session as a returning user,
  * before the app's own scripts run; `storage` adds or overrides stored values.
  */
-export async function signIn(page: Page, backend: Backend, { account = DEMO_ACCOUNT, storage = {} }: { account?: Account; storage?: Record<string, string> } = {}): Promise<SignedIn> {
+export async function signIn(
+  page: Page,
+  backend: Backend,
+  { account = DEMO_ACCOUNT, storage = {} }: { account?: Account; storage?: Record<string, string> } = {},
+): Promise<SignedIn> {
   const session = await login(backend, account);
   await seedStorage(page, { ...RETURNING, hasLanguage: 'YES', token: session.accessToken, user: JSON.stringify(session.user), ...storage });
   return session;

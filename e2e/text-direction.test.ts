@@ -11,7 +11,10 @@ import { openVenueTab } from './venues/helpers';
 /** Four minutes after the demo user's story "Our visit to the harbour museum" was made. */
 const FOUR_MINUTES_AFTER = new Date('2026-12-20T10:04:00.000Z');
 
-for (const [language, end] of [['en', 'right'], ['ar', 'left']] as const) {
+for (const [language, end] of [
+  ['en', 'right'],
+  ['ar', 'left'],
+] as const) {
   test(`in ${language}, the create-venue link's arrow stands at the end of the line and points onwards`, async ({ page }) => {
     await openVenueTab(page, { language });
     const link = page.locator('.ad-card__link');

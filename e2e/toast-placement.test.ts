@@ -67,7 +67,9 @@ for (const height of [844, 420]) {
     for (const screen of SCREENS) {
       test(`on ${screen.name} the toast stays clear of the primary button`, async ({ page, backend }) => {
         const button = await screen.open(page, backend);
-        const presented = page.evaluate(() => new Promise<void>((resolve) => document.addEventListener('ionToastDidPresent', () => resolve(), { once: true })));
+        const presented = page.evaluate(
+          () => new Promise<void>((resolve) => document.addEventListener('ionToastDidPresent', () => resolve(), { once: true })),
+        );
         // Pressed with nothing filled in (or no picture), the screen answers with a toast.
         await button.click();
         await presented;

@@ -22,7 +22,9 @@ const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromiu
 
 const browser = await chromium.launch({ executablePath, args: ['--headless', '--disable-gpu', '--no-first-run'] });
 const page = await browser.newPage();
-await page.setContent(`<style>@font-face{font-family:'Material Icons';src:url(data:font/woff2;base64,${font}) format('woff2');}</style><span style="font-family:'Material Icons'">place</span>`);
+await page.setContent(
+  `<style>@font-face{font-family:'Material Icons';src:url(data:font/woff2;base64,${font}) format('woff2');}</style><span style="font-family:'Material Icons'">place</span>`,
+);
 await page.evaluate(() => document.fonts.load("48px 'Material Icons'"));
 // The alpha of every pixel, per name; a name that does not become one glyph is reported.
 const drawn = await page.evaluate(

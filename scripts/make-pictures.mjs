@@ -18,8 +18,7 @@ const CHEEK = '#f7a1a1';
 const DROP = '#5bc0f8';
 const TONGUE = '#f47c8c';
 
-const line = (d, width = 5) =>
-  `<path d="${d}" fill="none" stroke="${INK}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
+const line = (d, width = 5) => `<path d="${d}" fill="none" stroke="${INK}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
 const dot = (cx, cy, r = 5) => `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${INK}"/>`;
 const cheeks = `<circle cx="25" cy="62" r="6" fill="${CHEEK}"/><circle cx="75" cy="62" r="6" fill="${CHEEK}"/>`;
 const drop = (x, y, s = 1) =>
@@ -30,9 +29,7 @@ const face = (features) =>
   `<circle cx="50" cy="52" r="42" fill="${SKIN}" stroke="${INK}" stroke-width="4"/>${features}</svg>\n`;
 
 const faces = {
-  'icon-angry.svg': face(
-    line('M25 33 L42 41') + line('M75 33 L58 41') + dot(36, 49) + dot(64, 49) + line('M34 76 Q50 63 66 76'),
-  ),
+  'icon-angry.svg': face(line('M25 33 L42 41') + line('M75 33 L58 41') + dot(36, 49) + dot(64, 49) + line('M34 76 Q50 63 66 76')),
   'icon-terrified.svg': face(
     line('M25 30 Q33 22 42 28', 4) +
       line('M75 30 Q67 22 58 28', 4) +
@@ -51,11 +48,19 @@ const faces = {
       cheeks,
   ),
   'icon-worried.svg': face(
-    line('M27 38 L42 31', 4.5) + line('M73 38 L58 31', 4.5) + dot(36, 47) + dot(64, 47) + line('M34 73 Q42 66 50 72 Q58 78 66 71', 4.5) + drop(83, 30),
+    line('M27 38 L42 31', 4.5) +
+      line('M73 38 L58 31', 4.5) +
+      dot(36, 47) +
+      dot(64, 47) +
+      line('M34 73 Q42 66 50 72 Q58 78 66 71', 4.5) +
+      drop(83, 30),
   ),
   'icon-happy.svg': face(
-    dot(36, 44) + dot(64, 44) + `<path d="M29 58 Q50 90 71 58 Z" fill="${INK}" stroke="${INK}" stroke-width="4" stroke-linejoin="round"/>` +
-      `<path d="M40 73 Q50 66 60 73 Q55 79 50 79 Q45 79 40 73 Z" fill="${TONGUE}"/>` + cheeks,
+    dot(36, 44) +
+      dot(64, 44) +
+      `<path d="M29 58 Q50 90 71 58 Z" fill="${INK}" stroke="${INK}" stroke-width="4" stroke-linejoin="round"/>` +
+      `<path d="M40 73 Q50 66 60 73 Q55 79 50 79 Q45 79 40 73 Z" fill="${TONGUE}"/>` +
+      cheeks,
   ),
   'icon-calm.svg': face(line('M28 45 Q36 52 44 45', 4.5) + line('M56 45 Q64 52 72 45', 4.5) + line('M36 66 Q50 76 64 66', 4.5) + cheeks),
   'icon-sad.svg': face(
@@ -69,9 +74,7 @@ const faces = {
       line('M70 11 H80 L70 21 H80', 3.5) +
       line('M84 26 H90 L84 32 H90', 3),
   ),
-  'icon-bored.svg': face(
-    line('M27 43 L45 43', 4.5) + line('M55 43 L73 43', 4.5) + dot(40, 48, 4) + dot(68, 48, 4) + line('M38 72 L63 69', 4.5),
-  ),
+  'icon-bored.svg': face(line('M27 43 L45 43', 4.5) + line('M55 43 L73 43', 4.5) + dot(40, 48, 4) + dot(68, 48, 4) + line('M38 72 L63 69', 4.5)),
 };
 
 // Cue-card symbols: white on the card's coral circle (the circle is drawn by the page).
@@ -84,7 +87,13 @@ const symbol = (body) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4
 const cards = {
   'icon-fidget.png': symbol(
     `<path d="M24 12 L35 31 L13 31 Z" fill="${WHITE}" stroke="${WHITE}" stroke-width="8" stroke-linejoin="round"/>` +
-      [[24, 11], [35.5, 31], [12.5, 31]].map(([x, y]) => `<circle cx="${x}" cy="${y}" r="8" fill="${WHITE}"/><circle cx="${x}" cy="${y}" r="3.5" fill="${CORAL}"/>`).join('') +
+      [
+        [24, 11],
+        [35.5, 31],
+        [12.5, 31],
+      ]
+        .map(([x, y]) => `<circle cx="${x}" cy="${y}" r="8" fill="${WHITE}"/><circle cx="${x}" cy="${y}" r="3.5" fill="${CORAL}"/>`)
+        .join('') +
       `<circle cx="24" cy="24.5" r="3" fill="${CORAL}"/>`,
   ),
   'icon-headphones.png': symbol(
@@ -109,10 +118,15 @@ const cards = {
       `<path d="M14 24 Q14 20 17 19" stroke="${CORAL}" stroke-width="2" stroke-linecap="round" fill="none"/>`,
   ),
   'icon-quiet-area.png': symbol(
-    `<path d="M6 19 H13 L23 11 V37 L13 29 H6 Z" fill="${WHITE}" stroke="${WHITE}" stroke-width="2" stroke-linejoin="round"/>` + stroke('M30 18 L41 30 M41 18 L30 30', 3.5),
+    `<path d="M6 19 H13 L23 11 V37 L13 29 H6 Z" fill="${WHITE}" stroke="${WHITE}" stroke-width="2" stroke-linejoin="round"/>` +
+      stroke('M30 18 L41 30 M41 18 L30 30', 3.5),
   ),
   'icon-move.png': symbol(
-    `<circle cx="30" cy="8.5" r="4.5" fill="${WHITE}"/>` + stroke('M28 16 L22 29', 4.5) + stroke('M15 20 L23 16 L31 22 L37 21') + stroke('M22 29 L30 34 L28 42') + stroke('M22 29 L17 37 L9 37'),
+    `<circle cx="30" cy="8.5" r="4.5" fill="${WHITE}"/>` +
+      stroke('M28 16 L22 29', 4.5) +
+      stroke('M15 20 L23 16 L31 22 L37 21') +
+      stroke('M22 29 L30 34 L28 42') +
+      stroke('M22 29 L17 37 L9 37'),
   ),
   'icon-restroom.png': symbol(
     `<circle cx="13" cy="9" r="4" fill="${WHITE}"/><rect x="8" y="15" width="10" height="14" rx="3" fill="${WHITE}"/>` +
@@ -122,7 +136,9 @@ const cards = {
       stroke('M24 8 V42', 1.6),
   ),
   'icon-sit.png': symbol(
-    `<rect x="12" y="5" width="6" height="22" rx="2" fill="${WHITE}"/>` + `<rect x="11" y="23" width="26" height="6" rx="2" fill="${WHITE}"/>` + stroke('M14 27 V42 M34 27 V42', 4),
+    `<rect x="12" y="5" width="6" height="22" rx="2" fill="${WHITE}"/>` +
+      `<rect x="11" y="23" width="26" height="6" rx="2" fill="${WHITE}"/>` +
+      stroke('M14 27 V42 M34 27 V42', 4),
   ),
   'icon-exit.png': symbol(
     stroke('M25 12 V7 H8 V41 H25 V36', 3.2) + `<circle cx="21" cy="24" r="1.8" fill="${WHITE}"/>` + stroke('M18 24 H42 M35 17 L42 24 L35 31', 3.8),

@@ -25,7 +25,7 @@ function readJson(file) {
   }
 }
 
-console.log('\nLint, formatting and the browser tests' types');
+console.log("\nLint, formatting and the browser tests' types");
 const lintPassed =
   (await run('npx', ['eslint', 'src'], { env })) === 0 &&
   (await run('npx', ['prettier', '--check', '--log-level', 'warn', '.'], { env })) === 0 &&
@@ -37,9 +37,16 @@ const unitCode = await run('npx', ['ng', 'test', '--watch=false'], { env });
 const unit = unitCounts(readJson('unit.json'), unitCode);
 
 console.log('\nTests of the scripts');
-const scriptTests = readdirSync(join(ROOT, 'scripts/lib')).filter((name) => name.endsWith('.test.mjs')).map((name) => join('scripts/lib', name));
+const scriptTests = readdirSync(join(ROOT, 'scripts/lib'))
+  .filter((name) => name.endsWith('.test.mjs'))
+  .map((name) => join('scripts/lib', name));
 const scriptRun = spawnSync(process.execPath, ['--test', '--test-reporter=tap', ...scriptTests], { cwd: ROOT, env, encoding: 'utf8' });
-process.stdout.write(scriptRun.stdout.split('\n').filter((line) => /^(not )?ok |^# (pass|fail) /.test(line.trim())).join('\n') + '\n');
+process.stdout.write(
+  scriptRun.stdout
+    .split('\n')
+    .filter((line) => /^(not )?ok |^# (pass|fail) /.test(line.trim()))
+    .join('\n') + '\n',
+);
 const scripts = nodeTestCounts(scriptRun.stdout, scriptRun.status ?? 1);
 
 console.log('\nBrowser tests');

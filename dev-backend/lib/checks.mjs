@@ -58,7 +58,12 @@ export const MIN_PASSWORD = 6;
 export const MAX_PASSWORD = 128;
 
 export function passwordField(record, field = 'password') {
-  const value = textField(record, field, { message: `Password must be at least ${MIN_PASSWORD} characters`, blankIsEmpty: false, max: MAX_PASSWORD, min: MIN_PASSWORD });
+  const value = textField(record, field, {
+    message: `Password must be at least ${MIN_PASSWORD} characters`,
+    blankIsEmpty: false,
+    max: MAX_PASSWORD,
+    min: MIN_PASSWORD,
+  });
   return value;
 }
 

@@ -57,7 +57,10 @@ export function nearestIndices(distances, count) {
   const k = Math.min(Math.max(0, count), n);
   const ascending = (i, j) => distances[i] - distances[j] || i - j;
   if (k === 0) return [];
-  if (k * 8 > n) return Array.from({ length: n }, (_, i) => i).sort(ascending).slice(0, k);
+  if (k * 8 > n)
+    return Array.from({ length: n }, (_, i) => i)
+      .sort(ascending)
+      .slice(0, k);
 
   // A max-heap of the k nearest so far: its root is the farthest of them.
   const heap = [];
@@ -69,7 +72,7 @@ export function nearestIndices(distances, count) {
       for (let c = heap.length - 1, p; c > 0 && farther(c, (p = (c - 1) >> 1)); c = p) swap(c, p);
     } else if (ascending(i, heap[0]) < 0) {
       heap[0] = i;
-      for (let p = 0; ; ) {
+      for (let p = 0; ;) {
         const l = 2 * p + 1;
         const r = l + 1;
         let top = p;

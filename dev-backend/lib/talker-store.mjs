@@ -24,8 +24,19 @@ export function createTalkerStore(seed) {
       // Every account has its own "Me" folder at the configured id.
       if (!entry.folders.some((f) => f._id === seed.meFolderId)) {
         entry.folders.push({
-          _id: seed.meFolderId, owner: userId, name: 'Me', languages: {}, language: 'en', icon: 'fa-light fa-face-smile',
-          iconType: 1, picture: null, parent: null, favorite: false, library: false, order: 0, createdAt: new Date().toISOString(),
+          _id: seed.meFolderId,
+          owner: userId,
+          name: 'Me',
+          languages: {},
+          language: 'en',
+          icon: 'fa-light fa-face-smile',
+          iconType: 1,
+          picture: null,
+          parent: null,
+          favorite: false,
+          library: false,
+          order: 0,
+          createdAt: new Date().toISOString(),
         });
       }
       libraries.set(userId, entry);
@@ -49,15 +60,32 @@ export function createTalkerStore(seed) {
       let order = Math.max(0, ...entry.folders.map((f) => f.order ?? 0)) + 1;
       for (const template of seed.generated) {
         const folder = {
-          _id: newId(), owner: userId, name: template.name, languages: {}, language: 'en', icon: template.icon,
-          iconType: template.iconType, picture: null, parent: null, favorite: false, library: true, order: order++,
+          _id: newId(),
+          owner: userId,
+          name: template.name,
+          languages: {},
+          language: 'en',
+          icon: template.icon,
+          iconType: template.iconType,
+          picture: null,
+          parent: null,
+          favorite: false,
+          library: true,
+          order: order++,
           createdAt: new Date().toISOString(),
         };
         entry.folders.push(folder);
         template.phrases.forEach((text, i) =>
           entry.phrases.push({
-            _id: newId(), owner: userId, name: fill(text), languages: {}, language: 'en', folder: folder._id, favorite: false,
-            order: i, createdAt: new Date().toISOString(),
+            _id: newId(),
+            owner: userId,
+            name: fill(text),
+            languages: {},
+            language: 'en',
+            folder: folder._id,
+            favorite: false,
+            order: i,
+            createdAt: new Date().toISOString(),
           }),
         );
       }

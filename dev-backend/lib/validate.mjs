@@ -163,18 +163,16 @@ export const textMap =
   };
 
 /** Any one of the rules' forms: the first rule that accepts the value reads it. */
-export const either =
-  (rules, message) =>
-  (value, name) => {
-    for (const rule of rules) {
-      try {
-        return rule(value, name);
-      } catch {
-        // the next form may fit
-      }
+export const either = (rules, message) => (value, name) => {
+  for (const rule of rules) {
+    try {
+      return rule(value, name);
+    } catch {
+      // the next form may fit
     }
-    fail(400, message ?? `${name} has the wrong type or form`);
-  };
+  }
+  fail(400, message ?? `${name} has the wrong type or form`);
+};
 
 const OBJECT_ID = /^[a-f0-9]{24}$/;
 

@@ -73,15 +73,17 @@ const ANSWERS = {
  * instruction: `refuse` answers 401; `breaks` drops the connection before "[DONE]"; `waitMs` holds the
  * first event back.
  */
-const SCRIPTS = new Map(Object.entries({
-  'six answers please': { text: '1️⃣=One|2️⃣=Two|3️⃣=Three|4️⃣=Four|5️⃣=Five|6️⃣=Six|' },
-  'one without equals please': { text: '✅=Fine|just words|👍=Okay|' },
-  'no last bar please': { text: '✅=First|👍=Second|🙂=Third' },
-  'break midway please': { text: '✅=Before the break|👍=Also before|🙂=Never fin', breaks: true },
-  'refuse the stream please': { refuse: true },
-  'nothing to say please': { text: '' },
-  'take your time please': { text: '✅=Ready when you are|', waitMs: 5000 },
-}));
+const SCRIPTS = new Map(
+  Object.entries({
+    'six answers please': { text: '1️⃣=One|2️⃣=Two|3️⃣=Three|4️⃣=Four|5️⃣=Five|6️⃣=Six|' },
+    'one without equals please': { text: '✅=Fine|just words|👍=Okay|' },
+    'no last bar please': { text: '✅=First|👍=Second|🙂=Third' },
+    'break midway please': { text: '✅=Before the break|👍=Also before|🙂=Never fin', breaks: true },
+    'refuse the stream please': { refuse: true },
+    'nothing to say please': { text: '' },
+    'take your time please': { text: '✅=Ready when you are|', waitMs: 5000 },
+  }),
+);
 
 /** A small seeded generator, so a question streams the same way on every run. */
 function seeded(seedText) {
@@ -97,7 +99,7 @@ function seeded(seedText) {
 export function cutIntoPieces(text, random) {
   const chars = Array.from(text);
   const pieces = [];
-  for (let i = 0; i < chars.length; ) {
+  for (let i = 0; i < chars.length;) {
     const size = 1 + Math.floor(random() * 7);
     pieces.push(chars.slice(i, i + size).join(''));
     i += size;
@@ -111,9 +113,7 @@ export function composeAnswers(tone, previous, random) {
   const taken = new Set(previous && previous !== 'null' ? previous.split('|').map((text) => text.trim()) : []);
   const fresh = pool.filter(([, text]) => !taken.has(text)).slice(0, 5);
   const spaces = ['', ' ', '  '];
-  return fresh
-    .map(([emoji, text]) => `${emoji}=${text}${spaces[Math.floor(random() * 3)]}|${spaces[Math.floor(random() * 3)]}`)
-    .join('');
+  return fresh.map(([emoji, text]) => `${emoji}=${text}${spaces[Math.floor(random() * 3)]}|${spaces[Math.floor(random() * 3)]}`).join('');
 }
 
 export async function registerConversationStreamRoutes(app, state) {
@@ -139,7 +139,8 @@ export async function registerConversationStreamRoutes(app, state) {
     if (!DOC_ID.test(conversationId) || !entry || entry.userId !== user.id) return reply.code(404).send({ message: 'Conversation not found' });
     // Checked before the question is kept, so a refused request leaves the conversation as it was.
     const tone = text('tone');
-    if (!Object.hasOwn(ANSWERS, tone)) return reply.code(400).send({ message: 'tone must be one of "precise", "friendly", "curious", "sarcastic", "frustated"' });
+    if (!Object.hasOwn(ANSWERS, tone))
+      return reply.code(400).send({ message: 'tone must be one of "precise", "friendly", "curious", "sarcastic", "frustated"' });
     // The back end learns of the question from the query and keeps it with the conversation.
     if (DOC_ID.test(text('docId'))) {
       const sentAt = new Date(text('sentAt').replace(/\s*\(.*\)$/, ''));

@@ -9,13 +9,11 @@ const TONES = ['precise', 'friendly', 'curious', 'sarcastic', 'frustated'];
 const BODY_LIMIT = 16 * KB;
 
 /** A moment in its JSON form (ISO 8601), kept as the same instant in UTC. */
-const moment =
-  () =>
-  (value, name) => {
-    const date = new Date(typeof value === 'string' && value.length <= 40 ? value : NaN);
-    if (Number.isNaN(date.getTime())) fail(400, `${name} must be a date`);
-    return date.toISOString();
-  };
+const moment = () => (value, name) => {
+  const date = new Date(typeof value === 'string' && value.length <= 40 ? value : NaN);
+  if (Number.isNaN(date.getTime())) fail(400, `${name} must be a date`);
+  return date.toISOString();
+};
 const docId = () => text({ max: 8, pattern: DOC_ID });
 const optionalText = (max) => text({ max, optional: true, blank: true, empty: true });
 

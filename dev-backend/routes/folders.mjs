@@ -74,8 +74,19 @@ export async function registerFolderRoutes(app, state) {
     const parent = parentId ? ownFolder(entry, parentId)._id : null;
     const siblings = entry.folders.filter((f) => (f.parent ?? null) === parent);
     const folder = {
-      _id: newId(), owner: entry.owner, languages: {}, language: 'en', icon: null, iconType: 1, picture: null,
-      favorite: false, library: false, ...fields, parent, order: siblings.length, createdAt: new Date().toISOString(),
+      _id: newId(),
+      owner: entry.owner,
+      languages: {},
+      language: 'en',
+      icon: null,
+      iconType: 1,
+      picture: null,
+      favorite: false,
+      library: false,
+      ...fields,
+      parent,
+      order: siblings.length,
+      createdAt: new Date().toISOString(),
     };
     entry.folders.push(folder);
     return folderAnswer(entry, folder);
@@ -132,7 +143,7 @@ export async function registerFolderRoutes(app, state) {
     const folder = ownFolder(entry, request.params.id);
     if (folder._id === state.talker.meFolderId) fail(403, 'This folder cannot be removed');
     const doomed = new Set([folder._id]);
-    for (let grew = true; grew; ) {
+    for (let grew = true; grew;) {
       grew = false;
       for (const f of entry.folders) if (f.parent && doomed.has(f.parent) && !doomed.has(f._id)) (doomed.add(f._id), (grew = true));
     }

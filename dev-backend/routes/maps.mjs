@@ -5,5 +5,7 @@ import { PLACES } from '../maps/places.mjs';
 const source = readFileSync(new URL('../maps/maps-standin.js', import.meta.url), 'utf8').replace('__PLACES__', JSON.stringify(PLACES));
 
 export async function registerMapsRoutes(app) {
-  app.get('/dev/maps-standin.js', async (request, reply) => reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-cache').send(source));
+  app.get('/dev/maps-standin.js', async (request, reply) =>
+    reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-cache').send(source),
+  );
 }

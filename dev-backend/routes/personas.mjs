@@ -5,8 +5,25 @@ import { KB, list, oneOf, readBody, text, writeRoute } from '../lib/validate.mjs
 
 export const AGES = ['0-3', '4-6', '7-12', '13-18', '19-24', '25-34', '35-44', '45-54', '55-64', '65+'];
 export const ALLERGENS = [
-  'Eggs', 'Fish', 'Milk', 'Peanuts', 'Shellfish', 'Soy', 'Tree Nuts', 'Wheat', 'Gluten', 'Corn', 'Sesame', 'Sulfites',
-  'Lupin', 'Pollen', 'Latex', 'Dust Mites', 'Insect stings', 'Animal dander', 'Medication',
+  'Eggs',
+  'Fish',
+  'Milk',
+  'Peanuts',
+  'Shellfish',
+  'Soy',
+  'Tree Nuts',
+  'Wheat',
+  'Gluten',
+  'Corn',
+  'Sesame',
+  'Sulfites',
+  'Lupin',
+  'Pollen',
+  'Latex',
+  'Dust Mites',
+  'Insect stings',
+  'Animal dander',
+  'Medication',
 ];
 export const SPEECH = ['Verbal', 'Non-verbal'];
 

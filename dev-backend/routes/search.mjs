@@ -23,13 +23,17 @@ export function words(text) {
 /** Every query word begins some word of the record (the last may be a prefix, as one types). */
 function matches(queryWords, recordWords) {
   return queryWords.every((word, index) =>
-    recordWords.some((candidate) => (index === queryWords.length - 1 ? candidate.startsWith(word) : candidate === word || candidate.startsWith(word))),
+    recordWords.some((candidate) =>
+      index === queryWords.length - 1 ? candidate.startsWith(word) : candidate === word || candidate.startsWith(word),
+    ),
   );
 }
 
 function parseLatLng(value) {
   if (value === undefined) return null;
-  const parts = String(value).split(',').map((part) => Number(part.trim()));
+  const parts = String(value)
+    .split(',')
+    .map((part) => Number(part.trim()));
   if (parts.length !== 2 || parts.some((part) => !Number.isFinite(part)) || Math.abs(parts[0]) > 90 || Math.abs(parts[1]) > 180) {
     fail(400, 'Invalid value for "aroundLatLng" parameter');
   }

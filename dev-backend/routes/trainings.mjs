@@ -58,7 +58,10 @@ export function checkHistory(body) {
 }
 
 export function certificatePdf(attempt, course) {
-  const name = [attempt.firstname, attempt.lastname].map((part) => part.trim()).filter(Boolean).join(' ');
+  const name = [attempt.firstname, attempt.lastname]
+    .map((part) => part.trim())
+    .filter(Boolean)
+    .join(' ');
   return textPdf([
     { text: 'Certificate of Completion', size: 28, y: 640 },
     { text: 'This certifies that', size: 14, y: 580 },

@@ -15,8 +15,10 @@ const NAME = /^[a-f0-9]{32}\.(jpg|png|webp)$/;
 /** The image type the bytes really hold, judged by their signature, or null. */
 export function sniffImage(bytes) {
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return { type: 'image/jpeg', ext: 'jpg' };
-  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return { type: 'image/png', ext: 'png' };
-  if (bytes.length >= 12 && bytes.toString('latin1', 0, 4) === 'RIFF' && bytes.toString('latin1', 8, 12) === 'WEBP') return { type: 'image/webp', ext: 'webp' };
+  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return { type: 'image/png', ext: 'png' };
+  if (bytes.length >= 12 && bytes.toString('latin1', 0, 4) === 'RIFF' && bytes.toString('latin1', 8, 12) === 'WEBP')
+    return { type: 'image/webp', ext: 'webp' };
   return null;
 }
 
@@ -73,10 +75,6 @@ export async function registerUploadRoutes(app, state) {
     const { name } = request.params;
     const upload = NAME.test(name) ? state.uploads.get(name) : undefined;
     if (!upload) fail(404, 'Not found');
-    return reply
-      .type(upload.type)
-      .header('x-content-type-options', 'nosniff')
-      .header('cache-control', 'public, max-age=3600')
-      .send(upload.bytes);
+    return reply.type(upload.type).header('x-content-type-options', 'nosniff').header('cache-control', 'public, max-age=3600').send(upload.bytes);
   });
 }

@@ -91,8 +91,7 @@ export async function registerVenueRoutes(app, state) {
     const position = latitude === undefined ? null : [longitude, latitude];
 
     const wanted = (venue) =>
-      (!category || venue.category === category) &&
-      (!term || venue.name.toLowerCase().includes(term) || venue.city.toLowerCase().includes(term));
+      (!category || venue.category === category) && (!term || venue.name.toLowerCase().includes(term) || venue.city.toLowerCase().includes(term));
     const ordered = sort === 'name' ? inNameOrder(state.venues) : state.venues;
     const venues = category || term ? ordered.filter(wanted) : ordered;
     const start = (page - 1) * limit;
@@ -102,7 +101,12 @@ export async function registerVenueRoutes(app, state) {
     let shown;
     if (position && sort !== 'name') {
       const metres = metresFrom(position, venues);
-      shown = start >= venues.length ? [] : nearestIndices(metres, start + limit).slice(start).map((i) => [venues[i], metres[i] / METRES_PER_MILE]);
+      shown =
+        start >= venues.length
+          ? []
+          : nearestIndices(metres, start + limit)
+              .slice(start)
+              .map((i) => [venues[i], metres[i] / METRES_PER_MILE]);
     } else {
       shown = venues.slice(start, start + limit).map((venue) => [venue, position ? milesBetween(position, venue.coordinates) : undefined]);
     }

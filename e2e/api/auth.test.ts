@@ -16,7 +16,13 @@ test.describe('sign-in', () => {
   test('the demo account signs in with an opaque token and its user record', async ({ request }) => {
     const { accessToken, user } = await signIn(request);
     expect(accessToken).toMatch(/^[a-f0-9]{64}$/);
-    expect(user).toEqual({ id: expect.stringMatching(/^[a-f0-9]{24}$/), firstname: 'Demo', lastname: 'User', email: DEMO_ACCOUNT.email, picture: null });
+    expect(user).toEqual({
+      id: expect.stringMatching(/^[a-f0-9]{24}$/),
+      firstname: 'Demo',
+      lastname: 'User',
+      email: DEMO_ACCOUNT.email,
+      picture: null,
+    });
     expect(JSON.stringify(user)).not.toMatch(/hash|password/i);
 
     const again = await signIn(request);
@@ -102,8 +108,20 @@ test.describe('registration', () => {
 
 test.describe('social sign-in', () => {
   const cases = [
-    { provider: 'facebook', path: '/api/auth/app/login/facebook', good: { accessToken: 'test-facebook-token' }, bad: { accessToken: 'forged' }, missing: {} },
-    { provider: 'apple', path: '/api/auth/app/login/apple', good: { code: 'test-apple-code', id_token: 'test-id-token' }, bad: { code: 'forged', id_token: 'x' }, missing: { id_token: 'x' } },
+    {
+      provider: 'facebook',
+      path: '/api/auth/app/login/facebook',
+      good: { accessToken: 'test-facebook-token' },
+      bad: { accessToken: 'forged' },
+      missing: {},
+    },
+    {
+      provider: 'apple',
+      path: '/api/auth/app/login/apple',
+      good: { code: 'test-apple-code', id_token: 'test-id-token' },
+      bad: { code: 'forged', id_token: 'x' },
+      missing: { id_token: 'x' },
+    },
   ];
   for (const { provider, path, good, bad, missing } of cases) {
     test(`${provider}: the test credential signs in the same account each time`, async ({ request }) => {
@@ -134,7 +152,7 @@ test.describe('social sign-in', () => {
 });
 
 test.describe('account deletion', () => {
-  test('deleting one\'s own account ends its sessions and its sign-in', async ({ request }) => {
+  test("deleting one's own account ends its sessions and its sign-in", async ({ request }) => {
     const { accessToken, user } = await signIn(request);
     const other = await signIn(request);
     const response = await request.delete(`/api/auth/app/${user.id}`, { headers: bearer(accessToken) });
@@ -148,7 +166,7 @@ test.describe('account deletion', () => {
     expect((await request.post('/api/auth/app/register', { data: signup({ email: DEMO_ACCOUNT.email }) })).status()).toBe(201);
   });
 
-  test('nobody can delete someone else\'s account', async ({ request }) => {
+  test("nobody can delete someone else's account", async ({ request }) => {
     const { accessToken } = await signIn(request);
     const response = await request.delete(`/api/auth/app/${OTHER_ACCOUNT.id}`, { headers: bearer(accessToken) });
     expect(response.status()).toBe(403);

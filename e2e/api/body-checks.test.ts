@@ -21,7 +21,8 @@ const VENUE_FORM = {
 
 const deepList = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
 /** The JSON text of `body` with `field` holding raw JSON text. */
-const withRaw = (body: Record<string, unknown>, field: string, raw: string) => JSON.stringify({ ...body, [field]: 0 }).replace(`"${field}":0`, `"${field}":${raw}`);
+const withRaw = (body: Record<string, unknown>, field: string, raw: string) =>
+  JSON.stringify({ ...body, [field]: 0 }).replace(`"${field}":0`, `"${field}":${raw}`);
 const json = (headers: Record<string, string>) => ({ ...headers, 'Content-Type': 'application/json' });
 
 /** A 400 whose message names the field; a body past the route's size limit may be a 413 instead. */
@@ -36,16 +37,28 @@ test.describe('persona form', () => {
     const headers = bearer((await signIn(request)).accessToken);
     const form = { name: 'Sam', age: null, address: null, alergic: [], like: null, sensoryTrigger: null, verbal: null, emergencyContact: null };
     for (const field of ['alergic', 'like', 'name']) {
-      await expectRefused(await request.post('/api/personas/app/generate', { headers: json(headers), data: withRaw(form, field, deepList(20_000)) }), field);
+      await expectRefused(
+        await request.post('/api/personas/app/generate', { headers: json(headers), data: withRaw(form, field, deepList(20_000)) }),
+        field,
+      );
     }
     await new Promise((resolve) => setTimeout(resolve, 3_000));
     expect((await request.get('/api/categories/app', { headers })).status()).toBe(200);
     expect(await (await request.get('/api/folders/app?view=top', { headers })).json()).toEqual([]);
   });
 
-  test('answers outside the questionnaire\'s options or types are refused; a filled form generates the library', async ({ request }) => {
+  test("answers outside the questionnaire's options or types are refused; a filled form generates the library", async ({ request }) => {
     const headers = bearer((await signIn(request)).accessToken);
-    const form = { name: 'Sam', age: '7-12', address: 'Boston', alergic: ['Milk', 'Dust Mites'], like: 'Trains', sensoryTrigger: null, verbal: 'Non-verbal', emergencyContact: null };
+    const form = {
+      name: 'Sam',
+      age: '7-12',
+      address: 'Boston',
+      alergic: ['Milk', 'Dust Mites'],
+      like: 'Trains',
+      sensoryTrigger: null,
+      verbal: 'Non-verbal',
+      emergencyContact: null,
+    };
     for (const [field, value] of [
       ['age', '200'],
       ['age', ['7-12']],
@@ -88,9 +101,13 @@ test.describe('folder languages', () => {
       const raw = languages();
       const tooLarge = raw.length > 16 * 1024;
       const form = { name: 'Food', icon: '🍎', iconType: 2, language: 'en', picture: '' };
-      await expectRefused(await request.post('/api/folders/app', { headers: json(headers), data: withRaw(form, 'languages', raw) }), 'languages', { tooLarge });
+      await expectRefused(await request.post('/api/folders/app', { headers: json(headers), data: withRaw(form, 'languages', raw) }), 'languages', {
+        tooLarge,
+      });
       const update = withRaw({ ...form, _id: ME_FOLDER_ID }, 'languages', raw);
-      await expectRefused(await request.patch(`/api/folders/app/${ME_FOLDER_ID}`, { headers: json(headers), data: update }), 'languages', { tooLarge });
+      await expectRefused(await request.patch(`/api/folders/app/${ME_FOLDER_ID}`, { headers: json(headers), data: update }), 'languages', {
+        tooLarge,
+      });
 
       const after = await request.get('/api/folders/app?view=top', { headers });
       expect(after.status()).toBe(200);
@@ -102,7 +119,9 @@ test.describe('folder languages', () => {
   test('translations by language code are kept and read back', async ({ request }) => {
     const headers = bearer((await signIn(request)).accessToken);
     const languages = { en: 'Food', es: 'Comida', 'pt-BR': 'Comida', ja: null };
-    const created = await (await request.post('/api/folders/app', { headers, data: { name: 'Food', icon: null, iconType: 1, language: 'en', languages } })).json();
+    const created = await (
+      await request.post('/api/folders/app', { headers, data: { name: 'Food', icon: null, iconType: 1, language: 'en', languages } })
+    ).json();
     expect((await (await request.get(`/api/folders/app/${created._id}`, { headers })).json()).languages).toEqual(languages);
   });
 });
@@ -111,7 +130,18 @@ test.describe('choices stream', () => {
   const conversation = { docId: 'c0ffee00', title: '', sentAt: '2024-01-02T13:05:00.000Z' };
   const streamUrl = (base: string, token: string, query: Record<string, string>) =>
     `${base}/api/conversations/app/sse?` +
-    new URLSearchParams({ token, conversationId: 'c0ffee00', docId: 'ab12cd34', text: 'Hungry?', time: '14:05 PM', tone: 'precise', language: 'english', sentAt: 'Tue Jan 02 2024 14:05:00 GMT+0000', previous: 'null', ...query });
+    new URLSearchParams({
+      token,
+      conversationId: 'c0ffee00',
+      docId: 'ab12cd34',
+      text: 'Hungry?',
+      time: '14:05 PM',
+      tone: 'precise',
+      language: 'english',
+      sentAt: 'Tue Jan 02 2024 14:05:00 GMT+0000',
+      previous: 'null',
+      ...query,
+    });
   const messagesOf = async (request: APIRequestContext, token: string) =>
     (await request.get('/api/conversations/c0ffee00/messages/app', { headers: bearer(token) })).json();
 
@@ -138,10 +168,19 @@ test.describe('choices stream', () => {
     );
     for (const { status, body } of streams) {
       expect(status).toBe(200);
-      const events = body.split('\n\n').filter((block) => block.startsWith('data: ')).map((block) => block.slice(6));
+      const events = body
+        .split('\n\n')
+        .filter((block) => block.startsWith('data: '))
+        .map((block) => block.slice(6));
       expect(events[0]).toBe('[INIT]');
       expect(events.at(-1)).toBe('[DONE]');
-      expect(events.slice(1, -1).join('').split('|').filter((segment) => segment.trim())).toHaveLength(5);
+      expect(
+        events
+          .slice(1, -1)
+          .join('')
+          .split('|')
+          .filter((segment) => segment.trim()),
+      ).toHaveLength(5);
     }
     const kept: { text: string }[] = await messagesOf(request, accessToken);
     expect(kept.map((message) => message.text).sort()).toEqual([...texts].sort());
@@ -159,7 +198,15 @@ test('story pictures are served by their own names only', async ({ request }) =>
   expect(seeded.headers()['content-type']).toContain('image/svg+xml');
 });
 
-const UNSAFE_PICTURES = ['javascript:alert(1)', 'data:image/png;base64,AAAA', 'file:///etc/passwd', 'ftp://example.test/a.jpg', '//example.test/a.jpg', 'not a url', 'https://'];
+const UNSAFE_PICTURES = [
+  'javascript:alert(1)',
+  'data:image/png;base64,AAAA',
+  'file:///etc/passwd',
+  'ftp://example.test/a.jpg',
+  '//example.test/a.jpg',
+  'not a url',
+  'https://',
+];
 
 test.describe('picture addresses', () => {
   for (const picture of UNSAFE_PICTURES) {
@@ -184,8 +231,16 @@ test.describe('picture addresses', () => {
 
   test('uploaded, web and served addresses are kept; no picture is the empty text', async ({ request, backend }) => {
     const headers = bearer((await signIn(request)).accessToken);
-    for (const picture of [`${backend.url}/uploads/0123456789abcdef0123456789abcdef.jpg`, 'https://example.test/a.jpg', '/media/harborlight.svg', '']) {
-      const folder = await request.post('/api/folders/app', { headers, data: { name: 'Pics', icon: 'fa-light fa-star', iconType: 1, language: 'en', picture } });
+    for (const picture of [
+      `${backend.url}/uploads/0123456789abcdef0123456789abcdef.jpg`,
+      'https://example.test/a.jpg',
+      '/media/harborlight.svg',
+      '',
+    ]) {
+      const folder = await request.post('/api/folders/app', {
+        headers,
+        data: { name: 'Pics', icon: 'fa-light fa-star', iconType: 1, language: 'en', picture },
+      });
       expect(folder.status(), picture).toBe(200);
       expect((await folder.json()).picture).toBe(picture);
       const venue = await request.post('/api/venues/app/custom', { headers, data: { ...VENUE_FORM, picture } });
@@ -211,11 +266,33 @@ test('a venue audience other than 1 (Public) or 2 (Private) is refused, never tu
 
 test.describe('quiz attempt e-mail', () => {
   const attempt = (email: string) => ({
-    venue: MUSEUM.venue, training: MUSEUM.training, firstname: 'Ana', lastname: 'Silva', email, group: null, fromApp: true, questions: 5, correct: 4,
-    incorrect: 1, score: 80, passed: true, start: '2026-03-01T10:00:00.000Z', trainingDate: '2026-03-01T10:04:10.250Z', duration: '00:04',
+    venue: MUSEUM.venue,
+    training: MUSEUM.training,
+    firstname: 'Ana',
+    lastname: 'Silva',
+    email,
+    group: null,
+    fromApp: true,
+    questions: 5,
+    correct: 4,
+    incorrect: 1,
+    score: 80,
+    passed: true,
+    start: '2026-03-01T10:00:00.000Z',
+    trainingDate: '2026-03-01T10:04:10.250Z',
+    duration: '00:04',
   });
 
-  for (const email of ['not-an-address', 'ana@', '@example.com', 'ana silva@example.com', 'ana@example..com', 'ana@-example.com', ' ana@example.com', '']) {
+  for (const email of [
+    'not-an-address',
+    'ana@',
+    '@example.com',
+    'ana silva@example.com',
+    'ana@example..com',
+    'ana@-example.com',
+    ' ana@example.com',
+    '',
+  ]) {
     test(`${JSON.stringify(email)} is refused and no attempt is kept`, async ({ request }) => {
       await expectRefused(await request.post('/api/trainings/history/quiz', { data: attempt(email) }), 'email');
       expect(await (await request.get('/__test/training-attempts')).json()).toEqual([]);
@@ -233,7 +310,8 @@ test.describe('order lists', () => {
   test('an unknown or repeated phrase id leaves the whole order as it was', async ({ request }) => {
     const headers = bearer((await signIn(request, OTHER_ACCOUNT)).accessToken);
     const food = (await (await request.get('/api/folders/app?view=top', { headers })).json()).find((f: { name: string }) => f.name === 'Food');
-    const listed = async () => (await (await request.get(`/api/phrases/app?folder=${food._id}&sort=order&limit=999`, { headers })).json()).map((p: { _id: string }) => p._id);
+    const listed = async () =>
+      (await (await request.get(`/api/phrases/app?folder=${food._id}&sort=order&limit=999`, { headers })).json()).map((p: { _id: string }) => p._id);
     const before: string[] = await listed();
     const reversed = [...before].reverse();
     expect((await request.patch('/api/phrases/app/order', { headers, data: { ids: [...reversed, 'ffffffffffffffffffffffff'] } })).status()).toBe(404);
@@ -253,7 +331,16 @@ test.describe('order lists', () => {
 test('a message with a tone the screen does not offer is refused', async ({ request }) => {
   const headers = bearer((await signIn(request)).accessToken);
   await request.post('/api/conversations/app', { headers, data: { docId: 'c0ffee00', title: '', sentAt: '2024-01-02T13:05:00.000Z' } });
-  const message = { conversationDocId: 'c0ffee00', docId: 'a1b2c3d4', from: 'me', text: 'Yes', time: '14:05', subject: 'DEFAULT', language: 'english', sentAt: '2024-01-02T13:06:00.000Z' };
+  const message = {
+    conversationDocId: 'c0ffee00',
+    docId: 'a1b2c3d4',
+    from: 'me',
+    text: 'Yes',
+    time: '14:05',
+    subject: 'DEFAULT',
+    language: 'english',
+    sentAt: '2024-01-02T13:06:00.000Z',
+  };
   for (const tone of ['loud', 'question', '__proto__', undefined]) {
     await expectRefused(await request.post('/api/conversations/c0ffee00/messages/app', { headers, data: { ...message, tone } }), 'tone');
   }

@@ -2,7 +2,12 @@ import { expect, test } from '@playwright/test';
 import { contentSecurityPolicy, withPolicy } from '../../scripts/lib/content-security-policy.mjs';
 
 const directives = (policy: string) =>
-  Object.fromEntries(policy.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...values]) => [name, values]));
+  Object.fromEntries(
+    policy
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .map(([name, ...values]) => [name, values]),
+  );
 
 const production = {
   environment: {
@@ -52,16 +57,29 @@ test('a production build allows exactly the services it is configured with', () 
 
 test('a production build without maps or monitoring allows none of their hosts', () => {
   const bare = {
-    environment: { ...production.environment, crashReporting: { dsn: '' }, google: { mapsIos: '', mapsAndroid: '', mapsWeb: '' }, search: { appId: '', searchKey: '', index: 'x', host: 'https://search.example.org' } },
+    environment: {
+      ...production.environment,
+      crashReporting: { dsn: '' },
+      google: { mapsIos: '', mapsAndroid: '', mapsWeb: '' },
+      search: { appId: '', searchKey: '', index: 'x', host: 'https://search.example.org' },
+    },
     settings: { ...production.settings, rum: { applicationId: '', clientToken: '', site: '' } },
   };
   const d = directives(contentSecurityPolicy(bare));
   expect(d['script-src']).toEqual(["'self'"]);
-  expect(d['connect-src']).toEqual(["'self'", 'https://api.example.org', 'https://search.example.org', 'https://upload.example.org', 'https://links.example.org']);
+  expect(d['connect-src']).toEqual([
+    "'self'",
+    'https://api.example.org',
+    'https://search.example.org',
+    'https://upload.example.org',
+    'https://links.example.org',
+  ]);
 });
 
 test('the policy replaces the meta tag of index.html and nothing else', () => {
   const html = '<head><meta http-equiv="Content-Security-Policy" content="default-src \'self\'"><title>x</title></head>';
-  expect(withPolicy(html, "default-src 'none'")).toBe('<head><meta http-equiv="Content-Security-Policy" content="default-src \'none\'"><title>x</title></head>');
+  expect(withPolicy(html, "default-src 'none'")).toBe(
+    '<head><meta http-equiv="Content-Security-Policy" content="default-src \'none\'"><title>x</title></head>',
+  );
   expect(() => withPolicy('<head></head>', "default-src 'none'")).toThrow();
 });

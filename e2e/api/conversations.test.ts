@@ -21,7 +21,13 @@ async function streamEvents(url: string): Promise<{ status: number; events: stri
   const text = await response.text().catch(() => '');
   const events = text
     .split('\n\n')
-    .map((block) => block.split('\n').filter((line) => line.startsWith('data: ')).map((line) => line.slice(6)).join('\n'))
+    .map((block) =>
+      block
+        .split('\n')
+        .filter((line) => line.startsWith('data: '))
+        .map((line) => line.slice(6))
+        .join('\n'),
+    )
     .filter((data) => data !== '');
   return { status: response.status, events };
 }
@@ -45,7 +51,9 @@ test.describe('conversations and messages', () => {
     expect((await request.post('/api/conversations/app', { data: conversation, headers: bearer(me.accessToken) })).status()).toBe(201);
     const renamed = await request.patch('/api/conversations/app/c0ffee00', { data: { title: 'Lunch?' }, headers: bearer(me.accessToken) });
     expect(await renamed.json()).toMatchObject({ docId: 'c0ffee00', title: 'Lunch?' });
-    expect(await (await request.get('/api/conversations/app/c0ffee00', { headers: bearer(me.accessToken) })).json()).toMatchObject({ title: 'Lunch?' });
+    expect(await (await request.get('/api/conversations/app/c0ffee00', { headers: bearer(me.accessToken) })).json()).toMatchObject({
+      title: 'Lunch?',
+    });
 
     const other = await signIn(request, OTHER_ACCOUNT);
     expect((await request.get('/api/conversations/app/c0ffee00', { headers: bearer(other.accessToken) })).status()).toBe(404);
@@ -60,7 +68,11 @@ test.describe('conversations and messages', () => {
     }
     const list = await (await request.get('/api/conversations/c0ffee00/messages/app', { headers: bearer(me.accessToken) })).json();
     expect(list).toEqual([answer]);
-    expect((await request.post('/api/conversations/c0ffee00/messages/app', { data: { ...answer, from: 'them' }, headers: bearer(me.accessToken) })).status()).toBe(400);
+    expect(
+      (
+        await request.post('/api/conversations/c0ffee00/messages/app', { data: { ...answer, from: 'them' }, headers: bearer(me.accessToken) })
+      ).status(),
+    ).toBe(400);
   });
 });
 

@@ -22,12 +22,25 @@ async function streamHead(url: string): Promise<Answer> {
 // Every kind of answer the stand-in gives, each with the status it should have.
 const ANSWERS: Record<string, { status: number; get: (request: APIRequestContext, url: string) => Promise<Answer> }> = {
   'a guest JSON read': { status: 200, get: (request) => request.get('/api/categories/app', { headers: { Authorization: 'Bearer null' } }) },
-  'a compressed JSON page': { status: 200, get: (request) => request.get('/api/venues/app?limit=100', { headers: { 'Accept-Encoding': 'br, gzip' } }) },
-  'a signed-in JSON read': { status: 200, get: async (request) => request.get('/api/folders/app', { headers: bearer((await signIn(request)).accessToken) }) },
+  'a compressed JSON page': {
+    status: 200,
+    get: (request) => request.get('/api/venues/app?limit=100', { headers: { 'Accept-Encoding': 'br, gzip' } }),
+  },
+  'a signed-in JSON read': {
+    status: 200,
+    get: async (request) => request.get('/api/folders/app', { headers: bearer((await signIn(request)).accessToken) }),
+  },
   'a 401': { status: 401, get: (request) => request.get('/api/folders/app') },
   'a 400': { status: 400, get: (request) => request.get('/api/venues/app?limit=0') },
   'a 404 of an unknown path': { status: 404, get: (request) => request.get('/api/nothing') },
-  'a search answer': { status: 200, get: (request) => request.post(SEARCH, { headers: { 'content-type': 'text/plain' }, data: JSON.stringify({ requests: [{ indexName: 'prod_venues', hitsPerPage: 1 }] }) }) },
+  'a search answer': {
+    status: 200,
+    get: (request) =>
+      request.post(SEARCH, {
+        headers: { 'content-type': 'text/plain' },
+        data: JSON.stringify({ requests: [{ indexName: 'prod_venues', hitsPerPage: 1 }] }),
+      }),
+  },
   'a search preflight': { status: 204, get: (request) => request.fetch(SEARCH, { method: 'OPTIONS' }) },
   'a venue picture': {
     status: 200,
@@ -41,7 +54,9 @@ const ANSWERS: Record<string, { status: number; get: (request: APIRequestContext
     status: 200,
     get: async (request) => {
       const headers = bearer((await signIn(request)).accessToken);
-      const { url } = await (await request.post('/upload/image', { headers, multipart: { file: { name: 'a.png', mimeType: 'image/png', buffer: PICTURES.png } } })).json();
+      const { url } = await (
+        await request.post('/upload/image', { headers, multipart: { file: { name: 'a.png', mimeType: 'image/png', buffer: PICTURES.png } } })
+      ).json();
       return request.get(url);
     },
   },
@@ -50,8 +65,13 @@ const ANSWERS: Record<string, { status: number; get: (request: APIRequestContext
     status: 200,
     get: async (request, url) => {
       const { accessToken } = await signIn(request);
-      await request.post('/api/conversations/app', { headers: bearer(accessToken), data: { docId: 'c0ffee00', title: '', sentAt: '2024-01-02T13:05:00.000Z' } });
-      return streamHead(`${url}/api/conversations/app/sse?token=${accessToken}&conversationId=c0ffee00&text=Nothing%20to%20say%20please&tone=precise`);
+      await request.post('/api/conversations/app', {
+        headers: bearer(accessToken),
+        data: { docId: 'c0ffee00', title: '', sentAt: '2024-01-02T13:05:00.000Z' },
+      });
+      return streamHead(
+        `${url}/api/conversations/app/sse?token=${accessToken}&conversationId=c0ffee00&text=Nothing%20to%20say%20please&tone=precise`,
+      );
     },
   },
 };

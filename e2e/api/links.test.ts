@@ -1,7 +1,9 @@
 import { expect, test } from '../fixtures';
 
 const read = async (request: import('@playwright/test').APIRequestContext, url: string) => {
-  const response = await request.get(`/links/v1/url?url=${encodeURIComponent(url)}&key=key_test_local`, { headers: { 'Content-Type': 'application/json' } });
+  const response = await request.get(`/links/v1/url?url=${encodeURIComponent(url)}&key=key_test_local`, {
+    headers: { 'Content-Type': 'application/json' },
+  });
   expect(response.status()).toBe(200);
   return response.json();
 };

@@ -51,7 +51,15 @@ async function seedOwner(request: APIRequestContext, token: string, userId: stri
   const phrase = await post('/api/phrases/app', { name: MARK, language: 'en', folder: folder._id });
   await post('/api/conversations/app', { docId: DOC, title: MARK, sentAt: '2024-01-02T13:05:00.000Z' });
   await post(`/api/conversations/${DOC}/messages/app`, {
-    conversationDocId: DOC, docId: 'a1b2c3d4', from: 'me', text: MARK, time: '14:05', tone: 'friendly', subject: 'DEFAULT', language: 'english', sentAt: '2024-01-02T13:06:00.000Z',
+    conversationDocId: DOC,
+    docId: 'a1b2c3d4',
+    from: 'me',
+    text: MARK,
+    time: '14:05',
+    tone: 'friendly',
+    subject: 'DEFAULT',
+    language: 'english',
+    sentAt: '2024-01-02T13:06:00.000Z',
   });
   const stories: { _id: string }[] = await (await request.get('/api/stories/app?limit=100&page=1', { headers })).json();
   const story = stories.find((entry) => entry._id === PRIVATE_STORY)!;
@@ -92,14 +100,31 @@ interface Case {
 const CASES: Record<string, Case> = {
   // Venues
   'read a Private venue': { method: 'GET', path: (o) => `/api/venues/app/${o.venue}`, other: 404, guest: 404 },
-  'change a venue': { method: 'PATCH', path: (o) => `/api/venues/app/custom/${o.venue}`, data: (o) => ({ ...VENUE_FORM, name: 'Taken', _id: o.venue }), other: 403, guest: 401 },
+  'change a venue': {
+    method: 'PATCH',
+    path: (o) => `/api/venues/app/custom/${o.venue}`,
+    data: (o) => ({ ...VENUE_FORM, name: 'Taken', _id: o.venue }),
+    other: 403,
+    guest: 401,
+  },
   'delete a venue': { method: 'DELETE', path: (o) => `/api/venues/app/custom/${o.venue}`, other: 403, guest: 401 },
   'list own venues': { method: 'GET', path: () => '/api/venues/app/custom?limit=100&page=1', other: 200, guest: 401 },
   // Stories
   'list own stories': { method: 'GET', path: () => '/api/stories/app?limit=100&page=1', other: 200, guest: 200 },
   "list a venue's stories": { method: 'GET', path: () => `/api/stories/app?venue=${HARBORLIGHT}&limit=100&page=1`, other: 200, guest: 200 },
-  "list a venue's stories, one waiting for review": { method: 'GET', path: () => `/api/stories/app?venue=${LIBRARY}&limit=100&page=1`, other: 200, guest: 200 },
-  'save a story': { method: 'PATCH', path: () => '/api/stories/app', data: (o) => ({ ...o.story, venue: HARBORLIGHT, title: 'Taken' }), other: 403, guest: 401 },
+  "list a venue's stories, one waiting for review": {
+    method: 'GET',
+    path: () => `/api/stories/app?venue=${LIBRARY}&limit=100&page=1`,
+    other: 200,
+    guest: 200,
+  },
+  'save a story': {
+    method: 'PATCH',
+    path: () => '/api/stories/app',
+    data: (o) => ({ ...o.story, venue: HARBORLIGHT, title: 'Taken' }),
+    other: 403,
+    guest: 401,
+  },
   'delete a story': { method: 'DELETE', path: () => `/api/stories/app/${PRIVATE_STORY}`, other: 403, guest: 401 },
   'delete a story waiting for review': { method: 'DELETE', path: () => `/api/stories/app/${WAITING_STORY}`, other: 403, guest: 401 },
   // Folders
@@ -108,25 +133,65 @@ const CASES: Record<string, Case> = {
   'change a folder': { method: 'PATCH', path: (o) => `/api/folders/app/${o.folder}`, data: () => ({ name: 'Taken' }), other: 404, guest: 401 },
   'favourite a folder': { method: 'PATCH', path: (o) => `/api/folders/app/${o.folder}/favorite`, other: 404, guest: 401 },
   'order folders': { method: 'PATCH', path: () => '/api/folders/app/order', data: (o) => ({ ids: [o.folder] }), other: 404, guest: 401 },
-  'add a folder inside a folder': { method: 'POST', path: () => '/api/folders/app', data: (o) => ({ name: 'Inside', icon: null, iconType: 1, language: 'en', parent: o.folder }), other: 404, guest: 401 },
+  'add a folder inside a folder': {
+    method: 'POST',
+    path: () => '/api/folders/app',
+    data: (o) => ({ name: 'Inside', icon: null, iconType: 1, language: 'en', parent: o.folder }),
+    other: 404,
+    guest: 401,
+  },
   'delete a folder': { method: 'DELETE', path: (o) => `/api/folders/app/${o.folder}`, other: 404, guest: 401 },
   // Phrases
   "list a folder's phrases": { method: 'GET', path: (o) => `/api/phrases/app?folder=${o.folder}&limit=999`, other: 200, guest: 401 },
-  'add a phrase to a folder': { method: 'POST', path: () => '/api/phrases/app', data: (o) => ({ name: 'Planted', language: 'en', folder: o.folder }), other: 404, guest: 401 },
-  'change a phrase': { method: 'PATCH', path: (o) => `/api/phrases/app/${o.phrase}`, data: (o) => ({ name: 'Taken', language: 'en', folder: o.folder }), other: 404, guest: 401 },
+  'add a phrase to a folder': {
+    method: 'POST',
+    path: () => '/api/phrases/app',
+    data: (o) => ({ name: 'Planted', language: 'en', folder: o.folder }),
+    other: 404,
+    guest: 401,
+  },
+  'change a phrase': {
+    method: 'PATCH',
+    path: (o) => `/api/phrases/app/${o.phrase}`,
+    data: (o) => ({ name: 'Taken', language: 'en', folder: o.folder }),
+    other: 404,
+    guest: 401,
+  },
   'favourite a phrase': { method: 'PATCH', path: (o) => `/api/phrases/app/${o.phrase}/favorite`, other: 404, guest: 401 },
   // The caller's own phrases come first: a refused order must not reorder them either.
-  'order phrases': { method: 'PATCH', path: () => '/api/phrases/app/order', data: (o) => ({ ids: [...o.ownPhrases, o.phrase] }), other: 404, guest: 401 },
+  'order phrases': {
+    method: 'PATCH',
+    path: () => '/api/phrases/app/order',
+    data: (o) => ({ ids: [...o.ownPhrases, o.phrase] }),
+    other: 404,
+    guest: 401,
+  },
   'delete a phrase': { method: 'DELETE', path: (o) => `/api/phrases/app/${o.phrase}`, other: 404, guest: 401 },
   // Conversations and messages
   'read a conversation': { method: 'GET', path: () => `/api/conversations/app/${DOC}`, other: 404, guest: 401 },
   'rename a conversation': { method: 'PATCH', path: () => `/api/conversations/app/${DOC}`, data: () => ({ title: 'Taken' }), other: 404, guest: 401 },
-  'create a conversation under a taken id': { method: 'POST', path: () => '/api/conversations/app', data: () => ({ docId: DOC, title: 'Taken', sentAt: '2024-01-03T10:00:00.000Z' }), other: 409, guest: 401 },
+  'create a conversation under a taken id': {
+    method: 'POST',
+    path: () => '/api/conversations/app',
+    data: () => ({ docId: DOC, title: 'Taken', sentAt: '2024-01-03T10:00:00.000Z' }),
+    other: 409,
+    guest: 401,
+  },
   'list messages': { method: 'GET', path: () => `/api/conversations/${DOC}/messages/app`, other: 404, guest: 401 },
   'post a message': {
     method: 'POST',
     path: () => `/api/conversations/${DOC}/messages/app`,
-    data: () => ({ conversationDocId: DOC, docId: 'deadbeef', from: 'others', text: 'Planted', time: '14:06', tone: 'friendly', subject: 'DEFAULT', language: 'english', sentAt: '2024-01-02T13:07:00.000Z' }),
+    data: () => ({
+      conversationDocId: DOC,
+      docId: 'deadbeef',
+      from: 'others',
+      text: 'Planted',
+      time: '14:06',
+      tone: 'friendly',
+      subject: 'DEFAULT',
+      language: 'english',
+      sentAt: '2024-01-02T13:07:00.000Z',
+    }),
     other: 404,
     guest: 401,
   },
@@ -142,12 +207,20 @@ const CASES: Record<string, Case> = {
 };
 
 for (const [name, route] of Object.entries(CASES)) {
-  test(`${name} (${route.method}): another account and a guest get ${route.other} and ${route.guest}, never the owner's data`, async ({ request }) => {
+  test(`${name} (${route.method}): another account and a guest get ${route.other} and ${route.guest}, never the owner's data`, async ({
+    request,
+  }) => {
     const owner = await signIn(request);
     const other = await signIn(request, OTHER_ACCOUNT);
     const seeded = await seedOwner(request, owner.accessToken, owner.user.id);
     const otherPhrases: { _id: string }[] = await (await request.get('/api/phrases/app?limit=999', { headers: bearer(other.accessToken) })).json();
-    const owned: Owned = { ...seeded, ownPhrases: otherPhrases.slice(0, 2).map((phrase) => phrase._id).reverse() };
+    const owned: Owned = {
+      ...seeded,
+      ownPhrases: otherPhrases
+        .slice(0, 2)
+        .map((phrase) => phrase._id)
+        .reverse(),
+    };
     expect(owned.ownPhrases).toHaveLength(2);
     const ownerBefore = await snapshot(request, owner.accessToken, owned);
     const otherBefore = await snapshot(request, other.accessToken, owned);

@@ -2,7 +2,15 @@ import { expect, test } from '../fixtures';
 import { DEMO_ACCOUNT } from '../test-data';
 import { bearer, signIn } from './helpers';
 
-const JSON_PATHS = ['/api/auth/app/login', '/api/auth/app/register', '/api/auth/recovery?app=true', '/api/auth/recovery/password', '/api/auth/app/login/facebook', '/api/auth/app/login/apple', '/api/users/app/log/active'];
+const JSON_PATHS = [
+  '/api/auth/app/login',
+  '/api/auth/app/register',
+  '/api/auth/recovery?app=true',
+  '/api/auth/recovery/password',
+  '/api/auth/app/login/facebook',
+  '/api/auth/app/login/apple',
+  '/api/users/app/log/active',
+];
 
 for (const path of JSON_PATHS) {
   test(`POST ${path} answers bad bodies with a 4xx JSON message, never a 500`, async ({ request }) => {

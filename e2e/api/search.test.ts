@@ -72,7 +72,9 @@ test('one request carries at most 50 queries; more are refused with a message', 
   const queries = (count: number) =>
     request.post('/1/indexes/*/queries?x-algolia-api-key=k&x-algolia-application-id=A', {
       headers: { 'content-type': 'text/plain' },
-      data: JSON.stringify({ requests: Array.from({ length: count }, (_, i) => ({ indexName: 'prod_venues', query: i % 2 ? 'park' : 'museum', hitsPerPage: 1 })) }),
+      data: JSON.stringify({
+        requests: Array.from({ length: count }, (_, i) => ({ indexName: 'prod_venues', query: i % 2 ? 'park' : 'museum', hitsPerPage: 1 })),
+      }),
     });
   const fifty = await queries(50);
   expect(fifty.status()).toBe(200);
@@ -85,7 +87,9 @@ test('one request carries at most 50 queries; more are refused with a message', 
 });
 
 test('nearby categories are those with venues within 30 miles', async ({ request }) => {
-  const near = await (await request.get('/api/venues/app/categories?latitude=40.7128&longitude=-74.006', { headers: { Authorization: 'Bearer null' } })).json();
+  const near = await (
+    await request.get('/api/venues/app/categories?latitude=40.7128&longitude=-74.006', { headers: { Authorization: 'Bearer null' } })
+  ).json();
   expect(near.length).toBe(7);
   const far = await (await request.get('/api/venues/app/categories?latitude=0&longitude=0', { headers: { Authorization: 'Bearer null' } })).json();
   expect(far).toEqual([]);

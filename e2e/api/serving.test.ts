@@ -85,7 +85,12 @@ test('index.html holds a strict policy and no inline script', async ({ request }
   expect(policy, 'the Content-Security-Policy meta tag').toBeTruthy();
   // The development build's services all sit on the stand-in's origin.
   expect(policy!.replace(/&#39;|&apos;/g, "'")).toBe(contentSecurityPolicy());
-  const directives = Object.fromEntries(policy!.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...values]) => [name, values]));
+  const directives = Object.fromEntries(
+    policy!
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .map(([name, ...values]) => [name, values]),
+  );
   expect(directives['default-src']).toEqual(["'self'"]);
   expect(directives['script-src']).toEqual(["'self'"]);
   expect(directives['object-src']).toEqual(["'none'"]);

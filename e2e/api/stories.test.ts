@@ -27,7 +27,9 @@ test('the own list is newest first with each venue as {_id, name}; a guest has n
 });
 
 test('a venue list shows published stories to everyone and the caller’s own besides', async ({ request }) => {
-  const guest = await (await request.get(`/api/stories/app?venue=${HARBORLIGHT}&sort=-createdAt`, { headers: { Authorization: 'Bearer null' } })).json();
+  const guest = await (
+    await request.get(`/api/stories/app?venue=${HARBORLIGHT}&sort=-createdAt`, { headers: { Authorization: 'Bearer null' } })
+  ).json();
   expect(guest.map((s: { title: string }) => s.title)).toEqual(['Jordan at the museum', 'The calm room']);
   const { accessToken } = await signIn(request);
   const own = await (await request.get(`/api/stories/app?venue=${HARBORLIGHT}&sort=-createdAt`, { headers: bearer(accessToken) })).json();

@@ -42,7 +42,9 @@ test.describe('talker folders and phrases', () => {
   test('order, create, update, delete; the "Me" folder stays; another user\'s folder is not found', async ({ request }) => {
     const { accessToken } = await signIn(request, OTHER_ACCOUNT);
     const headers = bearer(accessToken);
-    const folder = await (await request.post('/api/folders/app', { headers, data: { name: 'Mine', icon: 'fa-light fa-star', iconType: 1, language: 'en' } })).json();
+    const folder = await (
+      await request.post('/api/folders/app', { headers, data: { name: 'Mine', icon: 'fa-light fa-star', iconType: 1, language: 'en' } })
+    ).json();
     expect(folder).toMatchObject({ name: 'Mine', phraseCount: 0, folderCount: 0, library: false, parent: null });
     const a = await (await request.post('/api/phrases/app', { headers, data: { name: 'a', language: 'en', folder: folder._id } })).json();
     const b = await (await request.post('/api/phrases/app', { headers, data: { name: '  ', language: 'pt', folder: folder._id } })).json();
@@ -50,7 +52,9 @@ test.describe('talker folders and phrases', () => {
     expect((await request.patch('/api/phrases/app/order', { headers, data: { ids: [b._id, a._id] } })).ok()).toBe(true);
     const list = await (await request.get(`/api/phrases/app?folder=${folder._id}&sort=order`, { headers })).json();
     expect(list.map((p: { _id: string }) => p._id)).toEqual([b._id, a._id]);
-    expect((await request.patch(`/api/phrases/app/${a._id}`, { headers, data: { _id: a._id, name: 'A', language: 'en', folder: folder._id } })).ok()).toBe(true);
+    expect(
+      (await request.patch(`/api/phrases/app/${a._id}`, { headers, data: { _id: a._id, name: 'A', language: 'en', folder: folder._id } })).ok(),
+    ).toBe(true);
     expect((await request.delete(`/api/phrases/app/${b._id}`, { headers })).ok()).toBe(true);
     expect((await request.get(`/api/folders/app/${folder._id}`, { headers }).then((r) => r.json())).phraseCount).toBe(1);
 
@@ -58,7 +62,7 @@ test.describe('talker folders and phrases', () => {
     const demo = await signIn(request);
     expect((await request.get(`/api/folders/app/${folder._id}`, { headers: bearer(demo.accessToken) })).status()).toBe(404);
     expect((await request.delete(`/api/folders/app/${folder._id}`, { headers })).ok()).toBe(true);
-    expect((await request.get(`/api/phrases/app?folder=${folder._id}`, { headers }).then((r) => r.json()))).toEqual([]);
+    expect(await request.get(`/api/phrases/app?folder=${folder._id}`, { headers }).then((r) => r.json())).toEqual([]);
   });
 
   test('ordering library folders answers linked copies that replace them, contents and all; own folders are only reordered', async ({ request }) => {
@@ -78,14 +82,17 @@ test.describe('talker folders and phrases', () => {
     const after = await get('/api/folders/app?sort=order&limit=25&view=top');
     expect(after.map((f: { _id: string }) => f._id)).toEqual([mine._id, ...answer.linked.map((f: { _id: string }) => f._id)]);
     // Copies are not copied again.
-    const again = await (await request.patch('/api/folders/app/order', { headers, data: { ids: after.map((f: { _id: string }) => f._id).reverse() } })).json();
+    const again = await (
+      await request.patch('/api/folders/app/order', { headers, data: { ids: after.map((f: { _id: string }) => f._id).reverse() } })
+    ).json();
     expect(again.linked).toEqual([]);
   });
 
   test('speech answers an MP3, an empty answer or a failure for the test texts, and checks its body', async ({ request }) => {
     const { accessToken } = await signIn(request);
     const headers = bearer(accessToken);
-    const say = (data: Record<string, unknown>) => request.post('/api/conversations/app/tts', { headers, data: { voice: 'en-US-AnaNeural', tone: 'precise', language: 'en', ...data } });
+    const say = (data: Record<string, unknown>) =>
+      request.post('/api/conversations/app/tts', { headers, data: { voice: 'en-US-AnaNeural', tone: 'precise', language: 'en', ...data } });
     const { base64 } = await (await say({ text: 'Hello there' })).json();
     const mp3 = Buffer.from(base64, 'base64');
     expect(mp3.length).toBeGreaterThan(1000);
@@ -104,7 +111,11 @@ test.describe('talker folders and phrases', () => {
     expect((await request.post('/api/personas/app/generate', { headers, data: { name: 'Sam', alergic: ['Milk'] } })).ok()).toBe(true);
     await expect.poll(async () => (await request.get('/api/folders/app/status', { headers })).json(), { timeout: 6000 }).toEqual({ ready: true });
     const top = await (await request.get('/api/folders/app?sort=order&limit=25&view=top', { headers })).json();
-    expect(top.map((f: { name: string; library: boolean }) => [f.name, f.library])).toEqual([['About me', true], ['Needs', true], ['Safety', true]]);
+    expect(top.map((f: { name: string; library: boolean }) => [f.name, f.library])).toEqual([
+      ['About me', true],
+      ['Needs', true],
+      ['Safety', true],
+    ]);
     const about = await (await request.get(`/api/phrases/app?folder=${top[0]._id}`, { headers })).json();
     expect(about[0].name).toBe('My name is Sam');
   });

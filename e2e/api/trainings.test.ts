@@ -80,7 +80,9 @@ test('a fail, and a pass of a training without certificates, answer no pdf', asy
 });
 
 test('a certificate of no kept pass is not found', async ({ request }) => {
-  const failed = await (await request.post('/api/trainings/history/quiz', { data: attempt({ correct: 3, incorrect: 2, score: 60, passed: false }) })).json();
+  const failed = await (
+    await request.post('/api/trainings/history/quiz', { data: attempt({ correct: 3, incorrect: 2, score: 60, passed: false }) })
+  ).json();
   expect((await request.get(`/api/trainings/certificates/${failed._id}.pdf`)).status()).toBe(404);
   expect((await request.get('/api/trainings/certificates/0123456789abcdef01234567.pdf')).status()).toBe(404);
 });

@@ -12,7 +12,10 @@ for (const [kind, mimeType, ext] of [
 ] as const) {
   test(`a ${kind} picture is stored and served back with its type`, async ({ request, backend }) => {
     const { accessToken } = await signIn(request);
-    const response = await request.post('/upload/image', { headers: bearer(accessToken), ...upload({ name: `a.${ext}`, mimeType, buffer: PICTURES[kind] }) });
+    const response = await request.post('/upload/image', {
+      headers: bearer(accessToken),
+      ...upload({ name: `a.${ext}`, mimeType, buffer: PICTURES[kind] }),
+    });
     expect(response.status()).toBe(200);
     const { url } = await response.json();
     expect(url).toMatch(new RegExp(`^${backend.url}/uploads/[a-f0-9]{32}\\.${ext}$`));
@@ -35,7 +38,10 @@ test('two uploads of the same picture get different addresses', async ({ request
 
 test('PNG bytes sent as image/jpeg are kept as the PNG they are', async ({ request }) => {
   const { accessToken } = await signIn(request);
-  const response = await request.post('/upload/image', { headers: bearer(accessToken), ...upload({ name: 'x.jpeg', mimeType: 'image/jpeg', buffer: PICTURES.png }) });
+  const response = await request.post('/upload/image', {
+    headers: bearer(accessToken),
+    ...upload({ name: 'x.jpeg', mimeType: 'image/jpeg', buffer: PICTURES.png }),
+  });
   const { url } = await response.json();
   expect(url).toMatch(/\.png$/);
   expect((await request.get(url)).headers()['content-type']).toBe('image/png');
@@ -46,7 +52,11 @@ for (const [label, file, status] of [
   ['an SVG picture', { name: 'a.svg', mimeType: 'image/svg+xml', buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>') }, 415],
   ['HTML labelled as a JPEG', { name: 'a.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('<script>alert(1)</script>') }, 415],
   ['a GIF', { name: 'a.gif', mimeType: 'image/gif', buffer: Buffer.from('GIF89a') }, 415],
-  ['a JPEG one byte over 5 MB', { name: 'big.jpg', mimeType: 'image/jpeg', buffer: Buffer.concat([PICTURES.jpeg, Buffer.alloc(5 * 1024 * 1024 + 1 - PICTURES.jpeg.length)]) }, 413],
+  [
+    'a JPEG one byte over 5 MB',
+    { name: 'big.jpg', mimeType: 'image/jpeg', buffer: Buffer.concat([PICTURES.jpeg, Buffer.alloc(5 * 1024 * 1024 + 1 - PICTURES.jpeg.length)]) },
+    413,
+  ],
 ] as const) {
   test(`${label} is refused with ${status}`, async ({ request }) => {
     const { accessToken } = await signIn(request);
@@ -59,13 +69,19 @@ for (const [label, file, status] of [
 test('a JPEG of exactly 5 MB is accepted', async ({ request }) => {
   const { accessToken } = await signIn(request);
   const buffer = Buffer.concat([PICTURES.jpeg, Buffer.alloc(5 * 1024 * 1024 - PICTURES.jpeg.length)]);
-  const response = await request.post('/upload/image', { headers: bearer(accessToken), ...upload({ name: 'max.jpg', mimeType: 'image/jpeg', buffer }) });
+  const response = await request.post('/upload/image', {
+    headers: bearer(accessToken),
+    ...upload({ name: 'max.jpg', mimeType: 'image/jpeg', buffer }),
+  });
   expect(response.status()).toBe(200);
 });
 
 test('the file must come in the field "file" of a multipart body', async ({ request }) => {
   const { accessToken } = await signIn(request);
-  const wrongField = await request.post('/upload/image', { headers: bearer(accessToken), ...upload({ name: 'a.jpg', mimeType: 'image/jpeg', buffer: PICTURES.jpeg }, 'picture') });
+  const wrongField = await request.post('/upload/image', {
+    headers: bearer(accessToken),
+    ...upload({ name: 'a.jpg', mimeType: 'image/jpeg', buffer: PICTURES.jpeg }, 'picture'),
+  });
   expect(wrongField.status()).toBe(400);
   const noFile = await request.post('/upload/image', { headers: bearer(accessToken), multipart: { note: 'no file here' } });
   expect(noFile.status()).toBe(400);
@@ -75,7 +91,9 @@ test('the file must come in the field "file" of a multipart body', async ({ requ
 
 test('uploads are forgotten by the reset; unknown and odd names are 404', async ({ request, backend }) => {
   const { accessToken } = await signIn(request);
-  const { url } = await (await request.post('/upload/image', { headers: bearer(accessToken), ...upload({ name: 'a.jpg', mimeType: 'image/jpeg', buffer: PICTURES.jpeg }) })).json();
+  const { url } = await (
+    await request.post('/upload/image', { headers: bearer(accessToken), ...upload({ name: 'a.jpg', mimeType: 'image/jpeg', buffer: PICTURES.jpeg }) })
+  ).json();
   await backend.reset();
   expect((await request.get(url)).status()).toBe(404);
   for (const name of ['nothing.jpg', '..%2Fpackage.json', '%2e%2e%2f%2e%2e%2fpackage.json']) {
@@ -86,7 +104,11 @@ test('uploads are forgotten by the reset; unknown and odd names are 404', async 
 });
 
 const MB = 1024 * 1024;
-const jpegOf = (size: number) => ({ name: 'p.jpg', mimeType: 'image/jpeg', buffer: Buffer.concat([PICTURES.jpeg, Buffer.alloc(size - PICTURES.jpeg.length)]) });
+const jpegOf = (size: number) => ({
+  name: 'p.jpg',
+  mimeType: 'image/jpeg',
+  buffer: Buffer.concat([PICTURES.jpeg, Buffer.alloc(size - PICTURES.jpeg.length)]),
+});
 
 // Each account keeps at most 100 pictures and 100 MB: the bound itself fits, one more is refused
 // with a message, nothing of the refused upload is kept, and other accounts are not held back.
@@ -105,7 +127,10 @@ for (const [bound, fill, message] of [
       expect(refused.status(), `attempt ${attempt}`).toBe(413);
       expect((await refused.json()).message).toMatch(message);
     }
-    const other = await request.post('/upload/image', { headers: bearer((await signIn(request, OTHER_ACCOUNT)).accessToken), ...upload(jpegOf(PICTURES.jpeg.length)) });
+    const other = await request.post('/upload/image', {
+      headers: bearer((await signIn(request, OTHER_ACCOUNT)).accessToken),
+      ...upload(jpegOf(PICTURES.jpeg.length)),
+    });
     expect(other.status()).toBe(200);
   });
 }

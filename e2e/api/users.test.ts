@@ -30,7 +30,7 @@ test.describe('profile update', () => {
     expect((await request.get('/api/categories/app', { headers: bearer(elsewhere.accessToken) })).status()).toBe(401);
   });
 
-  test('another user\'s address is a 409; one\'s own address is fine', async ({ request }) => {
+  test("another user's address is a 409; one's own address is fine", async ({ request }) => {
     const { accessToken, user } = await signIn(request);
     const taken = await request.patch(`/api/users/${user.id}`, { headers: bearer(accessToken), data: { email: 'Jordan@example.com' } });
     expect(taken.status()).toBe(409);
@@ -39,7 +39,7 @@ test.describe('profile update', () => {
     expect(own.status()).toBe(200);
   });
 
-  test('nobody changes someone else\'s profile', async ({ request }) => {
+  test("nobody changes someone else's profile", async ({ request }) => {
     const { accessToken } = await signIn(request);
     const response = await request.patch(`/api/users/${OTHER_ACCOUNT.id}`, { headers: bearer(accessToken), data: { password: 'Stolen123' } });
     expect(response.status()).toBe(403);

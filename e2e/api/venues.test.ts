@@ -8,7 +8,16 @@ const I18N = 'src/assets/i18n';
 const MUSEUMS_CATEGORY = '44ef5b79f62d85858f519377';
 
 interface Page {
-  docs: { _id: string; name: string; city: string; state: string; picture: string; distance?: number; coordinates: [number, number]; category: { _id: string; name: string; icon: string } }[];
+  docs: {
+    _id: string;
+    name: string;
+    city: string;
+    state: string;
+    picture: string;
+    distance?: number;
+    coordinates: [number, number];
+    category: { _id: string; name: string; icon: string };
+  }[];
   limit: number;
   page: number;
   nextPage: number | null;
@@ -105,7 +114,10 @@ test('pages of any size cut one nearest-first order of the whole directory', asy
   ]) {
     const { docs, totalDocs } = await list(request, `limit=${limit}&page=${page}&${at}`);
     expect(totalDocs).toBe(whole.length);
-    expect(docs.map((doc) => doc._id), `limit ${limit}, page ${page}`).toEqual(whole.slice((page - 1) * limit, page * limit));
+    expect(
+      docs.map((doc) => doc._id),
+      `limit ${limit}, page ${page}`,
+    ).toEqual(whole.slice((page - 1) * limit, page * limit));
   }
 });
 
@@ -151,7 +163,18 @@ test('term, category and name order narrow and sort the list', async ({ request 
   expect(none).toEqual({ docs: [], limit: 25, page: 1, nextPage: null, hasNextPage: false, totalDocs: 0, totalPages: 1 });
 });
 
-for (const query of ['limit=0', 'limit=abc', 'limit=-1', 'limit=1.5', 'page=0', 'limit=1&limit=2', 'latitude=91&longitude=0', 'latitude=40.7', 'longitude=abc&latitude=1', 'sort=distance']) {
+for (const query of [
+  'limit=0',
+  'limit=abc',
+  'limit=-1',
+  'limit=1.5',
+  'page=0',
+  'limit=1&limit=2',
+  'latitude=91&longitude=0',
+  'latitude=40.7',
+  'longitude=abc&latitude=1',
+  'sort=distance',
+]) {
   test(`the venue list refuses ${query} with a 400`, async ({ request }) => {
     const response = await request.get(`/api/venues/app?${query}`, { headers: GUEST });
     expect(response.status()).toBe(400);
@@ -165,7 +188,12 @@ test('a venue read answers the whole venue; unknown and malformed ids do not', a
   const venue = await response.json();
   expect(venue).toMatchObject({ _id: HARBORLIGHT, name: "Harborlight Children's Museum", city: 'Brooklyn', countryCode: 'US' });
   expect(venue.about).toContain('<p>');
-  expect(venue.features[0]).toEqual({ id: expect.any(String), icon: expect.stringMatching(/^fas /), title: expect.any(String), text: expect.any(String) });
+  expect(venue.features[0]).toEqual({
+    id: expect.any(String),
+    icon: expect.stringMatching(/^fas /),
+    title: expect.any(String),
+    text: expect.any(String),
+  });
   expect(venue.stories[0].stories[0].picture).toMatch(/^http:\/\/.+\/media\/.+\.svg$/);
 
   const unknown = await request.get(`/api/venues/app/${'0'.repeat(24)}`, { headers: GUEST });

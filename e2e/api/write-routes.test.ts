@@ -66,12 +66,23 @@ const ROUTES: WriteRoute[] = [
   { method: 'post', path: () => '/api/phrases/app/view', sample: (a) => ({ phrase: a.phrase, folder: a.folder, text: 'Apples' }) },
   { method: 'patch', path: () => '/api/phrases/app/order', sample: (a) => ({ ids: [a.phrase] }) },
   { method: 'patch', path: (a) => `/api/phrases/app/${a.phrase}/favorite`, sample: () => ({}) },
-  { method: 'patch', path: (a) => `/api/phrases/app/${a.phrase}`, sample: (a) => ({ name: 'Pears', language: 'en', folder: a.folder, _id: a.phrase }) },
+  {
+    method: 'patch',
+    path: (a) => `/api/phrases/app/${a.phrase}`,
+    sample: (a) => ({ name: 'Pears', language: 'en', folder: a.folder, _id: a.phrase }),
+  },
   {
     method: 'post',
     path: () => '/api/personas/app/generate',
     sample: () => ({
-      name: 'Sam', age: '7-12', address: null, alergic: ['Milk'], like: 'Trains', sensoryTrigger: null, verbal: 'Verbal', emergencyContact: null,
+      name: 'Sam',
+      age: '7-12',
+      address: null,
+      alergic: ['Milk'],
+      like: 'Trains',
+      sensoryTrigger: null,
+      verbal: 'Verbal',
+      emergencyContact: null,
       alergicFoodAlternative: 'Oat milk',
     }),
   },
@@ -81,11 +92,22 @@ const ROUTES: WriteRoute[] = [
     method: 'post',
     path: (a) => `/api/conversations/${a.conversation}/messages/app`,
     sample: (a) => ({
-      conversationDocId: a.conversation, docId: 'a1b2c3d4', from: 'me', text: 'Sure thing!', time: '14:05', tone: 'friendly', subject: 'DEFAULT',
-      language: 'english', sentAt: SENT_AT,
+      conversationDocId: a.conversation,
+      docId: 'a1b2c3d4',
+      from: 'me',
+      text: 'Sure thing!',
+      time: '14:05',
+      tone: 'friendly',
+      subject: 'DEFAULT',
+      language: 'english',
+      sentAt: SENT_AT,
     }),
   },
-  { method: 'post', path: () => '/api/conversations/app/tts', sample: () => ({ text: '[no audio]', voice: 'en-US-Standard-A', tone: 'precise', language: 'en' }) },
+  {
+    method: 'post',
+    path: () => '/api/conversations/app/tts',
+    sample: () => ({ text: '[no audio]', voice: 'en-US-Standard-A', tone: 'precise', language: 'en' }),
+  },
   { method: 'post', path: () => '/api/venues/app/view', sample: () => ({ venue: HARBORLIGHT, uuid: 'device-1' }) },
   { method: 'post', path: () => '/api/venues/app/custom', sample: () => VENUE_FORM },
   { method: 'patch', path: () => `/api/venues/app/custom/${OWN_VENUE}`, sample: () => ({ ...VENUE_FORM, _id: OWN_VENUE }) },
@@ -95,8 +117,20 @@ const ROUTES: WriteRoute[] = [
     method: 'post',
     path: () => '/api/trainings/history/quiz',
     sample: () => ({
-      venue: HARBORLIGHT, training: MUSEUM.training, firstname: 'Ana', lastname: 'Silva', email: 'ana@example.com', group: null, fromApp: true,
-      questions: 5, correct: 4, incorrect: 1, score: 80, passed: true, start: '2026-03-01T10:00:00.000Z', trainingDate: '2026-03-01T10:04:10.250Z',
+      venue: HARBORLIGHT,
+      training: MUSEUM.training,
+      firstname: 'Ana',
+      lastname: 'Silva',
+      email: 'ana@example.com',
+      group: null,
+      fromApp: true,
+      questions: 5,
+      correct: 4,
+      incorrect: 1,
+      score: 80,
+      passed: true,
+      start: '2026-03-01T10:00:00.000Z',
+      trainingDate: '2026-03-01T10:04:10.250Z',
       duration: '00:04',
     }),
   },
@@ -105,7 +139,10 @@ const ROUTES: WriteRoute[] = [
     path: () => '/upload/image',
     sample: () => ({}),
     accepted: (request, a) =>
-      request.post('/upload/image', { headers: bearer(a.token), multipart: { file: { name: 'a.jpg', mimeType: 'image/jpeg', buffer: PICTURES.jpeg } } }),
+      request.post('/upload/image', {
+        headers: bearer(a.token),
+        multipart: { file: { name: 'a.jpg', mimeType: 'image/jpeg', buffer: PICTURES.jpeg } },
+      }),
   },
 ];
 
@@ -116,7 +153,14 @@ const CONSTRUCTOR_PROTOTYPE = '{"constructor":{"prototype":{"admin":true}}}';
 
 /** The JSON text of a record with one member's value given as raw JSON text. */
 const withRaw = (body: Record<string, unknown>, field: string, raw: string) =>
-  '{' + [...Object.entries(body).filter(([name]) => name !== field).map(([name, value]) => `${JSON.stringify(name)}:${JSON.stringify(value)}`), `${JSON.stringify(field)}:${raw}`].join(',') + '}';
+  '{' +
+  [
+    ...Object.entries(body)
+      .filter(([name]) => name !== field)
+      .map(([name, value]) => `${JSON.stringify(name)}:${JSON.stringify(value)}`),
+    `${JSON.stringify(field)}:${raw}`,
+  ].join(',') +
+  '}';
 
 /** A value of another type than the sample's. */
 function wrongType(value: unknown): unknown {
@@ -206,7 +250,10 @@ for (const route of ROUTES) {
     const before = await readBack(request, account);
     const path = route.path(account);
     for (const body of hostileBodies(route.sample(account))) {
-      const response = await request[route.method](path, { data: body.data, headers: { ...bearer(account.token), 'Content-Type': 'application/json' } });
+      const response = await request[route.method](path, {
+        data: body.data,
+        headers: { ...bearer(account.token), 'Content-Type': 'application/json' },
+      });
       // Refused for what the body holds: not for the session, the path or a clash.
       expect.soft([400, 413, 415], body.name).toContain(response.status());
       expect.soft(typeof (await response.json()).message, body.name).toBe('string');
@@ -246,7 +293,11 @@ test('names of object members as ids, file names and query values answer a 4xx o
       ['get', `/api/conversations/app/${member}`],
       ['patch', `/api/conversations/app/${member}`, { title: 'x' }],
       ['get', `/api/conversations/${member}/messages/app`],
-      ['post', `/api/conversations/${member}/messages/app`, { conversationDocId: member, docId: 'a1b2c3d4', from: 'me', tone: 'precise', sentAt: SENT_AT }],
+      [
+        'post',
+        `/api/conversations/${member}/messages/app`,
+        { conversationDocId: member, docId: 'a1b2c3d4', from: 'me', tone: 'precise', sentAt: SENT_AT },
+      ],
       ['post', '/api/conversations/app/tts', { text: 'x', voice: member, tone: member, language: 'en' }],
       ['get', `/api/venues/app/${member}`],
       ['patch', `/api/venues/app/custom/${member}`, VENUE_FORM],

@@ -93,7 +93,9 @@ test.describe('conversation screen', () => {
       'Would you like',
       'Would you like to come for lunch with us today?',
     ]);
-    const size = await sheet(page).getByTestId('question').evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    const size = await sheet(page)
+      .getByTestId('question')
+      .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
     expect(size).toBeGreaterThanOrEqual(17);
     expect(size).toBeLessThanOrEqual(24);
     await expect(sheet(page).getByRole('button', { name: 'Pause listening' })).toBeVisible();
@@ -113,7 +115,10 @@ test.describe('conversation screen', () => {
     await expect(choiceButtons(page)).toHaveCount(5);
     await expect(sheet(page).locator('.conv-choice--loading')).toHaveCount(0);
     const counts = await page.evaluate(() => (window as unknown as { __choiceCounts: number[] }).__choiceCounts);
-    expect(counts.filter((n) => n > 0), 'choices appear one by one').toEqual([1, 2, 3, 4, 5]);
+    expect(
+      counts.filter((n) => n > 0),
+      'choices appear one by one',
+    ).toEqual([1, 2, 3, 4, 5]);
     await expect(sheet(page).getByTestId('footer')).not.toContainText('Would you like');
     await expect(sheet(page).locator('ion-title')).toHaveText('Would you like to come for lunch with us today?');
     await expect(choiceButtons(page).first()).toContainText('Yes, I would');
@@ -141,14 +146,15 @@ test.describe('conversation screen', () => {
     await expect(choiceButtons(page)).toHaveCount(0);
     const mine = sheet(page).locator('ion-item-sliding[data-from="me"] .conv-balloon');
     await expect(mine).toHaveText(['That sounds lovely']);
-    await expect.poll(async () => (await backendMessages(backend, session, docId)).map((m) => [m.from, m.text, m.tone])).toEqual([
-      ['others', 'Would you like to come for lunch with us today?', 'question'],
-      ['me', 'That sounds lovely', 'friendly'],
-    ]);
-    await expect.poll(async () => (await storedMessages(page, docId)).map((m) => m.text)).toEqual([
-      'Would you like to come for lunch with us today?',
-      'That sounds lovely',
-    ]);
+    await expect
+      .poll(async () => (await backendMessages(backend, session, docId)).map((m) => [m.from, m.text, m.tone]))
+      .toEqual([
+        ['others', 'Would you like to come for lunch with us today?', 'question'],
+        ['me', 'That sounds lovely', 'friendly'],
+      ]);
+    await expect
+      .poll(async () => (await storedMessages(page, docId)).map((m) => m.text))
+      .toEqual(['Would you like to come for lunch with us today?', 'That sounds lovely']);
     await shoot(page, 'messages-en');
 
     // A second question: "Yes" answers it in English; the title stays.
@@ -175,17 +181,17 @@ test.describe('conversation screen', () => {
     await typing.locator('textarea').fill('See you at noon');
     await typing.locator('ion-button', { hasText: 'Send' }).click();
     await expect(mine).toHaveText(['That sounds lovely', 'yes', 'See you at noon']);
-    await expect.poll(async () => (await storedMessages(page, docId)).filter((m) => m.from === 'me').map((m) => m.text)).toEqual([
-      'That sounds lovely',
-      'yes',
-      'See you at noon',
-    ]);
+    await expect
+      .poll(async () => (await storedMessages(page, docId)).filter((m) => m.from === 'me').map((m) => m.text))
+      .toEqual(['That sounds lovely', 'yes', 'See you at noon']);
     // Every answer taken was spoken, in the UI language.
-    await expect.poll(() => spoken).toEqual([
-      { text: 'That sounds lovely', language: 'en' },
-      { text: 'yes', language: 'en' },
-      { text: 'See you at noon', language: 'en' },
-    ]);
+    await expect
+      .poll(() => spoken)
+      .toEqual([
+        { text: 'That sounds lovely', language: 'en' },
+        { text: 'yes', language: 'en' },
+        { text: 'See you at noon', language: 'en' },
+      ]);
     // Each answer is stored once, whichever write landed first.
     const stored = await storedMessages(page, docId);
     expect(new Set(stored.map((m) => m.docId)).size).toBe(stored.length);

@@ -38,8 +38,14 @@ export async function shoot(page: Page, name: string): Promise<void> {
 }
 
 /** The back end's message list of a conversation. */
-export async function backendMessages(backend: Backend, session: Session, docId: string): Promise<{ from: string; text: string; tone: string; time: string }[]> {
-  const response = await fetch(`${backend.url}/api/conversations/${docId}/messages/app`, { headers: { Authorization: `Bearer ${session.accessToken}` } });
+export async function backendMessages(
+  backend: Backend,
+  session: Session,
+  docId: string,
+): Promise<{ from: string; text: string; tone: string; time: string }[]> {
+  const response = await fetch(`${backend.url}/api/conversations/${docId}/messages/app`, {
+    headers: { Authorization: `Bearer ${session.accessToken}` },
+  });
   return response.json();
 }
 

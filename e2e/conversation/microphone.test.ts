@@ -9,13 +9,25 @@ test.describe('speech input in a browser', () => {
       name: 'a denied microphone',
       language: 'en',
       setup: { permission: 'denied' as const },
-      texts: { record: 'Start listening', title: 'Speech input not available', message: 'Use the keyboard button to type instead.', keyboard: 'Open keyboard', typing: 'Type a message' },
+      texts: {
+        record: 'Start listening',
+        title: 'Speech input not available',
+        message: 'Use the keyboard button to type instead.',
+        keyboard: 'Open keyboard',
+        typing: 'Type a message',
+      },
     },
     {
       name: 'a browser without speech recognition',
       language: 'ar',
       setup: { recogniser: false },
-      texts: { record: 'ابدأ الاستماع', title: 'الإدخال الصوتي غير متاح', message: 'استخدم زر لوحة المفاتيح', keyboard: 'افتح لوحة المفاتيح', typing: 'اكتب رسالة' },
+      texts: {
+        record: 'ابدأ الاستماع',
+        title: 'الإدخال الصوتي غير متاح',
+        message: 'استخدم زر لوحة المفاتيح',
+        keyboard: 'افتح لوحة المفاتيح',
+        typing: 'اكتب رسالة',
+      },
     },
   ];
   for (const { name, language, setup, texts } of cases) {

@@ -27,65 +27,67 @@ declare global {
  * has no recogniser at all.
  */
 export async function installFakeSpeech(page: Page, permission: FakeSpeechControls['permission'] = 'granted', available = true): Promise<void> {
-  await page.addInitScript(({ initialPermission, available }) => {
-    const controls: FakeSpeechControls = { queue: [], permission: initialPermission, requestAnswer: 'granted', starts: 0, stops: 0 };
-    window.__fakeSpeech = controls;
+  await page.addInitScript(
+    ({ initialPermission, available }) => {
+      const controls: FakeSpeechControls = { queue: [], permission: initialPermission, requestAnswer: 'granted', starts: 0, stops: 0 };
+      window.__fakeSpeech = controls;
 
-    class FakeRecognition extends EventTarget {
-      lang = '';
-      continuous = false;
-      interimResults = false;
-      maxAlternatives = 1;
-      onresult: ((event: unknown) => void) | null = null;
-      onerror: ((event: unknown) => void) | null = null;
-      onstart: (() => void) | null = null;
-      onend: (() => void) | null = null;
-      private timers: number[] = [];
+      class FakeRecognition extends EventTarget {
+        lang = '';
+        continuous = false;
+        interimResults = false;
+        maxAlternatives = 1;
+        onresult: ((event: unknown) => void) | null = null;
+        onerror: ((event: unknown) => void) | null = null;
+        onstart: (() => void) | null = null;
+        onend: (() => void) | null = null;
+        private timers: number[] = [];
 
-      start(): void {
-        controls.starts++;
-        const { partials, ends } = controls.queue.shift() ?? { partials: [], ends: false };
-        this.timers.push(window.setTimeout(() => this.onstart?.(), 20));
-        partials.forEach((text, i) => {
-          this.timers.push(
-            window.setTimeout(() => this.onresult?.({ results: [[{ transcript: text }]] }), 400 + i * 500),
-          );
-        });
-        // As a browser's recogniser does once the speaker pauses.
-        if (ends) this.timers.push(window.setTimeout(() => this.end(), 400 + Math.max(partials.length - 1, 0) * 500 + 300));
+        start(): void {
+          controls.starts++;
+          const { partials, ends } = controls.queue.shift() ?? { partials: [], ends: false };
+          this.timers.push(window.setTimeout(() => this.onstart?.(), 20));
+          partials.forEach((text, i) => {
+            this.timers.push(window.setTimeout(() => this.onresult?.({ results: [[{ transcript: text }]] }), 400 + i * 500));
+          });
+          // As a browser's recogniser does once the speaker pauses.
+          if (ends) this.timers.push(window.setTimeout(() => this.end(), 400 + Math.max(partials.length - 1, 0) * 500 + 300));
+        }
+
+        stop(): void {
+          controls.stops++;
+          this.end();
+        }
+
+        abort(): void {
+          this.end();
+        }
+
+        private end(): void {
+          this.timers.forEach((t) => clearTimeout(t));
+          this.timers = [];
+          window.setTimeout(() => this.onend?.(), 10);
+        }
       }
 
-      stop(): void {
-        controls.stops++;
-        this.end();
-      }
+      const recognition = available ? FakeRecognition : undefined;
+      Object.defineProperty(window, 'SpeechRecognition', { value: recognition, configurable: true, writable: true });
+      Object.defineProperty(window, 'webkitSpeechRecognition', { value: recognition, configurable: true, writable: true });
 
-      abort(): void {
-        this.end();
-      }
-
-      private end(): void {
-        this.timers.forEach((t) => clearTimeout(t));
-        this.timers = [];
-        window.setTimeout(() => this.onend?.(), 10);
-      }
-    }
-
-    const recognition = available ? FakeRecognition : undefined;
-    Object.defineProperty(window, 'SpeechRecognition', { value: recognition, configurable: true, writable: true });
-    Object.defineProperty(window, 'webkitSpeechRecognition', { value: recognition, configurable: true, writable: true });
-
-    const permissions = navigator.permissions;
-    const query = permissions.query.bind(permissions);
-    permissions.query = ((descriptor: PermissionDescriptor) =>
-      descriptor.name === ('microphone' as PermissionName)
-        ? Promise.resolve({ state: controls.permission } as PermissionStatus)
-        : query(descriptor)) as typeof permissions.query;
-    if (navigator.mediaDevices) navigator.mediaDevices.getUserMedia = (() =>
-      controls.requestAnswer === 'granted'
-        ? Promise.resolve({ getTracks: () => [] } as unknown as MediaStream)
-        : Promise.reject(new DOMException('Permission denied', 'NotAllowedError'))) as typeof navigator.mediaDevices.getUserMedia;
-  }, { initialPermission: permission, available });
+      const permissions = navigator.permissions;
+      const query = permissions.query.bind(permissions);
+      permissions.query = ((descriptor: PermissionDescriptor) =>
+        descriptor.name === ('microphone' as PermissionName)
+          ? Promise.resolve({ state: controls.permission } as PermissionStatus)
+          : query(descriptor)) as typeof permissions.query;
+      if (navigator.mediaDevices)
+        navigator.mediaDevices.getUserMedia = (() =>
+          controls.requestAnswer === 'granted'
+            ? Promise.resolve({ getTracks: () => [] } as unknown as MediaStream)
+            : Promise.reject(new DOMException('Permission denied', 'NotAllowedError'))) as typeof navigator.mediaDevices.getUserMedia;
+    },
+    { initialPermission: permission, available },
+  );
 }
 
 /** The partial results of the next listening run, which goes on listening after them. */

@@ -78,8 +78,31 @@ test.describe('a suggested venue', () => {
     test(`shows as a PLACE balloon; a tap offers the place actions (${language})`, async ({ page, backend }) => {
       await openGallery(page, backend, { language });
       const docId = await newConversation(page);
-      await expect.poll(async () => (await fetch(`${backend.url}/__test/conversations/${docId}/messages`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ docId: 'aa11bb22', from: 'others', text: 'Try this cafe', time: '14:05 PM', tone: 'question', subject: 'PLACE', language: 'english', sentAt: new Date().toISOString(), venue: { name: 'Quiet Corner Cafe', picture: `${backend.url}/media/maple-hearth.svg`, distance: 1.24, geolocation: [-74.0, 40.7] } }) })).status).toBe(201);
-      await sheet(page).getByRole('button', { name: language === 'en' ? 'Close conversation' : 'إغلاق المحادثة' }).click();
+      await expect
+        .poll(
+          async () =>
+            (
+              await fetch(`${backend.url}/__test/conversations/${docId}/messages`, {
+                method: 'POST',
+                headers: { 'content-type': 'application/json' },
+                body: JSON.stringify({
+                  docId: 'aa11bb22',
+                  from: 'others',
+                  text: 'Try this cafe',
+                  time: '14:05 PM',
+                  tone: 'question',
+                  subject: 'PLACE',
+                  language: 'english',
+                  sentAt: new Date().toISOString(),
+                  venue: { name: 'Quiet Corner Cafe', picture: `${backend.url}/media/maple-hearth.svg`, distance: 1.24, geolocation: [-74.0, 40.7] },
+                }),
+              })
+            ).status,
+        )
+        .toBe(201);
+      await sheet(page)
+        .getByRole('button', { name: language === 'en' ? 'Close conversation' : 'إغلاق المحادثة' })
+        .click();
       await page.getByTestId('reopen-conversation').click();
       const place = sheet(page).locator('.conv-balloon--place');
       await expect(place).toContainText('Quiet Corner Cafe');

@@ -35,12 +35,9 @@ async function openHome(page: Page, language = 'en'): Promise<void> {
   await expect(home(page)).toBeVisible();
 }
 
-
 /** Fonts and pictures have loaded, so screenshots show the finished screen. */
 async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    Array.from(document.images).every((image) => image.complete || image.loading === 'lazy'),
-  );
+  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete || image.loading === 'lazy'));
   await page.waitForTimeout(400);
 }
 
@@ -119,9 +116,14 @@ test.describe('home tab', () => {
     await page.setViewportSize({ width: 390, height: 600 });
     await openHome(page);
     await expect(venueCard(page)).toHaveCount(1);
-    const opacity = () => home(page).locator('.home__overscroll').evaluate((el) => getComputedStyle(el).opacity);
+    const opacity = () =>
+      home(page)
+        .locator('.home__overscroll')
+        .evaluate((el) => getComputedStyle(el).opacity);
     const scrollTo = (top: number) =>
-      home(page).locator('ion-content').evaluate(async (el, y) => (el as HTMLIonContentElement).scrollToPoint(0, y, 0), top);
+      home(page)
+        .locator('ion-content')
+        .evaluate(async (el, y) => (el as HTMLIonContentElement).scrollToPoint(0, y, 0), top);
     await scrollTo(200);
     await expect.poll(opacity).toBe('0');
     await scrollTo(0);
@@ -144,9 +146,17 @@ test.describe('feeling thermometer', () => {
         '#94C220',
         '#2AA0E3',
       ]);
-      expect(await sheet.locator('button.feeling').evaluateAll((all) => all.map((b) => (b as HTMLElement).dataset['feeling']))).toEqual(
-        ['Angry', 'Terrified', 'Silly', 'Worried', 'Happy', 'Calm', 'Sad', 'Tired', 'Bored'],
-      );
+      expect(await sheet.locator('button.feeling').evaluateAll((all) => all.map((b) => (b as HTMLElement).dataset['feeling']))).toEqual([
+        'Angry',
+        'Terrified',
+        'Silly',
+        'Worried',
+        'Happy',
+        'Calm',
+        'Sad',
+        'Tired',
+        'Bored',
+      ]);
       // Full screen: the sheet covers the whole viewport, tab bar included.
       const box = () =>
         page.locator('ion-modal').evaluate((el) => {

@@ -6,7 +6,10 @@ import { HARBORLIGHT } from '../test-data';
 import { pickPhoto, shot, storedStories } from './helpers';
 
 const builder = (page: Page) => page.locator('stories-builder-modal');
-const slide = (page: Page, n: number) => builder(page).locator('.story-slide').nth(n - 1);
+const slide = (page: Page, n: number) =>
+  builder(page)
+    .locator('.story-slide')
+    .nth(n - 1);
 const position = (page: Page) => builder(page).getByTestId('position');
 
 async function openNewBuilder(page: Page): Promise<void> {
@@ -136,7 +139,10 @@ test.describe('story builder', () => {
     await shot(page, 'pending-review-ar');
     await expectAccessible(page);
     // A swipe down (breakpoint 0) closes it like the button.
-    await page.locator('ion-modal').last().evaluate((modal: HTMLIonModalElement) => modal.setCurrentBreakpoint(0));
+    await page
+      .locator('ion-modal')
+      .last()
+      .evaluate((modal: HTMLIonModalElement) => modal.setCurrentBreakpoint(0));
     await expect(page.locator('pending-review-modal')).toHaveCount(0);
   });
 

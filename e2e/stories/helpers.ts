@@ -15,7 +15,6 @@ export interface StoredStory {
 
 export const storedStories = (backend: Backend) => backend.getJson<StoredStory[]>('/__test/stories');
 
-
 /** Answers the next photo prompt with a JPEG drawn in the page (portrait when asked), through "From Photos". */
 export async function pickPhoto(page: Page, { portrait = false, colour = '#3a5bd9' } = {}): Promise<void> {
   const jpeg = await page.evaluate(
@@ -40,4 +39,3 @@ export async function pickPhoto(page: Page, { portrait = false, colour = '#3a5bd
   await sheet.getByText('From Photos').click();
   await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
 }
-

@@ -111,7 +111,10 @@ test.describe('folder form', () => {
     expect(writes[0]).toMatchObject({ picture: expect.stringMatching(/\/uploads\//) });
   });
 
-  test('editing a folder from its page: icon selected and scrolled into the middle, the body carries _id and no parent', async ({ page, backend }) => {
+  test('editing a folder from its page: icon selected and scrolled into the middle, the body carries _id and no parent', async ({
+    page,
+    backend,
+  }) => {
     await signIn(page, backend, { account: OTHER_ACCOUNT, storage: VOICE_CHOSEN });
     await page.goto('/tabs/talker-tab');
     await tab(page).locator('.talker-grid__cell').first().click();

@@ -29,7 +29,7 @@ async function openOrderSheet(page: Page): Promise<void> {
 }
 
 test.describe('folder order', () => {
-  test('a drop by the handle saves the whole order; linked copies take their folders\' places and the board follows', async ({ page, backend }) => {
+  test("a drop by the handle saves the whole order; linked copies take their folders' places and the board follows", async ({ page, backend }) => {
     await signIn(page, backend, { account: OTHER_ACCOUNT, storage: VOICE_CHOSEN });
     await page.goto('/tabs/talker-tab');
     await expect(tab(page).locator('.talker-dots__dot')).toHaveCount(2);
@@ -37,7 +37,9 @@ test.describe('folder order', () => {
     await expect(dialog(page, 'Change order')).toBeVisible();
     const before = await rowNames(page);
     expect(before).toEqual(['Feelings', 'Food', 'Drinks', 'Places', 'Help', 'People', 'Play', 'Music', 'Weather']);
-    const oldIds = await sheet(page).locator('ion-item').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-folder')));
+    const oldIds = await sheet(page)
+      .locator('ion-item')
+      .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-folder')));
     await page.waitForTimeout(300);
     await checkA11y(page);
     await shot(page, 'folder-order-en');
@@ -49,10 +51,24 @@ test.describe('folder order', () => {
     expect(ids).toEqual([oldIds[1], oldIds[2], oldIds[0], ...oldIds.slice(3)]);
     const linked = (await (await answer).json()).linked as { _id: string; link: string }[];
     expect(linked.map((l) => l.link)).toEqual(ids);
-    await expect(sheet(page).locator('ion-item ion-label')).toHaveText(['Food', 'Drinks', 'Feelings', 'Places', 'Help', 'People', 'Play', 'Music', 'Weather']);
+    await expect(sheet(page).locator('ion-item ion-label')).toHaveText([
+      'Food',
+      'Drinks',
+      'Feelings',
+      'Places',
+      'Help',
+      'People',
+      'Play',
+      'Music',
+      'Weather',
+    ]);
     // The rows now stand for the copies, in the same places.
     await expect
-      .poll(() => sheet(page).locator('ion-item').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-folder'))))
+      .poll(() =>
+        sheet(page)
+          .locator('ion-item')
+          .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-folder'))),
+      )
       .toEqual(linked.map((l) => l._id));
 
     // Touching the row away from its handle moves nothing.
@@ -88,8 +104,10 @@ test.describe('folder order', () => {
 
   test('after an order swaps in copies, the recent folder and phrase lead to the copy, and the copy is listed once', async ({ page, backend }) => {
     await signIn(page, backend, { account: OTHER_ACCOUNT, storage: VOICE_CHOSEN });
-    const recentFolders = () => page.evaluate(() => JSON.parse(localStorage.getItem('talker:recent:folder') ?? '[]') as { _id: string; name: string }[]);
-    const recentPhrases = () => page.evaluate(() => JSON.parse(localStorage.getItem('talker:recent:phrase') ?? '[]') as { name: string; folder: { _id: string } }[]);
+    const recentFolders = () =>
+      page.evaluate(() => JSON.parse(localStorage.getItem('talker:recent:folder') ?? '[]') as { _id: string; name: string }[]);
+    const recentPhrases = () =>
+      page.evaluate(() => JSON.parse(localStorage.getItem('talker:recent:phrase') ?? '[]') as { name: string; folder: { _id: string } }[]);
     const folderPage = page.locator('mg-talker-tab-folder-view:not(.ion-page-hidden)').last();
     await page.goto('/tabs/talker-tab');
     // Food opened from the board and one of its phrases spoken: both enter the recent lists.
@@ -149,7 +167,9 @@ test.describe('folder order', () => {
     await actionSheet(page).getByRole('button', { name: 'Go to folder' }).click();
     expect((await read).status()).toBe(404);
     await expect(page).toHaveURL(/\/tabs\/talker-tab$/);
-    await expect.poll(() => page.evaluate(() => [localStorage.getItem('talker:recent:folder'), localStorage.getItem('talker:recent:phrase')])).toEqual(['[]', '[]']);
+    await expect
+      .poll(() => page.evaluate(() => [localStorage.getItem('talker:recent:folder'), localStorage.getItem('talker:recent:phrase')]))
+      .toEqual(['[]', '[]']);
     await page.goto('/tabs/talker-tab/recent');
     await expect(recent.getByTestId('recent-folders')).toContainText('Nothing found here');
     await expect(recent.getByTestId('recent-phrases')).toContainText('Nothing found here');

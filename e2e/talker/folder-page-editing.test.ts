@@ -19,7 +19,12 @@ test.describe('folder page editing', () => {
     await input.fill('I feel very happy');
     const save = page.waitForRequest((r) => r.method() === 'PATCH' && /\/api\/phrases\/app\/[0-9a-f]{24}$/.test(r.url()));
     await form.getByTestId('phrase-save').click();
-    expect((await save).postDataJSON()).toEqual({ name: 'I feel very happy', language: 'en', folder: expect.stringMatching(/^[0-9a-f]{24}$/), _id: expect.any(String) });
+    expect((await save).postDataJSON()).toEqual({
+      name: 'I feel very happy',
+      language: 'en',
+      folder: expect.stringMatching(/^[0-9a-f]{24}$/),
+      _id: expect.any(String),
+    });
     await expect(rows(page).nth(0)).toContainText('I feel very happy');
 
     // An empty text is refused with a toast and the sheet stays.
@@ -47,7 +52,9 @@ test.describe('folder page editing', () => {
     const toasts: string[] = [];
     await page.exposeFunction('__toastShown', (text: string) => toasts.push(text));
     await page.evaluate(() =>
-      document.addEventListener('ionToastDidPresent', (event) => (window as unknown as { __toastShown(t: string): void }).__toastShown(String((event.target as HTMLElement & { message?: string }).message))),
+      document.addEventListener('ionToastDidPresent', (event) =>
+        (window as unknown as { __toastShown(t: string): void }).__toastShown(String((event.target as HTMLElement & { message?: string }).message)),
+      ),
     );
 
     await input.press('Enter');

@@ -29,7 +29,9 @@ test.describe('folder page', () => {
     await expect.poll(async () => (await playedSounds(page)).length).toBe(2);
     expect((await stored(page, 'talker:recent:phrase')).map((p: { name: string }) => p.name)).toEqual(['I need a break', 'I feel tired']);
     await rows(page).nth(1).locator('.phrase-row__text').click();
-    await expect.poll(async () => (await stored(page, 'talker:recent:phrase')).map((p: { name: string }) => p.name)).toEqual(['I feel tired', 'I need a break']);
+    await expect
+      .poll(async () => (await stored(page, 'talker:recent:phrase')).map((p: { name: string }) => p.name))
+      .toEqual(['I feel tired', 'I need a break']);
   });
 
   test('favourites: the phrase heart and the folder heart follow the answers', async ({ page, backend }) => {
@@ -70,7 +72,10 @@ test.describe('folder page', () => {
     await page.mouse.move(handle!.x + handle!.width / 2, handle!.y + handle!.height / 2);
     await page.mouse.down();
     for (let step = 1; step <= 12; step++) {
-      await page.mouse.move(handle!.x + handle!.width / 2, handle!.y + handle!.height / 2 + ((target!.y + target!.height / 2 - handle!.y - handle!.height / 2) * step) / 12);
+      await page.mouse.move(
+        handle!.x + handle!.width / 2,
+        handle!.y + handle!.height / 2 + ((target!.y + target!.height / 2 - handle!.y - handle!.height / 2) * step) / 12,
+      );
       await page.waitForTimeout(30);
     }
     await page.mouse.up();
@@ -130,7 +135,10 @@ test.describe('folder page', () => {
     expect((await tts).postDataJSON()).toMatchObject({ text: 'Me', language: 'en' });
   });
 
-  test('a folder with sub-folders shows them; an empty one offers Add Word, whose first phrase shows the phrases section', async ({ page, backend }) => {
+  test('a folder with sub-folders shows them; an empty one offers Add Word, whose first phrase shows the phrases section', async ({
+    page,
+    backend,
+  }) => {
     await signIn(page, backend, { account: OTHER_ACCOUNT, storage: VOICE_CHOSEN });
     await page.goto('/tabs/talker-tab');
     await page.locator('mg-talker-tab folder-item', { hasText: 'Places' }).click();
@@ -143,7 +151,11 @@ test.describe('folder page', () => {
     // An empty folder made on the back end.
     const token = await page.evaluate(() => localStorage.getItem('token'));
     const created = await page.evaluate(async (t) => {
-      const r = await fetch('/api/folders/app', { method: 'POST', headers: { authorization: `Bearer ${t}`, 'content-type': 'application/json' }, body: JSON.stringify({ name: 'Empty', icon: '🙂', iconType: 2 }) });
+      const r = await fetch('/api/folders/app', {
+        method: 'POST',
+        headers: { authorization: `Bearer ${t}`, 'content-type': 'application/json' },
+        body: JSON.stringify({ name: 'Empty', icon: '🙂', iconType: 2 }),
+      });
       return r.json();
     }, token);
     await page.goto(`/tabs/talker-tab/folder/view/${created._id}`);

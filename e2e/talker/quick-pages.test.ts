@@ -8,7 +8,9 @@ import { VOICE_CHOSEN, useArabic } from './talker-helpers';
 const actionSheet = (page: Page) => page.locator('ion-action-sheet');
 
 async function favoriteFirstPhrases(page: Page, token: string, count: number): Promise<string[]> {
-  const phrases = (await (await page.request.get('/api/phrases/app?sort=order&limit=25', { headers: { authorization: `Bearer ${token}` } })).json()) as { _id: string; name: string }[];
+  const phrases = (await (
+    await page.request.get('/api/phrases/app?sort=order&limit=25', { headers: { authorization: `Bearer ${token}` } })
+  ).json()) as { _id: string; name: string }[];
   for (const phrase of phrases.slice(0, count)) {
     await page.request.patch(`/api/phrases/app/${phrase._id}/favorite`, { headers: { authorization: `Bearer ${token}` }, data: {} });
   }
@@ -24,7 +26,9 @@ test.describe('favourites, recent and search pages', () => {
     await page.goto('/tabs/talker-tab/favorites');
     const favorites = page.locator('mg-talker-tab-favorite');
     await expect(favorites.getByTestId('favorite-phrases').locator('.quick-row')).toHaveCount(2);
-    expect((await favorites.getByTestId('favorite-phrases').locator('.quick-row').allTextContents()).map((t) => t.trim()).sort()).toEqual([...names].sort());
+    expect((await favorites.getByTestId('favorite-phrases').locator('.quick-row').allTextContents()).map((t) => t.trim()).sort()).toEqual(
+      [...names].sort(),
+    );
     await expect(favorites.getByTestId('favorite-folders')).toContainText('No favorite folders');
     expect(reads.some((q) => q.includes('sort=-createdAt') && q.includes('limit=999') && q.includes('favorite=true'))).toBe(true);
     await checkA11y(page);
@@ -79,7 +83,10 @@ test.describe('favourites, recent and search pages', () => {
     await expect(recent.getByTestId('recent-phrases').locator('.quick-row')).toHaveText(['I feel happy', 'I like trains']);
   });
 
-  test('search: the newest 15 at first; "Hi." is spoken after the pause; "dog" searches; clearing restores; Play phrase adds to recent', async ({ page, backend }) => {
+  test('search: the newest 15 at first; "Hi." is spoken after the pause; "dog" searches; clearing restores; Play phrase adds to recent', async ({
+    page,
+    backend,
+  }) => {
     await signIn(page, backend, { account: OTHER_ACCOUNT, storage: VOICE_CHOSEN });
     const first = page.waitForRequest((r) => r.url().includes('/api/phrases/app?'));
     await page.goto('/tabs/talker-tab/search');
@@ -114,7 +121,9 @@ test.describe('favourites, recent and search pages', () => {
 
     await search.getByTestId('search-results').locator('.quick-row').first().click();
     await actionSheet(page).getByRole('button', { name: 'Play phrase' }).click();
-    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('talker:recent:phrase') ?? '[]').map((p: { name: string }) => p.name))).toEqual([defaults[0].trim()]);
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('talker:recent:phrase') ?? '[]').map((p: { name: string }) => p.name)))
+      .toEqual([defaults[0].trim()]);
   });
 
   test('search: Speak right after typing speaks the field as it is now', async ({ page, backend }) => {
@@ -137,7 +146,9 @@ test.describe('favourites, recent and search pages', () => {
 
   const recentSeed = {
     'talker:recent:folder': JSON.stringify(Array.from({ length: 25 }, (_, i) => ({ _id: `f${i}`, name: `Folder ${i}`, language: 'en' }))),
-    'talker:recent:phrase': JSON.stringify(Array.from({ length: 25 }, (_, i) => ({ _id: `p${i}`, name: `Phrase ${i}`, language: 'en', folder: { _id: 'f0' } }))),
+    'talker:recent:phrase': JSON.stringify(
+      Array.from({ length: 25 }, (_, i) => ({ _id: `p${i}`, name: `Phrase ${i}`, language: 'en', folder: { _id: 'f0' } })),
+    ),
   };
   for (const { name, url, host, favorites, seed } of [
     { name: 'favourites', url: '/tabs/talker-tab/favorites', host: 'mg-talker-tab-favorite', favorites: 15, seed: {} },
@@ -174,7 +185,7 @@ test.describe('favourites, recent and search pages', () => {
     });
   }
 
-  test('favourites in Portuguese: the footer shows the language\'s flag', async ({ page, backend }) => {
+  test("favourites in Portuguese: the footer shows the language's flag", async ({ page, backend }) => {
     await signIn(page, backend, { account: OTHER_ACCOUNT, storage: { ...VOICE_CHOSEN, language: 'pt-br' } });
     await page.goto('/tabs/talker-tab/favorites');
     const flag = page.locator('mg-talker-tab-favorite').getByTestId('favorite-language').locator('img');

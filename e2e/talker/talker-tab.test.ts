@@ -78,7 +78,14 @@ test.describe('talker tab', () => {
     await wizard.getByTestId('persona-other').locator('input').fill('Kiwi');
     await wizard.locator('ion-chip', { hasText: /^\s*Non-verbal\s*$/ }).click();
     // Each chip shows its choice at once: the second age replaced the first, both allergens are on.
-    for (const [text, on] of [['7-12', false], ['13-18', true], ['Milk', true], ['Sesame', true], ['Eggs', false], [/^\s*Non-verbal\s*$/, true]] as const) {
+    for (const [text, on] of [
+      ['7-12', false],
+      ['13-18', true],
+      ['Milk', true],
+      ['Sesame', true],
+      ['Eggs', false],
+      [/^\s*Non-verbal\s*$/, true],
+    ] as const) {
       const chip = wizard.locator('ion-chip', { hasText: text });
       await expect(chip).toHaveAttribute('aria-checked', String(on));
       if (on) await expect(chip).toHaveClass(/chip--on/);

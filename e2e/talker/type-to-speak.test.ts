@@ -21,7 +21,18 @@ const checkKeyboard = (page: Page) => checkA11y(page, { skipTargets: true });
 const isTts = (url: string) => url.endsWith('/api/conversations/app/tts');
 
 /** The keys of the ABC layout as the accessibility tree names them, in order. */
-const ABC_KEYS = ['YES', 'Speak', 'NO', ...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', 'backspace', 'At sign', 'Space', 'Exclamation mark', 'Question mark', 'Full stop'];
+const ABC_KEYS = [
+  'YES',
+  'Speak',
+  'NO',
+  ...'ABCDEFGHIJKLMNOPQRSTUVWXYZ',
+  'backspace',
+  'At sign',
+  'Space',
+  'Exclamation mark',
+  'Question mark',
+  'Full stop',
+];
 
 test.describe('type-to-speak keyboard', () => {
   test('H, I and "." speak at the full stop; the speaker key speaks; YES then NO types YESNO', async ({ page, backend }) => {
@@ -67,9 +78,13 @@ test.describe('type-to-speak keyboard', () => {
     await expect(widget.getByRole('button')).toHaveCount(35);
     await expect(widget).toMatchAriaSnapshot(ABC_KEYS.map((name) => `- button "${name}"`).join('\n'));
 
-    const letters = await widget.locator('.hg-button').evaluateAll((keys) =>
-      keys.filter((k) => /^[A-Z]$/.test(k.getAttribute('data-skbtn') ?? '')).map((k) => [k.getAttribute('data-skbtn'), k.getBoundingClientRect().width]),
-    );
+    const letters = await widget
+      .locator('.hg-button')
+      .evaluateAll((keys) =>
+        keys
+          .filter((k) => /^[A-Z]$/.test(k.getAttribute('data-skbtn') ?? ''))
+          .map((k) => [k.getAttribute('data-skbtn'), k.getBoundingClientRect().width]),
+      );
     expect(letters).toHaveLength(26);
     expect(letters.filter(([, width]) => Number(width) < 44)).toEqual([]);
     expect((await text(page).boundingBox())!.height).toBeGreaterThanOrEqual(44);
@@ -131,7 +146,10 @@ test.describe('type-to-speak keyboard', () => {
     await signIn(page, backend, { account: OTHER_ACCOUNT, storage: VOICE_CHOSEN });
     await page.goto('/tabs/talker-tab');
     await openKeyboard(page);
-    const rows = () => keyboard(page).locator('.hg-row').evaluateAll((list) => list.map((row) => [...row.querySelectorAll('.hg-button')].map((b) => b.getAttribute('data-skbtn')).join(' ')));
+    const rows = () =>
+      keyboard(page)
+        .locator('.hg-row')
+        .evaluateAll((list) => list.map((row) => [...row.querySelectorAll('.hg-button')].map((b) => b.getAttribute('data-skbtn')).join(' ')));
     expect(await rows()).toEqual(['YES {enter} NO', 'A B C D E F G', 'H I J K L M N', 'O P Q R S T U', 'V W X Y Z {bksp}', '@ {space} ! ? .']);
 
     await keyboard(page).getByRole('button', { name: 'QWERTY' }).click();

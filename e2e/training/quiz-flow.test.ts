@@ -25,7 +25,11 @@ interface Attempt {
   [key: string]: unknown;
 }
 
-test('a training link opens the quiz without sign-in; a passing attempt is posted exactly and its certificate opens', async ({ page, backend, context }) => {
+test('a training link opens the quiz without sign-in; a passing attempt is posted exactly and its certificate opens', async ({
+  page,
+  backend,
+  context,
+}) => {
   test.setTimeout(60_000);
   const posts = recordHistoryPosts(page);
   const opened = Date.now();
@@ -94,8 +98,21 @@ test('a training link opens the quiz without sign-in; a passing attempt is poste
   const sent = posts[0].postData()!;
   const body = JSON.parse(sent);
   expect(Object.keys(body)).toEqual([
-    'venue', 'training', 'firstname', 'lastname', 'email', 'group', 'fromApp',
-    'questions', 'correct', 'incorrect', 'score', 'passed', 'start', 'trainingDate', 'duration',
+    'venue',
+    'training',
+    'firstname',
+    'lastname',
+    'email',
+    'group',
+    'fromApp',
+    'questions',
+    'correct',
+    'incorrect',
+    'score',
+    'passed',
+    'start',
+    'trainingDate',
+    'duration',
   ]);
   expect(body).toEqual({
     venue: MUSEUM.venue,

@@ -15,7 +15,7 @@ export const quizPath = (ids: { venue: string; training: string }) => `/tabs/tra
 export const toast = (page: Page, message: string) => page.locator('ion-toast').filter({ hasText: message });
 export const field = (page: Page, name: string) => page.getByRole('textbox', { name }).and(page.locator('input:not(.cloned-input)'));
 export const footerButton = (page: Page, name: string) => page.locator('ion-footer ion-button', { hasText: name });
-export const step = (page: Page) => page.locator("app-training-quiz .quiz__inner");
+export const step = (page: Page) => page.locator('app-training-quiz .quiz__inner');
 
 export async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);

@@ -1,18 +1,7 @@
 import { expectAccessible } from '../a11y';
 import { expect, test, BLOCKED_INLINE_HANDLER } from '../fixtures';
 import { AQUARIUM_999, LIBRARY, MUSEUM, NATURE_EMPTY, PLAYHOUSE } from '../test-data';
-import {
-  answer,
-  answerMuseum,
-  field,
-  footerButton,
-  openQuiz,
-  recordHistoryPosts,
-  register,
-  shot,
-  step,
-  toast,
-} from './quiz-helpers';
+import { answer, answerMuseum, field, footerButton, openQuiz, recordHistoryPosts, register, shot, step, toast } from './quiz-helpers';
 
 const UNKNOWN = { venue: MUSEUM.venue, training: '9df7fc38944463ea3a634980' };
 

@@ -13,7 +13,8 @@ interface PlacesRequest {
 
 const addressSheet = (page: Page) => page.locator('select-address-modal');
 const form = (page: Page) => page.locator('venue-custom-form-modal');
-const placesRequests = (page: Page) => page.evaluate(() => (window as unknown as { mapsStandin: { requests: PlacesRequest[] } }).mapsStandin.requests);
+const placesRequests = (page: Page) =>
+  page.evaluate(() => (window as unknown as { mapsStandin: { requests: PlacesRequest[] } }).mapsStandin.requests);
 const details = async (page: Page) => (await placesRequests(page)).filter((request) => request.kind === 'details');
 
 test.describe('Address sheet', () => {

@@ -45,9 +45,9 @@ test('a pin of a category glyph no stand-in category uses is drawn with its pict
   await expect.poll(() => fetched).toContain(`${glyph} 200`);
   const pins = page.locator('.standin-marker img');
   await expect(pins).toHaveCount(10);
-  await expect.poll(() => pins.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('src') ?? ''))).toEqual(
-    Array(10).fill(expect.stringMatching(/^data:image\/png;base64,/)),
-  );
+  await expect
+    .poll(() => pins.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('src') ?? '')))
+    .toEqual(Array(10).fill(expect.stringMatching(/^data:image\/png;base64,/)));
   // Pictures are fetched only for the glyphs of pins on the map.
   const shown = new Set([...categories.map((category) => category.icon), glyph, 'place']);
   expect(fetched.filter((entry) => !shown.has(entry.split(' ')[0]))).toEqual([]);

@@ -22,4 +22,3 @@ export function recordSearches(page: Page): Record<string, unknown>[] {
   });
   return seen;
 }
-

@@ -78,8 +78,27 @@ test.describe('My Venues', () => {
     const created = page.waitForRequest(isCreate);
     await submit.click();
     const body = (await created).postDataJSON();
-    expect(Object.keys(body)).toEqual(['name', 'about', 'address', 'city', 'state', 'zip', 'country', 'countryCode', 'coordinates', 'picture', 'audience']);
-    expect(body).toMatchObject({ name: 'Willow Test House', city: 'Hoboken', zip: '07030', countryCode: 'US', coordinates: [-74.0324, 40.7433], audience: 2 });
+    expect(Object.keys(body)).toEqual([
+      'name',
+      'about',
+      'address',
+      'city',
+      'state',
+      'zip',
+      'country',
+      'countryCode',
+      'coordinates',
+      'picture',
+      'audience',
+    ]);
+    expect(body).toMatchObject({
+      name: 'Willow Test House',
+      city: 'Hoboken',
+      zip: '07030',
+      countryCode: 'US',
+      coordinates: [-74.0324, 40.7433],
+      audience: 2,
+    });
     await expect(form(page)).toHaveCount(0);
     // Created from My Venues: the list reloads, no pending-review sheet.
     await expect(myVenues(page).getByTestId('venue-card')).toHaveCount(4);
@@ -142,7 +161,9 @@ test.describe('My Venues', () => {
     await shot(page, 'my-venues-top-en');
     await expectAccessible(page);
 
-    await myVenues(page).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    await myVenues(page)
+      .locator('ion-content')
+      .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
     await expect(toolbarTitle).not.toHaveAttribute('aria-hidden', 'true');
     await expect(myVenues(page).locator('ion-header[collapse="condense"]')).toHaveClass(/header-collapse-condense-inactive/);
     await page.waitForTimeout(400);

@@ -13,7 +13,9 @@ export interface OwnVenue {
 /** The demo account's venues as the stand-in lists them. */
 export async function ownVenues(backend: Backend, account = DEMO_ACCOUNT): Promise<OwnVenue[]> {
   const session = await login(backend, account);
-  const response = await fetch(`${backend.url}/api/venues/app/custom?limit=25&page=1`, { headers: { Authorization: `Bearer ${session.accessToken}` } });
+  const response = await fetch(`${backend.url}/api/venues/app/custom?limit=25&page=1`, {
+    headers: { Authorization: `Bearer ${session.accessToken}` },
+  });
   return response.json();
 }
 

@@ -27,7 +27,10 @@ for (const language of ['en', 'ar']) {
 
     // Choosing a place filters the list around it and names it in the search field.
     const chosen = searches.length;
-    await page.getByTestId('search-places').getByRole('button', { name: /Hoboken/ }).click();
+    await page
+      .getByTestId('search-places')
+      .getByRole('button', { name: /Hoboken/ })
+      .click();
     await expect(input).toBeHidden();
     await expect(page.getByTestId('venue-search-open')).toHaveText('Hoboken');
     await expect.poll(() => searches.slice(chosen).some((entry) => entry['aroundLatLng'] === '40.7433, -74.0324')).toBe(true);
@@ -46,7 +49,10 @@ test('the clear glyph of the search field removes the place filter', async ({ pa
   await openVenueTab(page);
   await page.getByTestId('venue-search-open').click();
   await page.locator('app-venue-tab #venue-search-input').fill('Central');
-  await page.getByTestId('search-places').getByRole('button', { name: /Central Park/ }).click();
+  await page
+    .getByTestId('search-places')
+    .getByRole('button', { name: /Central Park/ })
+    .click();
   await expect(page.getByTestId('venue-search-open')).toHaveText('Central Park');
   const count = searches.length;
   await page.locator('ion-header').getByRole('button', { name: 'Clear search' }).click();

@@ -60,7 +60,10 @@ test.describe('Venue page', () => {
     // The icon font's stylesheet has loaded: the glyph is drawn.
     await expect.poll(() => icon.evaluate((el) => getComputedStyle(el, '::before').content)).not.toMatch(/^(none|normal)$/);
     await expect(venue.getByTestId('contact').getByRole('link', { name: '+1 718-555-0142' })).toHaveAttribute('href', 'tel:+1 718-555-0142');
-    await expect(venue.getByTestId('contact').getByRole('link', { name: 'hello@harborlight.example' })).toHaveAttribute('href', 'mailto:hello@harborlight.example');
+    await expect(venue.getByTestId('contact').getByRole('link', { name: 'hello@harborlight.example' })).toHaveAttribute(
+      'href',
+      'mailto:hello@harborlight.example',
+    );
     await expect(venue.getByTestId('address').locator('.contact__line')).toHaveText(['145 Atlantic Avenue', 'Brooklyn', 'United States', '11201']);
     await expect(venue.getByTestId('owner-block')).toHaveCount(0);
     await expect.poll(() => views).toEqual([HARBORLIGHT]);

@@ -38,11 +38,13 @@ for (const language of ['en', 'ar']) {
     const count = searches.length;
     await page.keyboard.press('Escape');
     await expect(sheet).toBeHidden();
-    await expect.poll(() => searches.slice(count).find((entry) => entry['hitsPerPage'] === 25)).toMatchObject({
-      indexName: 'prod_venues_name_asc',
-      aroundRadius: 8047,
-      aroundLatLng: '40.7128, -74.006',
-    });
+    await expect
+      .poll(() => searches.slice(count).find((entry) => entry['hitsPerPage'] === 25))
+      .toMatchObject({
+        indexName: 'prod_venues_name_asc',
+        aroundRadius: 8047,
+        aroundLatLng: '40.7128, -74.006',
+      });
     await expect(page.getByTestId('venue-radius-line')).toContainText('Showing results within: 5 mi');
     const names = await page.locator('swiper-slide').first().getByTestId('venue-card').locator('.card__name').allTextContents();
     expect(names.length).toBe(25);

@@ -8,7 +8,9 @@ const KNOWN_TAGS = (
   'cmap head hhea hmtx maxp name OS/2 post cvt  fpgm glyf loca prep CFF  VORG EBDT EBLC gasp hdmx kern LTSH PCLT VDMX ' +
   'vhea vmtx BASE GDEF GPOS GSUB EBSC JSTF MATH CBDT CBLC COLR CPAL SVG  sbix acnt avar bdat bloc bsln cvar fdsc feat ' +
   'fmtx fvar gvar hsty just lcar mort morx opbd prop trak Zapf Silf Glat Gloc Feat Sill'
-).match(/.{4}\s?/g).map((tag) => tag.slice(0, 4));
+)
+  .match(/.{4}\s?/g)
+  .map((tag) => tag.slice(0, 4));
 
 function readBase128(data, at) {
   let value = 0;

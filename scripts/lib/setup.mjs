@@ -56,7 +56,9 @@ export function ensureChromium() {
   const found = which('chromium') ?? which('chromium-browser');
   if (found) return found;
   if (process.getuid?.() !== 0) {
-    console.error('Chromium is needed for the browser tests: install the Debian package "chromium" (sudo apt-get install -y chromium) or set CHROMIUM_PATH.');
+    console.error(
+      'Chromium is needed for the browser tests: install the Debian package "chromium" (sudo apt-get install -y chromium) or set CHROMIUM_PATH.',
+    );
     process.exit(1);
   }
   console.log('Installing Chromium (apt-get install -y chromium)...');
@@ -126,9 +128,7 @@ const MONITORING_MARKERS = ['sentry.javascript.', 'datadog-ci-visibility'];
  */
 export function checkStartPath(distDir) {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const announced = new Set(
-    [...html.matchAll(/<(?:script|link)\b[^>]*\s(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1].replace(/^\.?\//, '')),
-  );
+  const announced = new Set([...html.matchAll(/<(?:script|link)\b[^>]*\s(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1].replace(/^\.?\//, '')));
   const queue = [...html.matchAll(/<script\b[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => m[1].replace(/^\.?\//, ''));
   const seen = new Set();
   while (queue.length) {

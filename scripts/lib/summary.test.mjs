@@ -3,7 +3,12 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { browserCounts, flakyTests, nodeTestCounts, summaryLines, unitCounts } from './summary.mjs';
 
-const spec = (title, line, ...statuses) => ({ title, file: 'venues/map.test.ts', line, tests: statuses.map((status) => ({ status, projectName: '' })) });
+const spec = (title, line, ...statuses) => ({
+  title,
+  file: 'venues/map.test.ts',
+  line,
+  tests: statuses.map((status) => ({ status, projectName: '' })),
+});
 
 /** Two files: one with a describe holding a flaky test, one with a flaky test at its top level. */
 const REPORT = {
@@ -32,7 +37,9 @@ test('flaky tests are named by place, describes and title, in report order', () 
 });
 
 test('a test of a named project carries the project name', () => {
-  const report = { suites: [{ title: 'a.test.ts', specs: [{ title: 't', file: 'a.test.ts', line: 3, tests: [{ status: 'flaky', projectName: 'phone' }] }] }] };
+  const report = {
+    suites: [{ title: 'a.test.ts', specs: [{ title: 't', file: 'a.test.ts', line: 3, tests: [{ status: 'flaky', projectName: 'phone' }] }] }],
+  };
   assert.deepEqual(flakyTests(report), ['[phone] a.test.ts:3 › t']);
 });
 
@@ -80,12 +87,30 @@ test('summary without flaky tests: no list, no flaky count; a failed build is on
   assert.deepEqual(lines, ['unit: 10 passed, 1 failed; browser: 530 passed, 2 failed; production build within budgets: no', '540 passed, 4 failed']);
 });
 
-test('summary with the lint run and the scripts\' tests: each shown and counted', () => {
+test("summary with the lint run and the scripts' tests: each shown and counted", () => {
   const browser = { passed: 5, flaky: [], failed: 0 };
   for (const [name, lintPassed, scripts, runnerLine, last] of [
-    ['all clean', true, { passed: 6, failed: 0 }, 'lint: clean; unit: 10 passed, 0 failed; scripts: 6 passed, 0 failed; browser: 5 passed, 0 failed', '23 passed, 0 failed'],
-    ['lint errors', false, { passed: 6, failed: 0 }, 'lint: errors; unit: 10 passed, 0 failed; scripts: 6 passed, 0 failed; browser: 5 passed, 0 failed', '22 passed, 1 failed'],
-    ['a script test failed', true, { passed: 5, failed: 1 }, 'lint: clean; unit: 10 passed, 0 failed; scripts: 5 passed, 1 failed; browser: 5 passed, 0 failed', '22 passed, 1 failed'],
+    [
+      'all clean',
+      true,
+      { passed: 6, failed: 0 },
+      'lint: clean; unit: 10 passed, 0 failed; scripts: 6 passed, 0 failed; browser: 5 passed, 0 failed',
+      '23 passed, 0 failed',
+    ],
+    [
+      'lint errors',
+      false,
+      { passed: 6, failed: 0 },
+      'lint: errors; unit: 10 passed, 0 failed; scripts: 6 passed, 0 failed; browser: 5 passed, 0 failed',
+      '22 passed, 1 failed',
+    ],
+    [
+      'a script test failed',
+      true,
+      { passed: 5, failed: 1 },
+      'lint: clean; unit: 10 passed, 0 failed; scripts: 5 passed, 1 failed; browser: 5 passed, 0 failed',
+      '22 passed, 1 failed',
+    ],
   ]) {
     const lines = summaryLines({ lintPassed, unit: { passed: 10, failed: 0 }, scripts, browser, buildPassed: true });
     assert.deepEqual(lines, [`${runnerLine}; production build within budgets: yes`, last], name);

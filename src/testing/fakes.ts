@@ -94,10 +94,8 @@ export class FakeFacebookLoginAdapter {
 }
 
 export class FakeAppleSignInAdapter {
-  readonly authorize = vi.fn(
-    async (_options: AppleAuthorizeOptions): Promise<AppleAuthorization> => ({
-      authorizationCode: 'apple-code',
-      identityToken: 'apple-id-token',
-    }),
-  );
+  readonly authorize = vi.fn(async (_options: AppleAuthorizeOptions): Promise<AppleAuthorization> => ({
+    authorizationCode: 'apple-code',
+    identityToken: 'apple-id-token',
+  }));
 }

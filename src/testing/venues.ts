@@ -9,8 +9,7 @@ export class FakeSearchClient {
   readonly calls: { requests: SearchRequest[]; answer: (results: SearchResult[]) => void; fail: (error: unknown) => void }[] = [];
 
   readonly search = vi.fn(
-    (requests: SearchRequest[]) =>
-      new Promise<SearchResult[]>((resolve, reject) => this.calls.push({ requests, answer: resolve, fail: reject })),
+    (requests: SearchRequest[]) => new Promise<SearchResult[]>((resolve, reject) => this.calls.push({ requests, answer: resolve, fail: reject })),
   );
 }
 
@@ -23,9 +22,7 @@ export class FakePlacesAdapter {
     geometry: { location: { lat: 1, lng: 2 } },
   }));
 
-  readonly predictions = vi.fn(
-    (input: string) => new Promise<PlacePrediction[]>((resolve, reject) => this.pending.set(input, { resolve, reject })),
-  );
+  readonly predictions = vi.fn((input: string) => new Promise<PlacePrediction[]>((resolve, reject) => this.pending.set(input, { resolve, reject })));
 }
 
 /** A venue list source whose answers the test pushes. */

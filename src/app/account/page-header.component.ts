@@ -25,10 +25,20 @@ import { TranslatePipe } from '@ngx-translate/core';
     </ion-header>
   `,
   styles: `
-    :host { display: contents; }
-    ion-toolbar { --background: #ffffff; --border-width: 0; }
-    ion-toolbar.page-toolbar--transparent { --background: transparent; }
-    ion-back-button { --min-width: 44px; --min-height: 44px; }
+    :host {
+      display: contents;
+    }
+    ion-toolbar {
+      --background: #ffffff;
+      --border-width: 0;
+    }
+    ion-toolbar.page-toolbar--transparent {
+      --background: transparent;
+    }
+    ion-back-button {
+      --min-width: 44px;
+      --min-height: 44px;
+    }
   `,
 })
 export class PageHeader {

@@ -20,7 +20,9 @@ import { ConversationOpener } from '../conversation';
     <ion-content class="ion-padding">
       <ion-button data-testid="new-conversation" (click)="create()">New conversation</ion-button>
       <ion-button data-testid="reopen-conversation" [disabled]="!docId()" (click)="reopen()">Reopen last conversation</ion-button>
-      <p>Last conversation: <span data-testid="doc-id">{{ docId() || '—' }}</span></p>
+      <p>
+        Last conversation: <span data-testid="doc-id">{{ docId() || '—' }}</span>
+      </p>
     </ion-content>
   `,
 })

@@ -34,9 +34,13 @@ import { samplePhotoDataUrl } from './sample-picture';
       <ion-list lines="none">
         <ion-list-header>Sheets</ion-list-header>
         <ion-item><ion-button size="default" data-testid="open-login" (click)="openLoginRequest()">Login request</ion-button></ion-item>
-        <ion-item><ion-button size="default" data-testid="open-textarea" (click)="openTextarea('A few words to edit')">Text sheet</ion-button></ion-item>
+        <ion-item
+          ><ion-button size="default" data-testid="open-textarea" (click)="openTextarea('A few words to edit')">Text sheet</ion-button></ion-item
+        >
         <ion-item><ion-button size="default" data-testid="open-textarea-empty" (click)="openTextarea('')">Text sheet, empty</ion-button></ion-item>
-        <ion-item><ion-button size="default" data-testid="open-image-web" (click)="openImage('favicon.svg')">Picture, web address</ion-button></ion-item>
+        <ion-item
+          ><ion-button size="default" data-testid="open-image-web" (click)="openImage('favicon.svg')">Picture, web address</ion-button></ion-item
+        >
         <ion-item><ion-button size="default" data-testid="open-image-data" (click)="openImage(photo())">Picture, data address</ion-button></ion-item>
       </ion-list>
 
@@ -56,15 +60,46 @@ import { samplePhotoDataUrl } from './sample-picture';
     </ion-content>
   `,
   styles: `
-    .gallery-state { display: grid; grid-template-columns: auto 1fr; gap: 6px 12px; margin: 16px; font-size: 0.9rem; }
-    .gallery-state dt { font-weight: 600; }
-    .gallery-state dd { margin: 0; font-family: monospace; word-break: break-all; }
-    .gallery-heading { margin: 16px; }
-    .gallery-logos { display: flex; align-items: center; gap: 24px; margin: 0 16px; }
-    ::ng-deep .gallery-logo { width: 90px; }
-    ::ng-deep .gallery-logo--product { color: var(--ion-color-primary); }
-    ::ng-deep .gallery-logo--assistant { color: #fff; background: var(--ion-color-secondary); border-radius: 20px; padding: 10px; }
-    .gallery-logo-frame { width: 48px; color: var(--ion-color-dark); }
+    .gallery-state {
+      display: grid;
+      grid-template-columns: auto 1fr;
+      gap: 6px 12px;
+      margin: 16px;
+      font-size: 0.9rem;
+    }
+    .gallery-state dt {
+      font-weight: 600;
+    }
+    .gallery-state dd {
+      margin: 0;
+      font-family: monospace;
+      word-break: break-all;
+    }
+    .gallery-heading {
+      margin: 16px;
+    }
+    .gallery-logos {
+      display: flex;
+      align-items: center;
+      gap: 24px;
+      margin: 0 16px;
+    }
+    ::ng-deep .gallery-logo {
+      width: 90px;
+    }
+    ::ng-deep .gallery-logo--product {
+      color: var(--ion-color-primary);
+    }
+    ::ng-deep .gallery-logo--assistant {
+      color: #fff;
+      background: var(--ion-color-secondary);
+      border-radius: 20px;
+      padding: 10px;
+    }
+    .gallery-logo-frame {
+      width: 48px;
+      color: var(--ion-color-dark);
+    }
   `,
 })
 export class SheetGalleryPage implements ViewWillEnter {

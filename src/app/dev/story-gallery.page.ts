@@ -36,8 +36,18 @@ import { StoriesModalService, StoryScreens, postAudienceOptions } from '../stori
     </ion-content>
   `,
   styles: `
-    .gallery-state { display: grid; grid-template-columns: auto 1fr; gap: 6px 12px; margin: 16px; font-size: 0.9rem; }
-    .gallery-state dd { margin: 0; font-family: monospace; word-break: break-all; }
+    .gallery-state {
+      display: grid;
+      grid-template-columns: auto 1fr;
+      gap: 6px 12px;
+      margin: 16px;
+      font-size: 0.9rem;
+    }
+    .gallery-state dd {
+      margin: 0;
+      font-family: monospace;
+      word-break: break-all;
+    }
   `,
 })
 export class StoryGalleryPage {

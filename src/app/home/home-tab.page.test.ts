@@ -52,16 +52,25 @@ describe('HomeTabPage', () => {
 
   it.each([
     ['en', en, ['Nearby venues', 'Resources'], 'Explore more', ['Visual Cue Card', 'Feeling Thermometer']],
-    ['es', es, [es['home.nearbyVenueTitle'], es['home.resourcesTitle']], es['home.exploreButton'], [es['title.visual-cue-card'], es['title.feeling-themometer']]],
-  ] as const)('in %s, the headings, the button and the two resources read in the UI language, top to bottom', (language, translations, headings, explore, resources) => {
-    const { root } = render(language, translations);
-    expect(texts(root, 'h1, h2')).toEqual(headings);
-    expect(root.querySelector('[data-testid="explore-venues"]')?.textContent?.trim()).toBe(explore);
-    expect(texts(root, '.resource__title')).toEqual(resources);
-    // The list sits between the first heading and the button.
-    const order = [...root.querySelectorAll('h1, venue-list, [data-testid="explore-venues"], h2')].map((el) => el.tagName.toLowerCase());
-    expect(order).toEqual(['h1', 'venue-list', 'ion-button', 'h2']);
-  });
+    [
+      'es',
+      es,
+      [es['home.nearbyVenueTitle'], es['home.resourcesTitle']],
+      es['home.exploreButton'],
+      [es['title.visual-cue-card'], es['title.feeling-themometer']],
+    ],
+  ] as const)(
+    'in %s, the headings, the button and the two resources read in the UI language, top to bottom',
+    (language, translations, headings, explore, resources) => {
+      const { root } = render(language, translations);
+      expect(texts(root, 'h1, h2')).toEqual(headings);
+      expect(root.querySelector('[data-testid="explore-venues"]')?.textContent?.trim()).toBe(explore);
+      expect(texts(root, '.resource__title')).toEqual(resources);
+      // The list sits between the first heading and the button.
+      const order = [...root.querySelectorAll('h1, venue-list, [data-testid="explore-venues"], h2')].map((el) => el.tagName.toLowerCase());
+      expect(order).toEqual(['h1', 'venue-list', 'ion-button', 'h2']);
+    },
+  );
 
   it('"Explore more" opens the venue tab and the cue card resource links to its page', async () => {
     const { root, router, fixture } = render();

@@ -31,8 +31,7 @@ export class KeyboardAdapter {
       let removed = false;
       let remove: (() => Promise<void>) | null = null;
       const emit = () => subscriber.next();
-      const added =
-        name === 'keyboardWillShow' ? Keyboard.addListener('keyboardWillShow', emit) : Keyboard.addListener('keyboardWillHide', emit);
+      const added = name === 'keyboardWillShow' ? Keyboard.addListener('keyboardWillShow', emit) : Keyboard.addListener('keyboardWillHide', emit);
       added
         .then((handle) => {
           if (removed) void handle.remove();

@@ -28,12 +28,19 @@ describe('scrubCrashEvent', () => {
     const event = {
       message: `GET ${RECOVERY} failed`,
       request: { url: STREAM, data: '{"password":"secret1"}', cookies: { sid: 's' }, headers: { Authorization: 'Bearer abc', Referer: RECOVERY } },
-      exception: { values: [{ type: 'Error', value: `Http failure response for ${STREAM}: 401`, stacktrace: { frames: [{ filename: 'http://x/main.js', lineno: 3 }] } }] },
+      exception: {
+        values: [
+          { type: 'Error', value: `Http failure response for ${STREAM}: 401`, stacktrace: { frames: [{ filename: 'http://x/main.js', lineno: 3 }] } },
+        ],
+      },
       extra: { user: { email: 'ana@example.com', token: 'abc' } },
     };
     const sent = scrubCrashEvent(event);
     expect(JSON.stringify(sent)).not.toMatch(/482913|abc|secret1|ana@example\.com/);
-    expect(sent.request).toEqual({ url: `http://x/api/conversations/app/sse?token=${FILTERED}&question=hi`, headers: { Authorization: FILTERED, Referer: `http://x/api/auth/recovery/${FILTERED}` } });
+    expect(sent.request).toEqual({
+      url: `http://x/api/conversations/app/sse?token=${FILTERED}&question=hi`,
+      headers: { Authorization: FILTERED, Referer: `http://x/api/auth/recovery/${FILTERED}` },
+    });
     expect(sent.exception.values[0].stacktrace.frames[0]).toEqual({ filename: 'http://x/main.js', lineno: 3 });
     expect(sent.extra.user).toEqual({ email: EMAIL_FILTERED, token: FILTERED });
     // The original is left as it was.
@@ -41,7 +48,10 @@ describe('scrubCrashEvent', () => {
   });
 
   it('scrubs a trace whose spans name the requests', () => {
-    const trace = { type: 'transaction', spans: [{ op: 'http.client', description: `GET ${RECOVERY}`, data: { url: STREAM, 'http.method': 'GET' } }] };
+    const trace = {
+      type: 'transaction',
+      spans: [{ op: 'http.client', description: `GET ${RECOVERY}`, data: { url: STREAM, 'http.method': 'GET' } }],
+    };
     expect(scrubCrashEvent(trace).spans[0]).toEqual({
       op: 'http.client',
       description: `GET http://x/api/auth/recovery/${FILTERED}`,
@@ -52,10 +62,29 @@ describe('scrubCrashEvent', () => {
 
 describe('scrubBreadcrumb', () => {
   it.each([
-    ['a fetch with a body', { category: 'fetch', data: { method: 'POST', url: 'http://x/api/auth/recovery/password', body: '{"password":"new-secret","token":"482913"}', status_code: 200 } }, { category: 'fetch', data: { method: 'POST', url: 'http://x/api/auth/recovery/password', status_code: 200 } }],
-    ['an xhr to the recovery code', { category: 'xhr', data: { method: 'GET', url: RECOVERY, request_body: 'x' } }, { category: 'xhr', data: { method: 'GET', url: `http://x/api/auth/recovery/${FILTERED}` } }],
-    ['a navigation', { category: 'navigation', data: { from: '/auth/login', to: '/x?token=abc' } }, { category: 'navigation', data: { from: '/auth/login', to: `/x?token=${FILTERED}` } }],
-    ['a console line', { category: 'console', message: `stream ${STREAM} for ana@example.com` }, { category: 'console', message: `stream http://x/api/conversations/app/sse?token=${FILTERED}&question=hi for ${EMAIL_FILTERED}` }],
+    [
+      'a fetch with a body',
+      {
+        category: 'fetch',
+        data: { method: 'POST', url: 'http://x/api/auth/recovery/password', body: '{"password":"new-secret","token":"482913"}', status_code: 200 },
+      },
+      { category: 'fetch', data: { method: 'POST', url: 'http://x/api/auth/recovery/password', status_code: 200 } },
+    ],
+    [
+      'an xhr to the recovery code',
+      { category: 'xhr', data: { method: 'GET', url: RECOVERY, request_body: 'x' } },
+      { category: 'xhr', data: { method: 'GET', url: `http://x/api/auth/recovery/${FILTERED}` } },
+    ],
+    [
+      'a navigation',
+      { category: 'navigation', data: { from: '/auth/login', to: '/x?token=abc' } },
+      { category: 'navigation', data: { from: '/auth/login', to: `/x?token=${FILTERED}` } },
+    ],
+    [
+      'a console line',
+      { category: 'console', message: `stream ${STREAM} for ana@example.com` },
+      { category: 'console', message: `stream http://x/api/conversations/app/sse?token=${FILTERED}&question=hi for ${EMAIL_FILTERED}` },
+    ],
   ])('%s', (_label, breadcrumb, expected) => {
     expect(scrubBreadcrumb(breadcrumb)).toEqual(expected);
   });

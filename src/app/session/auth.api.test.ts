@@ -22,16 +22,79 @@ interface CallCase {
 const SIGNUP = { firstname: 'Ana', lastname: 'Silva', email: 'ana@example.com', password: 'secret1', terms: true };
 
 const CALLS: CallCase[] = [
-  { name: 'login', call: (a) => a.login('ana@example.com', 'secret1'), method: 'POST', path: '/auth/app/login', body: { email: 'ana@example.com', password: 'secret1' }, authorization: null },
+  {
+    name: 'login',
+    call: (a) => a.login('ana@example.com', 'secret1'),
+    method: 'POST',
+    path: '/auth/app/login',
+    body: { email: 'ana@example.com', password: 'secret1' },
+    authorization: null,
+  },
   { name: 'register', call: (a) => a.register(SIGNUP), method: 'POST', path: '/auth/app/register', body: SIGNUP, authorization: null },
-  { name: 'getRecovery', call: (a) => a.getRecovery('ana@example.com'), method: 'POST', path: '/auth/recovery?app=true', body: { email: 'ana@example.com' }, authorization: null },
-  { name: 'validateRecoveryCode', call: (a) => a.validateRecoveryCode('482913'), method: 'GET', path: '/auth/recovery/482913', body: null, authorization: null },
-  { name: 'changePasswordByToken', call: (a) => a.changePasswordByToken('newpass1', '482913'), method: 'POST', path: '/auth/recovery/password', body: { token: '482913', password: 'newpass1' }, authorization: null },
-  { name: 'loginWithFacebook', call: (a) => a.loginWithFacebook('fb-tok'), method: 'POST', path: '/auth/app/login/facebook', body: { accessToken: 'fb-tok' }, authorization: null },
-  { name: 'loginWithApple', call: (a) => a.loginWithApple('apple-code', 'apple-id'), method: 'POST', path: '/auth/app/login/apple', body: { code: 'apple-code', id_token: 'apple-id' }, authorization: null },
-  { name: 'removeAccount', call: (a) => a.removeAccount('u42', 'given-token'), method: 'DELETE', path: '/auth/app/u42', body: null, authorization: 'Bearer given-token' },
-  { name: 'update', call: (a) => a.update('given-token', 'u42', { picture: 'p.png' }), method: 'PATCH', path: '/users/u42', body: { picture: 'p.png' }, authorization: 'Bearer given-token' },
-  { name: 'update as a guest', call: (a) => a.update(null, 'u42', { firstname: 'A' }), method: 'PATCH', path: '/users/u42', body: { firstname: 'A' }, authorization: 'Bearer null' },
+  {
+    name: 'getRecovery',
+    call: (a) => a.getRecovery('ana@example.com'),
+    method: 'POST',
+    path: '/auth/recovery?app=true',
+    body: { email: 'ana@example.com' },
+    authorization: null,
+  },
+  {
+    name: 'validateRecoveryCode',
+    call: (a) => a.validateRecoveryCode('482913'),
+    method: 'GET',
+    path: '/auth/recovery/482913',
+    body: null,
+    authorization: null,
+  },
+  {
+    name: 'changePasswordByToken',
+    call: (a) => a.changePasswordByToken('newpass1', '482913'),
+    method: 'POST',
+    path: '/auth/recovery/password',
+    body: { token: '482913', password: 'newpass1' },
+    authorization: null,
+  },
+  {
+    name: 'loginWithFacebook',
+    call: (a) => a.loginWithFacebook('fb-tok'),
+    method: 'POST',
+    path: '/auth/app/login/facebook',
+    body: { accessToken: 'fb-tok' },
+    authorization: null,
+  },
+  {
+    name: 'loginWithApple',
+    call: (a) => a.loginWithApple('apple-code', 'apple-id'),
+    method: 'POST',
+    path: '/auth/app/login/apple',
+    body: { code: 'apple-code', id_token: 'apple-id' },
+    authorization: null,
+  },
+  {
+    name: 'removeAccount',
+    call: (a) => a.removeAccount('u42', 'given-token'),
+    method: 'DELETE',
+    path: '/auth/app/u42',
+    body: null,
+    authorization: 'Bearer given-token',
+  },
+  {
+    name: 'update',
+    call: (a) => a.update('given-token', 'u42', { picture: 'p.png' }),
+    method: 'PATCH',
+    path: '/users/u42',
+    body: { picture: 'p.png' },
+    authorization: 'Bearer given-token',
+  },
+  {
+    name: 'update as a guest',
+    call: (a) => a.update(null, 'u42', { firstname: 'A' }),
+    method: 'PATCH',
+    path: '/users/u42',
+    body: { firstname: 'A' },
+    authorization: 'Bearer null',
+  },
 ];
 
 describe('AuthApi', () => {
@@ -41,11 +104,7 @@ describe('AuthApi', () => {
   beforeEach(() => {
     localStorage.clear();
     TestBed.configureTestingModule({
-      providers: [
-        ...provideAppHttpTesting(),
-        provideFake(UiService, new FakeUiService()),
-        provideFake(NavController, new FakeNavController()),
-      ],
+      providers: [...provideAppHttpTesting(), provideFake(UiService, new FakeUiService()), provideFake(NavController, new FakeNavController())],
     });
     api = TestBed.inject(AuthApi);
     http = TestBed.inject(HttpTestingController);

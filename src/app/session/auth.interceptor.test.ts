@@ -147,7 +147,7 @@ describe('AuthInterceptor', () => {
     ['POST /auth/recovery?app=true', () => api.getRecovery('a@b.co'), '/auth/recovery?app=true'],
     ['GET /auth/recovery/<code>', () => api.validateRecoveryCode('000000'), '/auth/recovery/000000'],
     ['POST /auth/recovery/password', () => api.changePasswordByToken('newpass1', '000000'), '/auth/recovery/password'],
-  ])('a 401 to %s is the screen\'s business: session kept, no toast', async (_label, call, path) => {
+  ])("a 401 to %s is the screen's business: session kept, no toast", async (_label, call, path) => {
     const caller = send(call() as Observable<unknown>);
     flushError(http.expectOne(buildApiUrl(path)), 401, 'Wrong password');
     await vi.advanceTimersByTimeAsync(500);

@@ -24,20 +24,13 @@ export class AuthInterceptor implements HttpInterceptor {
 
   constructor() {
     // The first event shows the toast; the others within the window are folded into it.
-    this.sessionExpiredSubject
-      .pipe(throttleTime(SESSION_EXPIRED_WINDOW_MS))
-      .subscribe(() => void this.ui.say(SESSION_EXPIRED_TEXT, 3000));
+    this.sessionExpiredSubject.pipe(throttleTime(SESSION_EXPIRED_WINDOW_MS)).subscribe(() => void this.ui.say(SESSION_EXPIRED_TEXT, 3000));
   }
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     return next.handle(request).pipe(
       catchError((error: unknown) => {
-        if (
-          error instanceof HttpErrorResponse &&
-          error.status === 401 &&
-          !isAuthRequest(request.url) &&
-          this.concernsCurrentSession(request)
-        ) {
+        if (error instanceof HttpErrorResponse && error.status === 401 && !isAuthRequest(request.url) && this.concernsCurrentSession(request)) {
           console.warn('[AuthInterceptor] Unauthorized! Clearing session and redirecting to login...');
           this.sessionExpiredSubject.next();
           void this.injector.get(AuthService).logoutAndRedirect();

@@ -72,7 +72,24 @@ function setup(where: Where = 'web', direction = 'ltr') {
     ],
   });
   const create = () => TestBed.runInInjectionContext(() => new RootComponent());
-  return { nav, language, categories, geolocation, statusBar, splash, facebook, activity, keyboard, deepLinks, links, host, ui, routerEvents, create, ready: () => ready() };
+  return {
+    nav,
+    language,
+    categories,
+    geolocation,
+    statusBar,
+    splash,
+    facebook,
+    activity,
+    keyboard,
+    deepLinks,
+    links,
+    host,
+    ui,
+    routerEvents,
+    create,
+    ready: () => ready(),
+  };
 }
 
 const phoneSteps = (s: ReturnType<typeof setup>) => [s.statusBar.setStyle, s.splash.hide, s.facebook.enableAppEvents, s.activity.track];
@@ -167,8 +184,18 @@ describe('RootComponent deep links', () => {
 
   const LINK = 'https://links.example/abc123';
   it.each<{ name: string; params: ReferringParams; data: LinkData | null; route: string[] | null }>([
-    { name: 'its own query with all three filled', params: { quiz: 'true', venue: 'v1', training: 't1' }, data: null, route: ['/tabs/training-tab', 'v1', 't1'] },
-    { name: 'the link service answering a training link', params: {}, data: { quiz: { id: 'q1' }, venue: 'v2', training: 't2' }, route: ['/tabs/training-tab', 'v2', 't2'] },
+    {
+      name: 'its own query with all three filled',
+      params: { quiz: 'true', venue: 'v1', training: 't1' },
+      data: null,
+      route: ['/tabs/training-tab', 'v1', 't1'],
+    },
+    {
+      name: 'the link service answering a training link',
+      params: {},
+      data: { quiz: { id: 'q1' }, venue: 'v2', training: 't2' },
+      route: ['/tabs/training-tab', 'v2', 't2'],
+    },
     { name: 'no quiz', params: { venue: 'v1', training: 't1' }, data: { venue: 'v1', training: 't1' }, route: null },
     { name: 'an empty venue', params: { quiz: 'true', venue: '', training: 't1' }, data: { quiz: true, venue: '', training: 't1' }, route: null },
     { name: 'no training', params: { quiz: 'true', venue: 'v1' }, data: null, route: null },

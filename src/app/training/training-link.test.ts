@@ -6,11 +6,7 @@ describe('trainingLinkRoute', () => {
     ['all three present', { quiz: 'true', venue: 'v1', training: 't1' }, ['/tabs/training-tab', 'v1', 't1']],
     ['quiz as true', { quiz: true, venue: 'v1', training: 't1' }, ['/tabs/training-tab', 'v1', 't1']],
     ['quiz as a record', { quiz: { id: 'q' }, venue: 'v1', training: 't1' }, ['/tabs/training-tab', 'v1', 't1']],
-    [
-      'extra fields',
-      { quiz: '1', venue: 'v1', training: 't1', '~channel': 'mail', $canonical_url: 'x' },
-      ['/tabs/training-tab', 'v1', 't1'],
-    ],
+    ['extra fields', { quiz: '1', venue: 'v1', training: 't1', '~channel': 'mail', $canonical_url: 'x' }, ['/tabs/training-tab', 'v1', 't1']],
     ['quiz missing', { venue: 'v1', training: 't1' }, null],
     ['venue missing', { quiz: 'true', training: 't1' }, null],
     ['training missing', { quiz: 'true', venue: 'v1' }, null],

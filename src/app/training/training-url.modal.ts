@@ -71,8 +71,15 @@ export interface TrainingUrlResult {
     </ion-content>
   `,
   styles: `
-    .training-url__field { position: relative; margin-top: 8px; }
-    .training-url__field ion-input { --border-radius: 12px; --padding-end: 52px; min-height: 56px; }
+    .training-url__field {
+      position: relative;
+      margin-top: 8px;
+    }
+    .training-url__field ion-input {
+      --border-radius: 12px;
+      --padding-end: 52px;
+      min-height: 56px;
+    }
     .training-url__end {
       position: absolute;
       inset-inline-end: 6px;
@@ -84,10 +91,28 @@ export interface TrainingUrlResult {
       min-width: 44px;
       z-index: 2;
     }
-    .training-url__spinner { width: 20px; height: 20px; }
-    .training-url__paste { margin: 0; min-width: 44px; height: 44px; --padding-start: 10px; --padding-end: 10px; }
-    .training-url__actions { display: flex; gap: 12px; margin-top: 16px; }
-    .training-url__actions ion-button { flex: 1; margin: 0; --border-radius: 12px; min-height: 46px; }
+    .training-url__spinner {
+      width: 20px;
+      height: 20px;
+    }
+    .training-url__paste {
+      margin: 0;
+      min-width: 44px;
+      height: 44px;
+      --padding-start: 10px;
+      --padding-end: 10px;
+    }
+    .training-url__actions {
+      display: flex;
+      gap: 12px;
+      margin-top: 16px;
+    }
+    .training-url__actions ion-button {
+      flex: 1;
+      margin: 0;
+      --border-radius: 12px;
+      min-height: 46px;
+    }
   `,
 })
 export class TrainingUrlModal implements OnInit {

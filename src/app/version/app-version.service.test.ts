@@ -1,4 +1,13 @@
-import { FakeAppInfo, FakePlatform, FakeRemoteConfig, HOUR, NOW, VersionTestBed, endVersionTestBed, startVersionTestBed } from '../../testing/version-test-bed';
+import {
+  FakeAppInfo,
+  FakePlatform,
+  FakeRemoteConfig,
+  HOUR,
+  NOW,
+  VersionTestBed,
+  endVersionTestBed,
+  startVersionTestBed,
+} from '../../testing/version-test-bed';
 import { DEFAULT_UPDATE_MESSAGE, POPUP_DELAY_MS } from './app-version.service';
 import { DISMISSED_TIME_KEY, DISMISSED_VERSION_KEY } from './update-dismissal';
 

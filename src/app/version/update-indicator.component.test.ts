@@ -17,11 +17,7 @@ describe('UpdateIndicator.showUpdateInfo', () => {
       sheetInputs: () => inputs,
     };
     TestBed.configureTestingModule({
-      providers: [
-        { provide: AppVersionService, useValue: versions },
-        { provide: ModalController, useValue: { create } },
-        provideKeyTranslation(),
-      ],
+      providers: [{ provide: AppVersionService, useValue: versions }, { provide: ModalController, useValue: { create } }, provideKeyTranslation()],
     });
     const badge = TestBed.runInInjectionContext(() => new UpdateIndicator());
     return { badge, create, modal };

@@ -6,8 +6,7 @@ import { LANGUAGE_OPTIONS } from '../../app/shared/language.service';
 import { SignupRecord } from '../../app/session/auth.api';
 
 /** A failed back-end answer, with or without a `message` in its JSON body. */
-export const serverError = (message?: string, status = 401) =>
-  new HttpErrorResponse({ status, error: message === undefined ? null : { message } });
+export const serverError = (message?: string, status = 401) => new HttpErrorResponse({ status, error: message === undefined ? null : { message } });
 
 /** Each call answers through a subject the test completes or fails. */
 export class FakeAuthService {

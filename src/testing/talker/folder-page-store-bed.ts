@@ -75,5 +75,4 @@ export function setupFolderPageStore() {
   return { store, leave, sent, toasts, reads, opened, folderAnswers, listReads, folderApi, phraseApi, folderViews, phraseViews, talker };
 }
 
-
 export type FolderPageStoreBed = ReturnType<typeof setupFolderPageStore>;

@@ -60,7 +60,9 @@ export const PASSWORD_PLACEHOLDER = '••••••••';
     :host ::ng-deep ion-input .input-wrapper {
       min-height: 58px;
       border: 1.5px solid var(--mg-border);
-      transition: border-color 120ms linear, box-shadow 120ms linear;
+      transition:
+        border-color 120ms linear,
+        box-shadow 120ms linear;
     }
     :host ::ng-deep ion-input.has-focus .input-wrapper {
       border-color: var(--ion-color-primary);

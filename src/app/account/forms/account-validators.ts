@@ -52,10 +52,7 @@ export const PASSWORD_ERRORS: FieldErrorTable = [
   ['minlength', 'passwordForm.passwordError6Chars'],
 ];
 
-export const CONFIRM_PASSWORD_ERRORS: FieldErrorTable = [
-  ...PASSWORD_ERRORS,
-  ['passwordMismatch', 'passwordForm.passwordRepeatErrorMatch'],
-];
+export const CONFIRM_PASSWORD_ERRORS: FieldErrorTable = [...PASSWORD_ERRORS, ['passwordMismatch', 'passwordForm.passwordRepeatErrorMatch']];
 
 /** The one error text (a translation key) a field shows, or null when it has none. */
 export function fieldErrorText(control: AbstractControl, table: FieldErrorTable): string | null {

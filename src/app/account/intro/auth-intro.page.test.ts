@@ -54,19 +54,22 @@ describe('AuthIntroPage', () => {
     expect(page.showSocial).toBe(shown);
   });
 
-  it.each(['facebook', 'apple'] as const)('%s sign-in opens "/" as the new root, closes the overlay, reloads categories, no ping', async (provider) => {
-    const page = create();
-    await page.socialLogin(provider);
-    const call = provider === 'facebook' ? fakes.auth.loginWithFacebook : fakes.auth.loginWithApple;
-    expect(call).toHaveBeenCalledTimes(1);
-    expect(fakes.loadings.create).toHaveBeenCalledWith({});
-    expect(fakes.loadings.overlay.present).toHaveBeenCalled();
-    expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('/');
-    expect(fakes.auth.redirectAfterAuth).not.toHaveBeenCalled();
-    expect(fakes.loadings.overlay.dismiss).toHaveBeenCalled();
-    expect(fakes.categories.getCategories).toHaveBeenCalled();
-    expect(fakes.activity.track).not.toHaveBeenCalled();
-  });
+  it.each(['facebook', 'apple'] as const)(
+    '%s sign-in opens "/" as the new root, closes the overlay, reloads categories, no ping',
+    async (provider) => {
+      const page = create();
+      await page.socialLogin(provider);
+      const call = provider === 'facebook' ? fakes.auth.loginWithFacebook : fakes.auth.loginWithApple;
+      expect(call).toHaveBeenCalledTimes(1);
+      expect(fakes.loadings.create).toHaveBeenCalledWith({});
+      expect(fakes.loadings.overlay.present).toHaveBeenCalled();
+      expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('/');
+      expect(fakes.auth.redirectAfterAuth).not.toHaveBeenCalled();
+      expect(fakes.loadings.overlay.dismiss).toHaveBeenCalled();
+      expect(fakes.categories.getCategories).toHaveBeenCalled();
+      expect(fakes.activity.track).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['facebook', new Error('No permission from facebook'), 'Could not login with facebook'],

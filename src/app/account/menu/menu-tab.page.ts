@@ -33,17 +33,7 @@ import { PageHeader } from '../page-header.component';
 @Component({
   selector: 'app-menu-tab',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    PageHeader,
-    IonContent,
-    IonList,
-    IonItem,
-    IonIcon,
-    IonLabel,
-    TranslatePipe,
-    LogoSvg,
-    UpdateIndicator,
-  ],
+  imports: [PageHeader, IonContent, IonList, IonItem, IonIcon, IonLabel, TranslatePipe, LogoSvg, UpdateIndicator],
   templateUrl: './menu-tab.page.html',
   styleUrls: ['./menu-page.scss', './menu-tab.page.scss'],
 })

@@ -11,14 +11,7 @@ import { LanguageService } from '../../shared/language.service';
 import { UiService } from '../../shared/ui.service';
 import { AccountField } from '../forms/account-field.component';
 import { equalToPasswordRule, passwordLengthRule, requiredRule, revalidateOnPasswordChange } from '../forms/account-validators';
-import {
-  RECOVERY_STEPS,
-  RecoveryAction,
-  RecoveryEvent,
-  RecoveryField,
-  RecoverySegment,
-  nextRecoveryStep,
-} from './recovery-steps';
+import { RECOVERY_STEPS, RecoveryAction, RecoveryEvent, RecoveryField, RecoverySegment, nextRecoveryStep } from './recovery-steps';
 
 /** Forgotten password in three steps: ask for a code, enter it, choose the new password. */
 @Component({

@@ -13,9 +13,7 @@ describe('PasswordRecoveryForm', () => {
 
   const toasts = () => fakes.ui.toasts.map((t) => t.message);
   const requests = () =>
-    fakes.api.getRecovery.mock.calls.length +
-    fakes.api.validateRecoveryCode.mock.calls.length +
-    fakes.api.changePasswordByToken.mock.calls.length;
+    fakes.api.getRecovery.mock.calls.length + fakes.api.validateRecoveryCode.mock.calls.length + fakes.api.changePasswordByToken.mock.calls.length;
 
   /** Walks to the password step with a valid code. */
   function reachPassword(code = '123456'): void {
@@ -100,7 +98,12 @@ describe('PasswordRecoveryForm', () => {
     it.each([
       ['success', () => fakes.api.answers.validateRecoveryCode.next({ success: true }), ['recovery.code-validated'], 'PASSWORD'],
       ['an answer without success', () => fakes.api.answers.validateRecoveryCode.next({ success: false }), [], 'CODE'],
-      ['a failed call', () => fakes.api.answers.validateRecoveryCode.error(serverError('Invalid or expired code', 400)), ['Invalid or expired code'], 'CODE'],
+      [
+        'a failed call',
+        () => fakes.api.answers.validateRecoveryCode.error(serverError('Invalid or expired code', 400)),
+        ['Invalid or expired code'],
+        'CODE',
+      ],
       ['a failed call without message', () => fakes.api.answers.validateRecoveryCode.error(serverError()), ['errors.request-failed'], 'CODE'],
     ])('on %s', (_case, answer, expectedToasts, segment) => {
       answer();

@@ -27,7 +27,15 @@ function setup(initial: Choice[] = []) {
   };
   const controller = new ChoicesController(source, host);
   controller.choices.set(initial);
-  return { controller, host, source, requests, streams, send: (...pieces: string[]) => pieces.forEach((p) => stream.next(p)), fail: () => stream.error(new Error('x')) };
+  return {
+    controller,
+    host,
+    source,
+    requests,
+    streams,
+    send: (...pieces: string[]) => pieces.forEach((p) => stream.next(p)),
+    fail: () => stream.error(new Error('x')),
+  };
 }
 
 const QUESTION = newMessage({
@@ -49,9 +57,28 @@ describe('choices stream parser: the worked example, event by event', () => {
   it.each([
     ['[INIT]', []],
     ['✅=Yes, I', [['✅', 'Yes, I', 'loading']]],
-    [' would| 😊', [['✅', 'Yes, I would', 'loaded'], ['😊', '', 'loading']]],
-    ['=Sure thing!|', [['✅', 'Yes, I would', 'loaded'], ['😊', 'Sure thing!', 'loaded'], ['', '', 'loading']]],
-    ['[DONE]', [['✅', 'Yes, I would', 'loaded'], ['😊', 'Sure thing!', 'loaded']]],
+    [
+      ' would| 😊',
+      [
+        ['✅', 'Yes, I would', 'loaded'],
+        ['😊', '', 'loading'],
+      ],
+    ],
+    [
+      '=Sure thing!|',
+      [
+        ['✅', 'Yes, I would', 'loaded'],
+        ['😊', 'Sure thing!', 'loaded'],
+        ['', '', 'loading'],
+      ],
+    ],
+    [
+      '[DONE]',
+      [
+        ['✅', 'Yes, I would', 'loaded'],
+        ['😊', 'Sure thing!', 'loaded'],
+      ],
+    ],
   ])('after %j', (data, expected) => {
     send(data);
     expect(shown(controller.choices.value)).toEqual(expected);
@@ -66,12 +93,55 @@ describe('choices stream parser: the worked example, event by event', () => {
 describe('choices stream parser: how pieces and segments fall', () => {
   it.each<[string, string[], string[][]]>([
     ['a piece ending inside a segment leaves it loading', ['😊=Sure, I would lo'], [['😊', 'Sure, I would lo', 'loading']]],
-    ['the next piece completes it', ['😊=Sure, I would lo', 've to|'], [['😊', 'Sure, I would love to', 'loaded'], ['', '', 'loading']]],
-    ['a lone "|" separates', ['A=one', '|', 'B=two', '|'], [['A', 'one', 'loaded'], ['B', 'two', 'loaded'], ['', '', 'loading']]],
-    ['blanks around "|" split over pieces', ['A=one ', ' ', '| ', ' B=two'], [['A', 'one', 'loaded'], ['B', 'two', 'loading']]],
-    ['"=" inside the answer becomes a blank', ['A=one=two|'], [['A', 'one two', 'loaded'], ['', '', 'loading']]],
-    ['backslash-n becomes a blank', ['A=line\\nbreak |'], [['A', 'line break', 'loaded'], ['', '', 'loading']]],
-    ['a segment without "=" shows as emoji while it streams', ['A=one|no equals sign'], [['A', 'one', 'loaded'], ['no equals sign', '', 'loading']]],
+    [
+      'the next piece completes it',
+      ['😊=Sure, I would lo', 've to|'],
+      [
+        ['😊', 'Sure, I would love to', 'loaded'],
+        ['', '', 'loading'],
+      ],
+    ],
+    [
+      'a lone "|" separates',
+      ['A=one', '|', 'B=two', '|'],
+      [
+        ['A', 'one', 'loaded'],
+        ['B', 'two', 'loaded'],
+        ['', '', 'loading'],
+      ],
+    ],
+    [
+      'blanks around "|" split over pieces',
+      ['A=one ', ' ', '| ', ' B=two'],
+      [
+        ['A', 'one', 'loaded'],
+        ['B', 'two', 'loading'],
+      ],
+    ],
+    [
+      '"=" inside the answer becomes a blank',
+      ['A=one=two|'],
+      [
+        ['A', 'one two', 'loaded'],
+        ['', '', 'loading'],
+      ],
+    ],
+    [
+      'backslash-n becomes a blank',
+      ['A=line\\nbreak |'],
+      [
+        ['A', 'line break', 'loaded'],
+        ['', '', 'loading'],
+      ],
+    ],
+    [
+      'a segment without "=" shows as emoji while it streams',
+      ['A=one|no equals sign'],
+      [
+        ['A', 'one', 'loaded'],
+        ['no equals sign', '', 'loading'],
+      ],
+    ],
   ])('%s', (_name, pieces, expected) => {
     const { controller, send } = setup();
     controller.getChoices();
@@ -80,9 +150,32 @@ describe('choices stream parser: how pieces and segments fall', () => {
   });
 
   it.each<[string, string[], string[][]]>([
-    ['a segment without "=" is dropped at [DONE]', ['A=one|no equals|B=two|'], [['A', 'one', 'loaded'], ['B', 'two', 'loaded']]],
-    ['three segments each with "|": the fourth placeholder goes', ['A=a|B=b|', 'C=c|'], [['A', 'a', 'loaded'], ['B', 'b', 'loaded'], ['C', 'c', 'loaded']]],
-    ['three segments, no "|" after the third: it stays loading', ['A=a|B=b|C=c'], [['A', 'a', 'loaded'], ['B', 'b', 'loaded'], ['C', 'c', 'loading']]],
+    [
+      'a segment without "=" is dropped at [DONE]',
+      ['A=one|no equals|B=two|'],
+      [
+        ['A', 'one', 'loaded'],
+        ['B', 'two', 'loaded'],
+      ],
+    ],
+    [
+      'three segments each with "|": the fourth placeholder goes',
+      ['A=a|B=b|', 'C=c|'],
+      [
+        ['A', 'a', 'loaded'],
+        ['B', 'b', 'loaded'],
+        ['C', 'c', 'loaded'],
+      ],
+    ],
+    [
+      'three segments, no "|" after the third: it stays loading',
+      ['A=a|B=b|C=c'],
+      [
+        ['A', 'a', 'loaded'],
+        ['B', 'b', 'loaded'],
+        ['C', 'c', 'loading'],
+      ],
+    ],
     ['[INIT] then [DONE] gives nothing', [], []],
   ])('%s', (_name, pieces, expected) => {
     const { controller, send } = setup();
@@ -135,7 +228,14 @@ describe('requests for choices', () => {
     expect(controller.choices.value).toEqual([]);
     expect(controller.choicesLoading.value).toBe('DEFAULT');
     expect(requests[1].previous).toBeNull();
-    expect(requests[1]).toMatchObject({ conversationId: 'c0ffee00', docId: 'ab12cd34', text: 'Do you want to come?', time: '14:05 PM', tone: 'precise', language: 'english' });
+    expect(requests[1]).toMatchObject({
+      conversationId: 'c0ffee00',
+      docId: 'ab12cd34',
+      text: 'Do you want to come?',
+      time: '14:05 PM',
+      tone: 'precise',
+      language: 'english',
+    });
   });
 
   it('an error mid-stream ends loading and keeps the complete choices, and the rest of the stream is ignored', () => {
@@ -144,7 +244,10 @@ describe('requests for choices', () => {
     send('[INIT]', 'A=a|B=half');
     fail();
     expect(controller.choicesLoading.value).toBe('NOT_LOADING');
-    expect(shown(controller.choices.value)).toEqual([['A', 'a', 'loaded'], ['B', 'half', 'loading']]);
+    expect(shown(controller.choices.value)).toEqual([
+      ['A', 'a', 'loaded'],
+      ['B', 'half', 'loading'],
+    ]);
     expect(source.closeEventSource).toHaveBeenCalled();
   });
 

@@ -114,8 +114,7 @@ export class ConversationService {
     this.eventSource = source;
     return new Observable<string>((subscriber) => {
       source.onmessage = (event) => subscriber.next(String(event.data));
-      source.onerror = () =>
-        subscriber.error(source.readyState === EVENT_SOURCE_CLOSED ? new ChoicesStreamRefused() : new ChoicesStreamFailed());
+      source.onerror = () => subscriber.error(source.readyState === EVENT_SOURCE_CLOSED ? new ChoicesStreamRefused() : new ChoicesStreamFailed());
       return () => {
         source.onmessage = null;
         source.onerror = null;

@@ -18,10 +18,26 @@ describe('newMessage', () => {
   const afternoon = new Date(2023, 11, 19, 14, 5);
 
   it.each<[string, NewMessage, Partial<Message>]>([
-    ['a question', { ...base, from: 'others', text: 'Is it far?', sentAt: afternoon }, { from: 'others', tone: 'question', time: '14:05 PM', text: 'Is it far?' }],
-    ['a question with no recognised text', { ...base, from: 'others', text: '', sentAt: morning }, { from: 'others', tone: 'question', time: '09:07 AM', text: '' }],
-    ['an answer', { ...base, from: 'me', tone: 'sarcastic', text: 'Sure', sentAt: afternoon }, { from: 'me', tone: 'sarcastic', time: '14:05', text: 'Sure' }],
-    ['an empty typed answer', { ...base, from: 'me', tone: 'frustated', text: '', sentAt: morning }, { from: 'me', tone: 'frustated', time: '09:07', text: '' }],
+    [
+      'a question',
+      { ...base, from: 'others', text: 'Is it far?', sentAt: afternoon },
+      { from: 'others', tone: 'question', time: '14:05 PM', text: 'Is it far?' },
+    ],
+    [
+      'a question with no recognised text',
+      { ...base, from: 'others', text: '', sentAt: morning },
+      { from: 'others', tone: 'question', time: '09:07 AM', text: '' },
+    ],
+    [
+      'an answer',
+      { ...base, from: 'me', tone: 'sarcastic', text: 'Sure', sentAt: afternoon },
+      { from: 'me', tone: 'sarcastic', time: '14:05', text: 'Sure' },
+    ],
+    [
+      'an empty typed answer',
+      { ...base, from: 'me', tone: 'frustated', text: '', sentAt: morning },
+      { from: 'me', tone: 'frustated', time: '09:07', text: '' },
+    ],
   ])('%s', (_, fields, expected) => {
     expect(newMessage(fields)).toEqual({ ...base, subject: 'DEFAULT', sentAt: fields.sentAt, ...expected });
   });

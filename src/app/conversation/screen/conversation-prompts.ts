@@ -24,10 +24,7 @@ export class ConversationPrompts {
   /** The typed-answer sheet; answers the text sent (also an empty one), or null when it closed otherwise. */
   async typedAnswer(value: string): Promise<string | null> {
     const modal = await this.modals.create(
-      textareaOptions(
-        { value, placeholder: 'title.type-a-message', savePlaceholder: 'title.send' },
-        this.language.instant('title.type-a-message'),
-      ),
+      textareaOptions({ value, placeholder: 'title.type-a-message', savePlaceholder: 'title.send' }, this.language.instant('title.type-a-message')),
     );
     await modal.present();
     const { data } = await modal.onDidDismiss<TextareaResult>();

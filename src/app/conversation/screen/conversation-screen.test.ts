@@ -57,7 +57,11 @@ describe('PERSONA_NAME', () => {
 
 describe('introParts', () => {
   it.each([
-    [`Hello, my name is ${NAME_MARK}, I'm here.`, 'Sam <b>the</b> Brave', { before: 'Hello, my name is ', name: 'Sam <b>the</b> Brave', after: ", I'm here." }],
+    [
+      `Hello, my name is ${NAME_MARK}, I'm here.`,
+      'Sam <b>the</b> Brave',
+      { before: 'Hello, my name is ', name: 'Sam <b>the</b> Brave', after: ", I'm here." },
+    ],
     [`${NAME_MARK} here`, 'Sam', { before: '', name: 'Sam', after: ' here' }],
     ['A translation without the name', 'Sam', { before: 'A translation without the name', name: '', after: '' }],
   ])('%j with %j', (translated, name, parts) => {

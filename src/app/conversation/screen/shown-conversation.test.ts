@@ -20,7 +20,12 @@ type Answer<T> = T | Error;
 const answer = <T>(value: Answer<T>) => (value instanceof Error ? Promise.reject(value) : Promise.resolve(value));
 
 function setup(
-  backend: { conversation?: Answer<Conversation | null>; messages?: Answer<Message[]>; stored?: Message[]; update?: Observable<Conversation | null> } = {},
+  backend: {
+    conversation?: Answer<Conversation | null>;
+    messages?: Answer<Message[]>;
+    stored?: Message[];
+    update?: Observable<Conversation | null>;
+  } = {},
 ) {
   const storage = new FakeStorageService();
   let next = 0;
@@ -107,7 +112,14 @@ describe('ShownConversation', () => {
     const { shown, conversations } = setup({ stored: [message('q0')] });
     await shown.loadMessages(DOC, () => undefined);
     const question = shown.addQuestion(DOC, 'Is it far?', 'arabic');
-    expect(question).toMatchObject({ from: 'others', tone: 'question', text: 'Is it far?', language: 'arabic', conversationDocId: DOC, docId: 'id000000' });
+    expect(question).toMatchObject({
+      from: 'others',
+      tone: 'question',
+      text: 'Is it far?',
+      language: 'arabic',
+      conversationDocId: DOC,
+      docId: 'id000000',
+    });
     expect(texts(shown.messages.value)).toEqual(['q0', 'Is it far?']);
     expect(conversations.updateMessagesStorage).toHaveBeenCalledWith(DOC, shown.messages.value);
     expect(conversations.createMessage).not.toHaveBeenCalled();

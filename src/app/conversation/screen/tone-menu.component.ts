@@ -22,8 +22,13 @@ import { TONES } from './tones';
     </ion-list>
   `,
   styles: `
-    .tone-menu ion-item { --min-height: 48px; }
-    .tone-menu__emoji { font-size: 1.25rem; margin-inline-end: 10px; }
+    .tone-menu ion-item {
+      --min-height: 48px;
+    }
+    .tone-menu__emoji {
+      font-size: 1.25rem;
+      margin-inline-end: 10px;
+    }
   `,
 })
 export class ToneMenu {

@@ -18,8 +18,12 @@ import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
     </svg>
   `,
   styles: `
-    :host { display: block; }
-    svg { display: block; }
+    :host {
+      display: block;
+    }
+    svg {
+      display: block;
+    }
   `,
 })
 export class LogoNiloSvg {

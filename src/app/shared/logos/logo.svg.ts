@@ -14,8 +14,12 @@ import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
     </svg>
   `,
   styles: `
-    :host { display: block; }
-    svg { display: block; }
+    :host {
+      display: block;
+    }
+    svg {
+      display: block;
+    }
   `,
 })
 export class LogoSvg {

@@ -35,15 +35,108 @@ describe('LatestUploads', () => {
   }
 
   it.each<[string, Step[], string[], UploadStates, string[]]>([
-    ['an upload that ends gives its address', [['start', 'a'], ['ok', 0]], ['a <- url0'], { a: UPLOADED }, []],
-    ['a later upload wins over an earlier one that ends later', [['start', 'a'], ['start', 'a'], ['ok', 1], ['ok', 0]], ['a <- url1'], { a: UPLOADED }, []],
-    ['an earlier upload failing after the later one ended changes nothing', [['start', 'a'], ['start', 'a'], ['ok', 1], ['fail', 0]], ['a <- url1'], { a: UPLOADED }, []],
-    ['an earlier upload ending while the later one runs changes nothing', [['start', 'a'], ['start', 'a'], ['ok', 0]], [], { a: UPLOADING }, []],
-    ['a failure refuses the save', [['start', 'a'], ['fail', 0]], ['a failed'], { a: UPLOAD_FAILED }, ['a']],
-    ['a later failure refuses it although an earlier upload succeeded late', [['start', 'a'], ['start', 'a'], ['fail', 1], ['ok', 0]], ['a failed'], { a: UPLOAD_FAILED }, ['a']],
-    ['a retry that uploads lets the save through', [['start', 'a'], ['fail', 0], ['start', 'a'], ['ok', 1]], ['a failed', 'a <- url1'], { a: UPLOADED }, []],
-    ['each key keeps its own latest upload', [['start', 'a'], ['start', 'b'], ['fail', 1], ['ok', 0]], ['b failed', 'a <- url0'], { a: UPLOADED, b: UPLOAD_FAILED }, ['b']],
-    ['a forgotten picture no longer refuses the save', [['start', 'a'], ['fail', 0], ['forget', 'a']], ['a failed'], {}, []],
+    [
+      'an upload that ends gives its address',
+      [
+        ['start', 'a'],
+        ['ok', 0],
+      ],
+      ['a <- url0'],
+      { a: UPLOADED },
+      [],
+    ],
+    [
+      'a later upload wins over an earlier one that ends later',
+      [
+        ['start', 'a'],
+        ['start', 'a'],
+        ['ok', 1],
+        ['ok', 0],
+      ],
+      ['a <- url1'],
+      { a: UPLOADED },
+      [],
+    ],
+    [
+      'an earlier upload failing after the later one ended changes nothing',
+      [
+        ['start', 'a'],
+        ['start', 'a'],
+        ['ok', 1],
+        ['fail', 0],
+      ],
+      ['a <- url1'],
+      { a: UPLOADED },
+      [],
+    ],
+    [
+      'an earlier upload ending while the later one runs changes nothing',
+      [
+        ['start', 'a'],
+        ['start', 'a'],
+        ['ok', 0],
+      ],
+      [],
+      { a: UPLOADING },
+      [],
+    ],
+    [
+      'a failure refuses the save',
+      [
+        ['start', 'a'],
+        ['fail', 0],
+      ],
+      ['a failed'],
+      { a: UPLOAD_FAILED },
+      ['a'],
+    ],
+    [
+      'a later failure refuses it although an earlier upload succeeded late',
+      [
+        ['start', 'a'],
+        ['start', 'a'],
+        ['fail', 1],
+        ['ok', 0],
+      ],
+      ['a failed'],
+      { a: UPLOAD_FAILED },
+      ['a'],
+    ],
+    [
+      'a retry that uploads lets the save through',
+      [
+        ['start', 'a'],
+        ['fail', 0],
+        ['start', 'a'],
+        ['ok', 1],
+      ],
+      ['a failed', 'a <- url1'],
+      { a: UPLOADED },
+      [],
+    ],
+    [
+      'each key keeps its own latest upload',
+      [
+        ['start', 'a'],
+        ['start', 'b'],
+        ['fail', 1],
+        ['ok', 0],
+      ],
+      ['b failed', 'a <- url0'],
+      { a: UPLOADED, b: UPLOAD_FAILED },
+      ['b'],
+    ],
+    [
+      'a forgotten picture no longer refuses the save',
+      [
+        ['start', 'a'],
+        ['fail', 0],
+        ['forget', 'a'],
+      ],
+      ['a failed'],
+      {},
+      [],
+    ],
   ])('%s', async (_label, steps, said, states, refused) => {
     await play(steps);
     expect(heard).toEqual(said);
@@ -53,9 +146,37 @@ describe('LatestUploads', () => {
 
   it.each<[string, Step[], Step[], string[]]>([
     ['the running upload', [['start', 'a']], [['ok', 0]], []],
-    ['every key’s upload', [['start', 'a'], ['start', 'b']], [['ok', 0], ['fail', 1]], ['b']],
-    ['an upload started while it waits', [['start', 'a']], [['start', 'b'], ['ok', 0], ['fail', 1]], ['b']],
-    ['only the latest upload of a key', [['start', 'a'], ['start', 'a']], [['ok', 1]], []],
+    [
+      'every key’s upload',
+      [
+        ['start', 'a'],
+        ['start', 'b'],
+      ],
+      [
+        ['ok', 0],
+        ['fail', 1],
+      ],
+      ['b'],
+    ],
+    [
+      'an upload started while it waits',
+      [['start', 'a']],
+      [
+        ['start', 'b'],
+        ['ok', 0],
+        ['fail', 1],
+      ],
+      ['b'],
+    ],
+    [
+      'only the latest upload of a key',
+      [
+        ['start', 'a'],
+        ['start', 'a'],
+      ],
+      [['ok', 1]],
+      [],
+    ],
   ])('a save waits for %s', async (_label, before, during, refused) => {
     await play(before);
     let answer: string[] | null = null;

@@ -22,8 +22,16 @@ import { close } from 'ionicons/icons';
     </ion-content>
   `,
   styles: `
-    .image-preview { --background: #000; }
-    .image-preview__picture { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: contain; }
+    .image-preview {
+      --background: #000;
+    }
+    .image-preview__picture {
+      position: absolute;
+      inset: 0;
+      width: 100%;
+      height: 100%;
+      object-fit: contain;
+    }
     .image-preview__close {
       position: absolute;
       top: calc(var(--ion-safe-area-top, 0px) + 12px);

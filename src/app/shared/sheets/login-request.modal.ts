@@ -34,10 +34,24 @@ import { AuthService } from '../../session/auth.service';
       padding-bottom: var(--ion-safe-area-bottom, 0px);
       text-align: center;
     }
-    .login-request__title { margin: 0 0 4px; font-size: 1.15rem; font-weight: 600; }
-    .login-request__text { margin: 0 0 14px; color: var(--ion-color-medium); }
-    .login-request__actions { display: flex; flex-direction: column; gap: 8px; }
-    .login-request__actions ion-button { margin: 0; height: 44px; }
+    .login-request__title {
+      margin: 0 0 4px;
+      font-size: 1.15rem;
+      font-weight: 600;
+    }
+    .login-request__text {
+      margin: 0 0 14px;
+      color: var(--ion-color-medium);
+    }
+    .login-request__actions {
+      display: flex;
+      flex-direction: column;
+      gap: 8px;
+    }
+    .login-request__actions ion-button {
+      margin: 0;
+      height: 44px;
+    }
   `,
 })
 export class LoginRequestModal {

@@ -51,8 +51,15 @@ export type TextareaResult = { action: 'cancel' } | { action: 'save'; value: str
       --padding-bottom: 10px;
       margin-top: 4px;
     }
-    .textarea-modal__actions { display: flex; justify-content: space-between; align-items: center; margin-top: 12px; }
-    .textarea-modal__actions ion-button { margin: 0; }
+    .textarea-modal__actions {
+      display: flex;
+      justify-content: space-between;
+      align-items: center;
+      margin-top: 12px;
+    }
+    .textarea-modal__actions ion-button {
+      margin: 0;
+    }
   `,
 })
 export class TextareaModal implements OnInit {

@@ -38,13 +38,40 @@ import { LogoSvg } from '../../shared/logos/logo.svg';
     </ion-footer>
   `,
   styles: `
-    .terms { display: flex; flex-direction: column; align-items: center; gap: 20px; padding-top: 48px; max-width: 520px; margin: 0 auto; }
-    .terms__logo { width: 90px; color: var(--ion-color-primary); }
-    .terms__text { font-size: 1rem; line-height: 1.55; color: var(--ion-color-step-850, #1f2937); }
-    .terms__text :is(h2, h3) { text-align: center; }
-    .terms__checkbox { align-self: stretch; --size: 24px; }
-    .terms__checkbox::part(label) { white-space: normal; overflow: visible; text-overflow: clip; line-height: 1.4; }
-    .terms__footer { padding: 8px 16px calc(8px + var(--ion-safe-area-bottom, 0px)); }
+    .terms {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: 20px;
+      padding-top: 48px;
+      max-width: 520px;
+      margin: 0 auto;
+    }
+    .terms__logo {
+      width: 90px;
+      color: var(--ion-color-primary);
+    }
+    .terms__text {
+      font-size: 1rem;
+      line-height: 1.55;
+      color: var(--ion-color-step-850, #1f2937);
+    }
+    .terms__text :is(h2, h3) {
+      text-align: center;
+    }
+    .terms__checkbox {
+      align-self: stretch;
+      --size: 24px;
+    }
+    .terms__checkbox::part(label) {
+      white-space: normal;
+      overflow: visible;
+      text-overflow: clip;
+      line-height: 1.4;
+    }
+    .terms__footer {
+      padding: 8px 16px calc(8px + var(--ion-safe-area-bottom, 0px));
+    }
   `,
 })
 export class TermsModal {

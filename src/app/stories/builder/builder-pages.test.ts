@@ -54,7 +54,16 @@ describe('saveBody', () => {
   });
 
   it('an existing story goes back whole with venue, items and audience replaced', () => {
-    const story = { _id: 's1', uid: 'old123', user: 'u1', title: 'T', venue: { _id: 'v1', name: 'Zoo' }, items: [], audience: Audience.Private, createdAt: 'd' };
+    const story = {
+      _id: 's1',
+      uid: 'old123',
+      user: 'u1',
+      title: 'T',
+      venue: { _id: 'v1', name: 'Zoo' },
+      items: [],
+      audience: Audience.Private,
+      createdAt: 'd',
+    };
     const body = saveBody(story, 'v1', items, Audience.Public, () => 'never');
     expect(body).toEqual({ ...story, venue: 'v1', items, audience: Audience.Public });
     expect(story.items).toEqual([]);

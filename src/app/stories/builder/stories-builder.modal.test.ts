@@ -51,7 +51,9 @@ describe('StoriesBuilderModal', () => {
         provideFake(PictureService, pictures),
         provideFake(StoryApi, api),
         provideFake(UiService, ui),
-        provideFake(LanguageService, { instant: (key: string, params?: Record<string, unknown>) => (params ? `${key} ${JSON.stringify(params)}` : key) }),
+        provideFake(LanguageService, {
+          instant: (key: string, params?: Record<string, unknown>) => (params ? `${key} ${JSON.stringify(params)}` : key),
+        }),
       ],
     });
     builder = open();
@@ -130,7 +132,14 @@ describe('StoriesBuilderModal', () => {
   });
 
   it('an existing story goes back whole by PATCH; a failed save alerts and keeps the builder open', async () => {
-    const story: Story = { _id: 's1', uid: 'abcdef', user: 'u1', venue: { _id: 'v1', name: 'Zoo' }, audience: Audience.Private, items: [{ id: 'p1', text: 'Hi', picture: 'https://x/1.jpg' }] };
+    const story: Story = {
+      _id: 's1',
+      uid: 'abcdef',
+      user: 'u1',
+      venue: { _id: 'v1', name: 'Zoo' },
+      audience: Audience.Private,
+      items: [{ id: 'p1', text: 'Hi', picture: 'https://x/1.jpg' }],
+    };
     builder = open(story, 'v1');
     builder.audienceControl.set(Audience.Public);
     api.save.mockReturnValueOnce(throwError(() => new Error('down')));

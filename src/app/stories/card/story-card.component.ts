@@ -26,7 +26,9 @@ import { cardCover, cardPictureAlt, cardTitle } from '../data/story-rules';
     </button>
   `,
   styles: `
-    :host { display: block; }
+    :host {
+      display: block;
+    }
     .story-card {
       position: relative;
       display: block;
@@ -42,7 +44,11 @@ import { cardCover, cardPictureAlt, cardTitle } from '../data/story-rules';
       text-align: start;
       cursor: pointer;
     }
-    .story-card__picture { width: 100%; height: 100%; object-fit: cover; }
+    .story-card__picture {
+      width: 100%;
+      height: 100%;
+      object-fit: cover;
+    }
     .story-card__text {
       position: absolute;
       inset-inline: 0;
@@ -53,8 +59,15 @@ import { cardCover, cardPictureAlt, cardTitle } from '../data/story-rules';
       padding: 28px 10px 10px;
       background: linear-gradient(transparent, rgba(0, 0, 0, 0.85) 45%);
     }
-    .story-card__title { font-size: 0.9rem; font-weight: 600; line-height: 1.2; }
-    .story-card__when { font-size: 0.75rem; color: #eee; }
+    .story-card__title {
+      font-size: 0.9rem;
+      font-weight: 600;
+      line-height: 1.2;
+    }
+    .story-card__when {
+      font-size: 0.75rem;
+      color: #eee;
+    }
   `,
 })
 export class StoryCard {

@@ -15,7 +15,11 @@ describe('StoryApi', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: AuthService, useValue: { token: new ObservableValue<string | null>('tok') } }],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: AuthService, useValue: { token: new ObservableValue<string | null>('tok') } },
+      ],
     });
     http = TestBed.inject(HttpTestingController);
     api = TestBed.inject(StoryApi);

@@ -87,6 +87,8 @@ describe('VenueTabStories', () => {
     auth.isLoggedIn.set(false);
     await page.openStoriesBuilderModal(mine);
     expect(screens.openBuilder).not.toHaveBeenCalled();
-    expect(create).toHaveBeenCalledWith(expect.objectContaining({ componentProps: { redirectUrl: ['/tabs/venue-tab/stories/'] }, initialBreakpoint: 0.3, breakpoints: [0.3] }));
+    expect(create).toHaveBeenCalledWith(
+      expect.objectContaining({ componentProps: { redirectUrl: ['/tabs/venue-tab/stories/'] }, initialBreakpoint: 0.3, breakpoints: [0.3] }),
+    );
   });
 });

@@ -20,7 +20,9 @@ import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input
       overscroll-behavior-x: contain;
       scrollbar-width: none;
     }
-    :host::-webkit-scrollbar { display: none; }
+    :host::-webkit-scrollbar {
+      display: none;
+    }
     :host ::ng-deep > .story-slide {
       position: relative;
       flex: 0 0 100%;
@@ -92,9 +94,21 @@ export class StoryPager {
     }
   `,
   styles: `
-    :host { display: flex; justify-content: center; gap: 6px; pointer-events: none; }
-    .dot { width: 8px; height: 8px; border-radius: 50%; background: rgba(255, 255, 255, 0.45); }
-    .dot--active { background: #fff; }
+    :host {
+      display: flex;
+      justify-content: center;
+      gap: 6px;
+      pointer-events: none;
+    }
+    .dot {
+      width: 8px;
+      height: 8px;
+      border-radius: 50%;
+      background: rgba(255, 255, 255, 0.45);
+    }
+    .dot--active {
+      background: #fff;
+    }
   `,
 })
 export class StoryPagerDots {

@@ -23,11 +23,31 @@ import { hourglassOutline } from 'ionicons/icons';
     </ion-content>
   `,
   styles: `
-    .pending { display: flex; flex-direction: column; align-items: stretch; text-align: center; padding-top: 8px; }
-    .pending__icon { align-self: center; font-size: 36px; color: var(--ion-color-warning-shade, #b07d00); }
-    .pending__title { margin: 6px 0 4px; font-size: 1.15rem; font-weight: 600; }
-    .pending__text { margin: 0 0 16px; color: var(--ion-color-step-650, #4d4d4d); }
-    ion-button { margin: 0; height: 44px; }
+    .pending {
+      display: flex;
+      flex-direction: column;
+      align-items: stretch;
+      text-align: center;
+      padding-top: 8px;
+    }
+    .pending__icon {
+      align-self: center;
+      font-size: 36px;
+      color: var(--ion-color-warning-shade, #b07d00);
+    }
+    .pending__title {
+      margin: 6px 0 4px;
+      font-size: 1.15rem;
+      font-weight: 600;
+    }
+    .pending__text {
+      margin: 0 0 16px;
+      color: var(--ion-color-step-650, #4d4d4d);
+    }
+    ion-button {
+      margin: 0;
+      height: 44px;
+    }
   `,
 })
 export class PendingReviewModal {

@@ -42,8 +42,18 @@ export interface AudienceResult {
     </ion-content>
   `,
   styles: `
-    .audience__title { margin: 4px 0 12px; font-size: 1.15rem; font-weight: 600; text-align: center; }
-    .audience__row { --min-height: 60px; --border-radius: 12px; margin-bottom: 6px; --background: var(--ion-color-light, #f4f5f8); }
+    .audience__title {
+      margin: 4px 0 12px;
+      font-size: 1.15rem;
+      font-weight: 600;
+      text-align: center;
+    }
+    .audience__row {
+      --min-height: 60px;
+      --border-radius: 12px;
+      margin-bottom: 6px;
+      --background: var(--ion-color-light, #f4f5f8);
+    }
     .audience__icon {
       position: relative;
       display: flex;
@@ -68,8 +78,12 @@ export interface AudienceResult {
       color: #fff;
       background: var(--ion-color-success-shade, #1e7e34);
     }
-    ion-label h3 { font-weight: 600; }
-    ion-label p { color: var(--ion-color-step-600, #555) !important; }
+    ion-label h3 {
+      font-weight: 600;
+    }
+    ion-label p {
+      color: var(--ion-color-step-600, #555) !important;
+    }
   `,
 })
 export class PostAudienceModal {

@@ -13,15 +13,21 @@ import { ReviewState } from '../data/story-rules';
         <span class="badge badge--waiting">{{ 'text.waiting-review' | translate }}</span>
       }
       @case ('accepted') {
-        <span class="badge">{{ 'title.review' | translate }}: <b class="verdict verdict--accepted">{{ 'title.accepted' | translate }}</b></span>
+        <span class="badge"
+          >{{ 'title.review' | translate }}: <b class="verdict verdict--accepted">{{ 'title.accepted' | translate }}</b></span
+        >
       }
       @case ('rejected') {
-        <span class="badge">{{ 'title.review' | translate }}: <b class="verdict verdict--rejected">{{ 'title.rejected' | translate }}</b></span>
+        <span class="badge"
+          >{{ 'title.review' | translate }}: <b class="verdict verdict--rejected">{{ 'title.rejected' | translate }}</b></span
+        >
       }
     }
   `,
   styles: `
-    :host { display: contents; }
+    :host {
+      display: contents;
+    }
     .badge {
       display: inline-block;
       padding: 4px 12px;
@@ -30,9 +36,15 @@ import { ReviewState } from '../data/story-rules';
       background: rgba(0, 0, 0, 0.72);
       color: #fff;
     }
-    .badge--waiting { background: #7a5200; }
-    .verdict--accepted { color: #7ee2a0; }
-    .verdict--rejected { color: #ffb3b3; }
+    .badge--waiting {
+      background: #7a5200;
+    }
+    .verdict--accepted {
+      color: #7ee2a0;
+    }
+    .verdict--rejected {
+      color: #ffb3b3;
+    }
   `,
 })
 export class ReviewBadge {

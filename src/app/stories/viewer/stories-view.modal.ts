@@ -90,7 +90,9 @@ export class StoriesViewModal implements OnInit {
 
   async preview(): Promise<void> {
     const index = this.pager()?.activeIndex ?? 0;
-    const modal = await this.modals.create(imagePreviewOptions(this.items[index]?.picture || this.placeholder, this.translate.instant('sheets.imagePreview')));
+    const modal = await this.modals.create(
+      imagePreviewOptions(this.items[index]?.picture || this.placeholder, this.translate.instant('sheets.imagePreview')),
+    );
     await modal.present();
   }
 

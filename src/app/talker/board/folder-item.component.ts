@@ -30,22 +30,67 @@ import { calculateAsciiCode, getRandomColor } from './folder-colour';
     </span>
   `,
   styles: `
-    :host { display: block; min-width: 0; }
+    :host {
+      display: block;
+      min-width: 0;
+    }
     .folder-item__box {
-      position: relative; display: flex; align-items: center; justify-content: center; height: 100px;
-      overflow: hidden; border-radius: 14px; background: var(--ion-color-step-50, #f4f5f8);
+      position: relative;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      height: 100px;
+      overflow: hidden;
+      border-radius: 14px;
+      background: var(--ion-color-step-50, #f4f5f8);
     }
-    .folder-item__picture { width: 100%; height: 100%; object-fit: cover; }
-    .folder-item__svg { width: 48px; height: auto; }
-    .folder-item__glyph { position: relative; font-size: 40px; }
-    .folder-item__emoji { position: relative; font-size: 40px; line-height: 1; }
+    .folder-item__picture {
+      width: 100%;
+      height: 100%;
+      object-fit: cover;
+    }
+    .folder-item__svg {
+      width: 48px;
+      height: auto;
+    }
+    .folder-item__glyph {
+      position: relative;
+      font-size: 40px;
+    }
+    .folder-item__emoji {
+      position: relative;
+      font-size: 40px;
+      line-height: 1;
+    }
     .folder-item__backdrop {
-      position: absolute; font-size: 160px; line-height: 1; filter: blur(24px); opacity: 0.25; pointer-events: none;
+      position: absolute;
+      font-size: 160px;
+      line-height: 1;
+      filter: blur(24px);
+      opacity: 0.25;
+      pointer-events: none;
     }
-    .folder-item__backdrop--emoji { opacity: 0.5; }
-    .folder-item__name-row { display: flex; align-items: center; gap: 6px; padding: 6px 2px 0; }
-    .folder-item__name { flex: 1; min-width: 0; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; font-weight: 600; }
-    .folder-item__kind { font-size: 12px; opacity: 0.45; }
+    .folder-item__backdrop--emoji {
+      opacity: 0.5;
+    }
+    .folder-item__name-row {
+      display: flex;
+      align-items: center;
+      gap: 6px;
+      padding: 6px 2px 0;
+    }
+    .folder-item__name {
+      flex: 1;
+      min-width: 0;
+      overflow: hidden;
+      text-overflow: ellipsis;
+      white-space: nowrap;
+      font-weight: 600;
+    }
+    .folder-item__kind {
+      font-size: 12px;
+      opacity: 0.45;
+    }
   `,
 })
 export class FolderItem {

@@ -53,7 +53,7 @@ describe('TalkerTab library poll', () => {
     vi.useRealTimers();
   });
 
-  it('reads the top folders with the board\'s own filters', () => {
+  it("reads the top folders with the board's own filters", () => {
     tab.setFolders();
     expect(findAll).toHaveBeenCalledWith('order', 25, { view: 'top', parentId: null });
     expect(Object.keys(findAll.mock.calls[0][2])).toEqual(['view', 'parentId']);
@@ -61,7 +61,7 @@ describe('TalkerTab library poll', () => {
 
   it.each<[string, number, Folder[]]>([
     ['no folders at all', 3, []],
-    ['only folders of the user\'s own', 3, [own('a'), own('b')]],
+    ["only folders of the user's own", 3, [own('a'), own('b')]],
     ['a library folder among them', 0, [own('a'), generated('g')]],
   ])('with %s, the status is asked %i times in 3 s', (_name, calls, folders) => {
     folderAnswers.push(of(folders));

@@ -21,7 +21,13 @@ describe('FolderApi cached reads', () => {
     ['nothing stored: the fresh answer alone', undefined, [folder('a')], [[folder('a')]], JSON.stringify([folder('a')])],
     ['a stored empty list is not emitted', '[]', [folder('a')], [[folder('a')]], JSON.stringify([folder('a')])],
     ['a fresh empty list is emitted and replaces the stored one', JSON.stringify([folder('a')]), [], [[folder('a')], []], '[]'],
-    ['an equal fresh answer is emitted again', JSON.stringify([folder('a')]), [folder('a')], [[folder('a')], [folder('a')]], JSON.stringify([folder('a')])],
+    [
+      'an equal fresh answer is emitted again',
+      JSON.stringify([folder('a')]),
+      [folder('a')],
+      [[folder('a')], [folder('a')]],
+      JSON.stringify([folder('a')]),
+    ],
     ['unreadable stored text counts as nothing', '{oops', [folder('b')], [[folder('b')]], JSON.stringify([folder('b')])],
   ])('%s', (_name, stored, answer, emitted, kept) => {
     const { http } = setupTalker();
@@ -60,7 +66,9 @@ describe('FolderApi cached reads', () => {
     const { http } = setupTalker({ token: null });
     TestBed.inject(FolderApi).findAll().subscribe();
     http.expectOne(() => true).flush([folder('a')]);
-    expect(localStorage.getItem('null-folders-{"sort":"order","limit":25,"filters":{"parentId":null,"view":"top"}}')).toBe(JSON.stringify([folder('a')]));
+    expect(localStorage.getItem('null-folders-{"sort":"order","limit":25,"filters":{"parentId":null,"view":"top"}}')).toBe(
+      JSON.stringify([folder('a')]),
+    );
   });
 
   it('findById emits a stored folder first and stores the fresh one under "-folder_" and the id', () => {
@@ -88,8 +96,16 @@ describe('PhraseApi', () => {
   it('removal prunes the named cached list before the request, whatever its outcome', () => {
     const { http } = setupTalker();
     const key = '{"sort":"order","limit":25,"filters":{"folderId":"f1"}}';
-    localStorage.setItem(`tok-${key}`, JSON.stringify([{ _id: 'p1', name: 'a' }, { _id: 'p2', name: 'b' }]));
-    TestBed.inject(PhraseApi).delete('p1', key).subscribe({ error: () => undefined });
+    localStorage.setItem(
+      `tok-${key}`,
+      JSON.stringify([
+        { _id: 'p1', name: 'a' },
+        { _id: 'p2', name: 'b' },
+      ]),
+    );
+    TestBed.inject(PhraseApi)
+      .delete('p1', key)
+      .subscribe({ error: () => undefined });
     expect(JSON.parse(localStorage.getItem(`tok-${key}`)!)).toEqual([{ _id: 'p2', name: 'b' }]);
     const request = http.expectOne((r) => r.url.endsWith('/phrases/app/p1'));
     expect(request.request.method).toBe('DELETE');

@@ -55,7 +55,11 @@ export class PhraseApi {
   delete(id: string, listKey: string): Observable<unknown> {
     const key = `${this.tokenText}-${listKey}`;
     const stored = localStore.getJson<Phrase[]>(key);
-    if (Array.isArray(stored)) localStore.setJson(key, stored.filter((phrase) => phrase?._id !== id));
+    if (Array.isArray(stored))
+      localStore.setJson(
+        key,
+        stored.filter((phrase) => phrase?._id !== id),
+      );
     return this.http.delete(buildApiUrl(`/phrases/app/${encodeURIComponent(id)}`), this.headers);
   }
 }

@@ -38,10 +38,10 @@ describe('the recent lists after an order answer', () => {
   const ids = (list: { _id: string }[] | null) => list?.map((e) => e._id) ?? null;
 
   it.each([
-    ['a copy takes its folder\'s place', ['a', 'b', 'c'], [copyOf('b')], ['a', 'b2', 'c']],
-    ['several copies, in the list\'s order', ['a', 'b', 'c'], [copyOf('c'), copyOf('a')], ['a2', 'b', 'c2']],
+    ["a copy takes its folder's place", ['a', 'b', 'c'], [copyOf('b')], ['a', 'b2', 'c']],
+    ["several copies, in the list's order", ['a', 'b', 'c'], [copyOf('c'), copyOf('a')], ['a2', 'b', 'c2']],
     ['a copy already listed stays once, at the first place', ['b2', 'a', 'b'], [copyOf('b')], ['b2', 'a']],
-    ['a copy listed after its folder stays once, at the folder\'s place', ['a', 'b', 'b2'], [copyOf('b')], ['a', 'b2']],
+    ["a copy listed after its folder stays once, at the folder's place", ['a', 'b', 'b2'], [copyOf('b')], ['a', 'b2']],
     ['a copy of a folder not in the list changes nothing', ['a', 'b'], [copyOf('z')], null],
     ['a record without link changes nothing', ['a', 'b'], [{ _id: 'x', name: 'x' }], null],
   ])('folders: %s', (_name, before, linked, after) => {

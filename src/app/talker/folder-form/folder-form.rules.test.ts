@@ -4,7 +4,12 @@ import { FolderFormValues, folderBody, folderFormProblem, initialFolderValues } 
 import { FOLDER_ICONS } from './folder-icons';
 
 const values = (over: Partial<FolderFormValues> = {}): FolderFormValues => ({
-  name: 'Food', icon: 'bell', iconType: IconType.Fa, picture: '', language: 'en', ...over,
+  name: 'Food',
+  icon: 'bell',
+  iconType: IconType.Fa,
+  picture: '',
+  language: 'en',
+  ...over,
 });
 
 describe('folderFormProblem', () => {
@@ -21,14 +26,35 @@ describe('folderBody', () => {
   const emoji: Folder = { _id: 'f1', name: 'Fun', icon: '😀', iconType: IconType.Emoji, picture: 'https://x/a.jpg', language: 'es' };
   const bell: Folder = { _id: 'f2', name: 'Bell', icon: 'fa-light fa-bell', iconType: IconType.Fa, language: 'en' };
   it.each<[string, FolderFormValues, Folder | null, string | null, Record<string, unknown>]>([
-    ['picture without icon: icon null, type 1', values({ icon: '', picture: 'https://x/p.jpg' }), null, null,
-      { name: 'Food', icon: null, picture: 'https://x/p.jpg', iconType: 1, language: 'en' }],
+    [
+      'picture without icon: icon null, type 1',
+      values({ icon: '', picture: 'https://x/p.jpg' }),
+      null,
+      null,
+      { name: 'Food', icon: null, picture: 'https://x/p.jpg', iconType: 1, language: 'en' },
+    ],
     ['top-level create sends no parent', values(), null, null, { name: 'Food', icon: 'fa-light fa-bell', picture: '', iconType: 1, language: 'en' }],
-    ['create inside a folder sends parent', values(), null, 'p1', { name: 'Food', icon: 'fa-light fa-bell', picture: '', iconType: 1, language: 'en', parent: 'p1' }],
-    ['edit of an emoji folder left alone keeps it', initialFolderValues(emoji, 'en'), emoji, 'f1',
-      { name: 'Fun', icon: '😀', picture: 'https://x/a.jpg', iconType: 2, language: 'es', _id: 'f1' }],
-    ['edit of a bell folder sends the same prefixed icon, _id and no parent', initialFolderValues(bell, 'en'), bell, 'f2',
-      { name: 'Bell', icon: 'fa-light fa-bell', picture: '', iconType: 1, language: 'en', _id: 'f2' }],
+    [
+      'create inside a folder sends parent',
+      values(),
+      null,
+      'p1',
+      { name: 'Food', icon: 'fa-light fa-bell', picture: '', iconType: 1, language: 'en', parent: 'p1' },
+    ],
+    [
+      'edit of an emoji folder left alone keeps it',
+      initialFolderValues(emoji, 'en'),
+      emoji,
+      'f1',
+      { name: 'Fun', icon: '😀', picture: 'https://x/a.jpg', iconType: 2, language: 'es', _id: 'f1' },
+    ],
+    [
+      'edit of a bell folder sends the same prefixed icon, _id and no parent',
+      initialFolderValues(bell, 'en'),
+      bell,
+      'f2',
+      { name: 'Bell', icon: 'fa-light fa-bell', picture: '', iconType: 1, language: 'en', _id: 'f2' },
+    ],
   ])('%s', (_name, form, entry, parentId, expected) => {
     const body = folderBody(form, entry, parentId);
     expect(body).toEqual(expected);
@@ -48,7 +74,11 @@ describe('initialFolderValues', () => {
 
   it('an edited folder starts from its own fields, without the icon prefix', () => {
     expect(initialFolderValues({ _id: 'a', name: 'Bell', icon: 'fa-light fa-bell', iconType: 1, picture: 'u', language: 'fr' }, 'en')).toEqual({
-      name: 'Bell', icon: 'bell', iconType: 1, picture: 'u', language: 'fr',
+      name: 'Bell',
+      icon: 'bell',
+      iconType: 1,
+      picture: 'u',
+      language: 'fr',
     });
   });
 });
@@ -63,8 +93,20 @@ describe('FOLDER_ICONS', () => {
   });
 
   it('holds the accessibility icons, eleven hand- names and six thermometers', () => {
-    for (const name of ['american-sign-language-interpreting', 'assistive-listening-systems', 'audio-description', 'blind', 'braille',
-      'closed-captioning', 'deaf', 'low-vision', 'sign-language', 'tty', 'universal-access', 'wheelchair']) {
+    for (const name of [
+      'american-sign-language-interpreting',
+      'assistive-listening-systems',
+      'audio-description',
+      'blind',
+      'braille',
+      'closed-captioning',
+      'deaf',
+      'low-vision',
+      'sign-language',
+      'tty',
+      'universal-access',
+      'wheelchair',
+    ]) {
       expect(FOLDER_ICONS).toContain(name);
     }
     expect(FOLDER_ICONS.filter((n) => n.startsWith('hand-'))).toHaveLength(11);

@@ -49,11 +49,34 @@ import { moveItem, swapLinked } from './linked-swap';
     </ion-content>
   `,
   styles: `
-    .folder-dnd__close { min-width: 44px; min-height: 44px; margin: 0; font-size: 22px; --color: var(--mg-ink); }
-    .folder-dnd__title { margin: 4px 0 16px; font-size: 1.4rem; font-weight: 700; }
-    .folder-dnd__row { --min-height: 56px; border-bottom: 1px solid var(--mg-grey-200); }
-    .folder-dnd__row--first { border-top: 1px solid var(--mg-grey-200); }
-    ion-reorder { display: flex; align-items: center; justify-content: center; min-width: 44px; min-height: 44px; font-size: 28px; color: var(--mg-grey-700); }
+    .folder-dnd__close {
+      min-width: 44px;
+      min-height: 44px;
+      margin: 0;
+      font-size: 22px;
+      --color: var(--mg-ink);
+    }
+    .folder-dnd__title {
+      margin: 4px 0 16px;
+      font-size: 1.4rem;
+      font-weight: 700;
+    }
+    .folder-dnd__row {
+      --min-height: 56px;
+      border-bottom: 1px solid var(--mg-grey-200);
+    }
+    .folder-dnd__row--first {
+      border-top: 1px solid var(--mg-grey-200);
+    }
+    ion-reorder {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      min-width: 44px;
+      min-height: 44px;
+      font-size: 28px;
+      color: var(--mg-grey-700);
+    }
   `,
 })
 export class FolderDndModal {

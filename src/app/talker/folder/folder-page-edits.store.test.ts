@@ -3,7 +3,7 @@ import { FolderPageStoreBed, failure, folder, phrase, setupFolderPageStore as se
 
 /** What the folder page's store does with its favourites, the phrase order, removals and the forms' results. */
 describe('FolderPageStore favourites', () => {
-  it('the folder heart: two quick taps send one call, and the answer becomes the folder\'s', async () => {
+  it("the folder heart: two quick taps send one call, and the answer becomes the folder's", async () => {
     const t = setup();
     t.opened();
     const answer = new Subject<{ favorite: boolean }>();
@@ -36,7 +36,10 @@ describe('FolderPageStore favourites', () => {
     await t.store.togglePhraseFavorite(phrase({ _id: 'a' }));
     t.phraseApi.toggleFavorite.mockReturnValueOnce(failure());
     await t.store.togglePhraseFavorite(phrase({ _id: 'b' }));
-    expect(t.store.phrases.value.map((p) => [p._id, p.favorite])).toEqual([['a', true], ['b', true]]);
+    expect(t.store.phrases.value.map((p) => [p._id, p.favorite])).toEqual([
+      ['a', true],
+      ['b', true],
+    ]);
     expect(t.toasts()).toEqual(['Could not update favorite, try again']);
   });
 });
@@ -68,7 +71,7 @@ describe('FolderPageStore order and removal', () => {
     expect(t.toasts()).toEqual(['Could not update order, try again']);
   });
 
-  it('removing a phrase names the page\'s list read and drops the phrase', async () => {
+  it("removing a phrase names the page's list read and drops the phrase", async () => {
     const t = withPhrases(['a', 'b']);
     await t.store.removePhrase(phrase({ _id: 'a' }));
     expect(t.phraseApi.delete).toHaveBeenCalledWith('a', '{"sort":"order","limit":25,"filters":{"folderId":"f1"}}');
@@ -125,7 +128,12 @@ describe('FolderPageStore after the forms', () => {
     const t = setup();
     t.opened({ icon: 'fa-light fa-heart', parent: folder({ _id: 'top', name: 'Top' }) });
     t.store.folderEdited(folder({ name: 'Moods', icon: 'fa-light fa-star', picture: 'https://cdn.example/p.jpg', parent: 'top' }));
-    expect(t.store.entry.value).toMatchObject({ name: 'Moods', icon: 'fa-light fa-star', picture: 'https://cdn.example/p.jpg', parent: { _id: 'top', name: 'Top' } });
+    expect(t.store.entry.value).toMatchObject({
+      name: 'Moods',
+      icon: 'fa-light fa-star',
+      picture: 'https://cdn.example/p.jpg',
+      parent: { _id: 'top', name: 'Top' },
+    });
     expect(t.listReads).toEqual([]);
   });
 });

@@ -38,7 +38,14 @@ describe('FolderPageStore speaking', () => {
 
 describe('FolderPageStore reading', () => {
   it.each<[string, Partial<Folder>, unknown[][]]>([
-    ['phrases and sub-folders: both lists are read', { phraseCount: 2, folderCount: 1 }, [['folders', { parentId: 'f1' }], ['phrases', { folderId: 'f1' }]]],
+    [
+      'phrases and sub-folders: both lists are read',
+      { phraseCount: 2, folderCount: 1 },
+      [
+        ['folders', { parentId: 'f1' }],
+        ['phrases', { folderId: 'f1' }],
+      ],
+    ],
     ['only phrases', { phraseCount: 2 }, [['phrases', { folderId: 'f1' }]]],
     ['an empty folder reads no list', { phraseCount: 0, folderCount: 0 }, []],
   ])('%s', (_name, counts, reads) => {
@@ -54,8 +61,14 @@ describe('FolderPageStore reading', () => {
     const t = setup();
     t.opened({ phraseCount: 1 });
     t.folderAnswers[0].next(folder({ name: 'Feelings!', phraseCount: 1 }));
-    expect(t.reads()).toEqual([['phrases', { folderId: 'f1' }], ['phrases', { folderId: 'f1' }]]);
-    expect(t.folderViews.track.mock.calls).toEqual([['f1', 'Feelings'], ['f1', 'Feelings!']]);
+    expect(t.reads()).toEqual([
+      ['phrases', { folderId: 'f1' }],
+      ['phrases', { folderId: 'f1' }],
+    ]);
+    expect(t.folderViews.track.mock.calls).toEqual([
+      ['f1', 'Feelings'],
+      ['f1', 'Feelings!'],
+    ]);
     expect(t.store.entry.value?.name).toBe('Feelings!');
   });
 

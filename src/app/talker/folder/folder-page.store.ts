@@ -85,13 +85,17 @@ export class FolderPageStore {
   /** Each answer, stored and fresh, replaces the list; a failure leaves it as it was. */
   private readPhrases(): void {
     this.reads.add(
-      this.phraseApi.findAll('order', PAGE_LIMIT, { folderId: this.folderId }).subscribe({ next: (list) => this.phrases.set(list), error: () => undefined }),
+      this.phraseApi
+        .findAll('order', PAGE_LIMIT, { folderId: this.folderId })
+        .subscribe({ next: (list) => this.phrases.set(list), error: () => undefined }),
     );
   }
 
   private readFolders(): void {
     this.reads.add(
-      this.folderApi.findAll('order', PAGE_LIMIT, { parentId: this.folderId }).subscribe({ next: (list) => this.folders.set(list), error: () => undefined }),
+      this.folderApi
+        .findAll('order', PAGE_LIMIT, { parentId: this.folderId })
+        .subscribe({ next: (list) => this.folders.set(list), error: () => undefined }),
     );
   }
 

@@ -43,10 +43,24 @@ import { Phrase } from '../data/talker.records';
     </ion-footer>
   `,
   styles: `
-    .phrase-form__title { margin: 8px 0 16px; font-size: 1.2rem; font-weight: 700; }
-    .phrase-form__footer { background: var(--ion-background-color, #fff); }
-    .phrase-form__actions { display: flex; justify-content: flex-end; gap: 8px; padding: 8px 16px calc(8px + var(--ion-safe-area-bottom, 0px)); }
-    .phrase-form__actions ion-button { min-height: 44px; margin: 0; }
+    .phrase-form__title {
+      margin: 8px 0 16px;
+      font-size: 1.2rem;
+      font-weight: 700;
+    }
+    .phrase-form__footer {
+      background: var(--ion-background-color, #fff);
+    }
+    .phrase-form__actions {
+      display: flex;
+      justify-content: flex-end;
+      gap: 8px;
+      padding: 8px 16px calc(8px + var(--ion-safe-area-bottom, 0px));
+    }
+    .phrase-form__actions ion-button {
+      min-height: 44px;
+      margin: 0;
+    }
   `,
 })
 export class PhraseFormModal implements OnInit {

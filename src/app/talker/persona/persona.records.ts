@@ -25,8 +25,25 @@ export const defaultPersonaForm = (): PersonaForm => ({
 export const AGE_OPTIONS = ['0-3', '4-6', '7-12', '13-18', '19-24', '25-34', '35-44', '45-54', '55-64', '65+'] as const;
 
 export const ALLERGEN_OPTIONS = [
-  'Eggs', 'Fish', 'Milk', 'Peanuts', 'Shellfish', 'Soy', 'Tree Nuts', 'Wheat', 'Gluten', 'Corn', 'Sesame', 'Sulfites',
-  'Lupin', 'Pollen', 'Latex', 'Dust Mites', 'Insect stings', 'Animal dander', 'Medication',
+  'Eggs',
+  'Fish',
+  'Milk',
+  'Peanuts',
+  'Shellfish',
+  'Soy',
+  'Tree Nuts',
+  'Wheat',
+  'Gluten',
+  'Corn',
+  'Sesame',
+  'Sulfites',
+  'Lupin',
+  'Pollen',
+  'Latex',
+  'Dust Mites',
+  'Insect stings',
+  'Animal dander',
+  'Medication',
 ] as const;
 
 export const VERBAL_OPTIONS = ['Verbal', 'Non-verbal'] as const;

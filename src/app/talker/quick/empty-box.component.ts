@@ -12,8 +12,21 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
     <p class="empty-box__text">{{ text() }}</p>
   `,
   styles: `
-    :host { display: flex; flex-direction: column; align-items: center; gap: 8px; margin: 8px 16px; padding: 20px 12px; border-radius: 12px; background: #f1f1f3; }
-    .empty-box__text { margin: 0; color: var(--mg-ink-muted); text-align: center; }
+    :host {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: 8px;
+      margin: 8px 16px;
+      padding: 20px 12px;
+      border-radius: 12px;
+      background: #f1f1f3;
+    }
+    .empty-box__text {
+      margin: 0;
+      color: var(--mg-ink-muted);
+      text-align: center;
+    }
   `,
 })
 export class EmptyBox {

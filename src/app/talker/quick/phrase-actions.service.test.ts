@@ -45,9 +45,12 @@ describe('PhraseActions', () => {
   });
 
   const buttons = () => sheets.at(-1)!.buttons as ActionSheetButton[];
-  const press = (text: string) => buttons().find((b) => b.text === text)!.handler?.();
+  const press = (text: string) =>
+    buttons()
+      .find((b) => b.text === text)!
+      .handler?.();
 
-  it('offers Play phrase, Go to folder and Cancel under the phrase\'s name; Play speaks and tracks', async () => {
+  it("offers Play phrase, Go to folder and Cancel under the phrase's name; Play speaks and tracks", async () => {
     await TestBed.inject(PhraseActions).open(PHRASE, { addToRecent: false, addFolderToRecent: false });
     expect(sheets[0].header).toBe('Hola');
     expect(buttons().map((b) => [b.text, b.role, b.data])).toEqual([
@@ -78,8 +81,16 @@ describe('PhraseActions', () => {
   });
 
   it.each<[string, () => Promise<void>, PhraseActionOptions]>([
-    ['the search page adds both', () => TestBed.createComponent(TalkerTabSearch).componentInstance.selectPhrase(PHRASE), { addToRecent: true, addFolderToRecent: true }],
-    ['the recent page adds neither', () => TestBed.createComponent(TalkerTabRecent).componentInstance.selectPhrase(PHRASE), { addToRecent: false, addFolderToRecent: false }],
+    [
+      'the search page adds both',
+      () => TestBed.createComponent(TalkerTabSearch).componentInstance.selectPhrase(PHRASE),
+      { addToRecent: true, addFolderToRecent: true },
+    ],
+    [
+      'the recent page adds neither',
+      () => TestBed.createComponent(TalkerTabRecent).componentInstance.selectPhrase(PHRASE),
+      { addToRecent: false, addFolderToRecent: false },
+    ],
   ])('%s', async (_name, select, options) => {
     TestBed.overrideComponent(TalkerTabSearch, { set: { templateUrl: undefined, template: '', imports: [], styleUrl: undefined, styles: [] } });
     TestBed.overrideComponent(TalkerTabRecent, { set: { templateUrl: undefined, template: '', imports: [], styleUrl: undefined, styles: [] } });

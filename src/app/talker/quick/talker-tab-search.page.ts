@@ -29,7 +29,20 @@ export const TYPING_PAUSE_MS = 600;
 /** Finds phrases by their text; a sentence typed with a closing full stop is spoken when typing pauses. */
 @Component({
   selector: 'mg-talker-tab-search',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonSearchbar, IonButton, IonIcon, IonSpinner, TranslatePipe, EmptyBox],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonSearchbar,
+    IonButton,
+    IonIcon,
+    IonSpinner,
+    TranslatePipe,
+    EmptyBox,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './talker-tab-search.page.html',
   styleUrl: './quick-pages.scss',

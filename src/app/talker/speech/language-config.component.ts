@@ -31,15 +31,41 @@ import { VoiceService } from './voice.service';
     </div>
   `,
   styles: `
-    .language-config { padding: 8px 16px; }
-    .language-config__label { margin: 0 0 6px; font-size: 0.9rem; color: var(--ion-color-step-650, #595959); }
-    .language-config__row {
-      display: flex; align-items: center; gap: 12px; width: 100%; min-height: 56px; padding: 8px 12px;
-      border: 1px solid var(--ion-color-step-150, #ddd); border-radius: 12px; background: transparent; color: inherit; text-align: start;
+    .language-config {
+      padding: 8px 16px;
     }
-    .language-config__avatar { width: 40px; height: 40px; border-radius: 50%; font-size: 24px; }
-    .language-config__text { display: flex; flex-direction: column; }
-    .language-config__language { font-size: 0.85rem; color: var(--ion-color-step-650, #595959); }
+    .language-config__label {
+      margin: 0 0 6px;
+      font-size: 0.9rem;
+      color: var(--ion-color-step-650, #595959);
+    }
+    .language-config__row {
+      display: flex;
+      align-items: center;
+      gap: 12px;
+      width: 100%;
+      min-height: 56px;
+      padding: 8px 12px;
+      border: 1px solid var(--ion-color-step-150, #ddd);
+      border-radius: 12px;
+      background: transparent;
+      color: inherit;
+      text-align: start;
+    }
+    .language-config__avatar {
+      width: 40px;
+      height: 40px;
+      border-radius: 50%;
+      font-size: 24px;
+    }
+    .language-config__text {
+      display: flex;
+      flex-direction: column;
+    }
+    .language-config__language {
+      font-size: 0.85rem;
+      color: var(--ion-color-step-650, #595959);
+    }
   `,
 })
 export class LanguageConfig {

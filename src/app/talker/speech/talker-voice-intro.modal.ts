@@ -24,19 +24,56 @@ import { TranslatePipe } from '@ngx-translate/core';
     </ion-content>
   `,
   styles: `
-    .voice-intro { display: flex; flex-direction: column; align-items: stretch; text-align: center; padding-top: 12px; }
+    .voice-intro {
+      display: flex;
+      flex-direction: column;
+      align-items: stretch;
+      text-align: center;
+      padding-top: 12px;
+    }
     .voice-intro__portraits {
-      position: relative; display: flex; justify-content: center; align-items: center; gap: 16px; margin-bottom: 12px;
+      position: relative;
+      display: flex;
+      justify-content: center;
+      align-items: center;
+      gap: 16px;
+      margin-bottom: 12px;
     }
     .voice-intro__portraits::before {
-      content: ''; position: absolute; inset-inline: 15%; top: 50%; height: 1px; background: var(--ion-color-step-300, #bbb);
+      content: '';
+      position: absolute;
+      inset-inline: 15%;
+      top: 50%;
+      height: 1px;
+      background: var(--ion-color-step-300, #bbb);
     }
-    .voice-intro__portrait { position: relative; border-radius: 50%; background: #fff; border: 2px solid #fff; box-shadow: 0 1px 4px rgb(0 0 0 / 20%); }
-    .voice-intro__portrait--small { width: 56px; height: 56px; }
-    .voice-intro__portrait--large { width: 84px; height: 84px; }
-    .voice-intro__title { margin: 4px 0; font-size: 1.3rem; font-weight: 700; }
-    .voice-intro__text { margin: 0 0 16px; color: var(--ion-color-step-650, #595959); }
-    ion-button { min-height: 48px; }
+    .voice-intro__portrait {
+      position: relative;
+      border-radius: 50%;
+      background: #fff;
+      border: 2px solid #fff;
+      box-shadow: 0 1px 4px rgb(0 0 0 / 20%);
+    }
+    .voice-intro__portrait--small {
+      width: 56px;
+      height: 56px;
+    }
+    .voice-intro__portrait--large {
+      width: 84px;
+      height: 84px;
+    }
+    .voice-intro__title {
+      margin: 4px 0;
+      font-size: 1.3rem;
+      font-weight: 700;
+    }
+    .voice-intro__text {
+      margin: 0 0 16px;
+      color: var(--ion-color-step-650, #595959);
+    }
+    ion-button {
+      min-height: 48px;
+    }
   `,
 })
 export class TalkerVoiceIntroModal {

@@ -22,8 +22,19 @@ import { VoiceService } from './voice.service';
 @Component({
   selector: 'talker-voice-modal',
   imports: [
-    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent,
-    IonItem, IonLabel, IonRadioGroup, IonRadio, TranslatePipe, FilterPipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonItem,
+    IonLabel,
+    IonRadioGroup,
+    IonRadio,
+    TranslatePipe,
+    FilterPipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -57,7 +68,13 @@ import { VoiceService } from './voice.service';
                   <span class="voice-row__name">{{ voice.name }}</span><br />
                   <span class="voice-row__meta">{{ voice.size }} • {{ voice.type }}</span>
                 </ion-radio>
-                <ion-button slot="end" fill="clear" class="voice-row__play" [attr.aria-label]="('title.play-preview' | translate) + ' ' + voice.name" (click)="preview(voice)">
+                <ion-button
+                  slot="end"
+                  fill="clear"
+                  class="voice-row__play"
+                  [attr.aria-label]="('title.play-preview' | translate) + ' ' + voice.name"
+                  (click)="preview(voice)"
+                >
                   <ion-icon slot="icon-only" name="play-circle-outline" aria-hidden="true" />
                 </ion-button>
               </ion-item>
@@ -68,15 +85,41 @@ import { VoiceService } from './voice.service';
     </ion-content>
   `,
   styles: `
-    .voice-language__header { display: flex; align-items: center; padding: 16px 16px 6px; }
-    .voice-language__flag { margin-inline-end: 10px; border-radius: 3px; object-fit: cover; }
-    .voice-language__extra { margin-inline-start: 4px; color: var(--ion-color-step-600, #666); }
-    ion-toolbar ion-button { min-width: 44px; height: 44px; }
-    .voice-row__avatar { border-radius: 50%; }
-    .voice-row ion-radio { min-height: 48px; }
-    .voice-row__name { font-weight: 600; }
-    .voice-row__meta { font-size: 0.85rem; color: var(--ion-color-step-650, #595959); }
-    .voice-row__play { min-width: 44px; min-height: 44px; }
+    .voice-language__header {
+      display: flex;
+      align-items: center;
+      padding: 16px 16px 6px;
+    }
+    .voice-language__flag {
+      margin-inline-end: 10px;
+      border-radius: 3px;
+      object-fit: cover;
+    }
+    .voice-language__extra {
+      margin-inline-start: 4px;
+      color: var(--ion-color-step-600, #666);
+    }
+    ion-toolbar ion-button {
+      min-width: 44px;
+      height: 44px;
+    }
+    .voice-row__avatar {
+      border-radius: 50%;
+    }
+    .voice-row ion-radio {
+      min-height: 48px;
+    }
+    .voice-row__name {
+      font-weight: 600;
+    }
+    .voice-row__meta {
+      font-size: 0.85rem;
+      color: var(--ion-color-step-650, #595959);
+    }
+    .voice-row__play {
+      min-width: 44px;
+      min-height: 44px;
+    }
   `,
 })
 export class TalkerVoiceModal {

@@ -12,7 +12,9 @@ type Step = ['down' | 'click', string] | ['cancel'];
 describe('KeyClicks', () => {
   // Two keys in a row, as the widget draws them.
   const find = (what: string) =>
-    what === 'row' ? document.querySelector('.hg-row') : document.querySelector(`[data-skbtn="${what.split(' ')[0]}"]${what.includes(' ') ? ' span' : ''}`);
+    what === 'row'
+      ? document.querySelector('.hg-row')
+      : document.querySelector(`[data-skbtn="${what.split(' ')[0]}"]${what.includes(' ') ? ' span' : ''}`);
 
   beforeEach(() => {
     document.body.innerHTML =
@@ -30,17 +32,44 @@ describe('KeyClicks', () => {
   it.each<[string, Step[], string[]]>([
     ['a click alone (Enter or Space on a focused key, a screen reader) presses the key', [['click', 'A']], ['A']],
     ['a click on the face inside the key presses the key', [['click', 'A span']], ['A']],
-    ['a pointer press and its click: the widget pressed it already', [['down', 'A'], ['click', 'A']], []],
+    [
+      'a pointer press and its click: the widget pressed it already',
+      [
+        ['down', 'A'],
+        ['click', 'A'],
+      ],
+      [],
+    ],
     ['a cancelled pointer press leaves the next click to press', [['down', 'A'], ['cancel'], ['click', 'A']], ['A']],
-    ['a press dragged off the key, then a click on it', [['down', 'A'], ['click', 'row'], ['click', 'A']], ['A']],
+    [
+      'a press dragged off the key, then a click on it',
+      [
+        ['down', 'A'],
+        ['click', 'row'],
+        ['click', 'A'],
+      ],
+      ['A'],
+    ],
     ['a click between the keys presses nothing', [['click', 'row']], []],
-    ['a pointer press on one key does not swallow a click on another', [['down', 'A'], ['click', '{space}']], ['{space}']],
+    [
+      'a pointer press on one key does not swallow a click on another',
+      [
+        ['down', 'A'],
+        ['click', '{space}'],
+      ],
+      ['{space}'],
+    ],
   ])('%s', (_name, steps, pressed) => {
     expect(run(new KeyClicks(true), steps)).toEqual(pressed);
   });
 
   it('without pointer events the widget presses on click itself, so no click presses here', () => {
-    expect(run(new KeyClicks(false), [['click', 'A'], ['click', '{space}']])).toEqual([]);
+    expect(
+      run(new KeyClicks(false), [
+        ['click', 'A'],
+        ['click', '{space}'],
+      ]),
+    ).toEqual([]);
   });
 });
 

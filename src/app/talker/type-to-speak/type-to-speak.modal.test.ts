@@ -75,7 +75,11 @@ describe('TypeToSpeakModal', () => {
   });
 
   it('the keys are buttons named for what they type', () => {
-    const names = ['A', '{space}', '{bksp}', '{enter}', '.'].map((name) => [key(name).tagName, key(name).getAttribute('type'), key(name).getAttribute('aria-label') ?? key(name).textContent]);
+    const names = ['A', '{space}', '{bksp}', '{enter}', '.'].map((name) => [
+      key(name).tagName,
+      key(name).getAttribute('type'),
+      key(name).getAttribute('aria-label') ?? key(name).textContent,
+    ]);
     expect(names).toEqual([
       ['BUTTON', 'button', 'A'],
       ['BUTTON', 'button', 'talker.keyboard.a11y.space'],

@@ -64,7 +64,7 @@ describe('drawQuestions', () => {
     expect(drawQuestions({ questions: pool(size), random: false, questionsVisible: 10 })).toHaveLength(10);
   });
 
-  it('shuffles only when random is true, never the training\'s own list', () => {
+  it("shuffles only when random is true, never the training's own list", () => {
     const questions = pool(6);
     const reverse = sequence(0); // Fisher–Yates with 0 every time rotates the list
     expect(texts(drawQuestions({ questions, random: false, questionsVisible: 6 }, reverse))).toEqual(texts(pool(6)));
@@ -137,8 +137,21 @@ describe('buildTrainingHistory', () => {
   it('carries every field in order, names as typed, moments in UTC with milliseconds', () => {
     const record = buildTrainingHistory({ venue: 'v1', training: 't1' }, form, counts, start, now);
     expect(Object.keys(record)).toEqual([
-      'venue', 'training', 'firstname', 'lastname', 'email', 'group', 'fromApp',
-      'questions', 'correct', 'incorrect', 'score', 'passed', 'start', 'trainingDate', 'duration',
+      'venue',
+      'training',
+      'firstname',
+      'lastname',
+      'email',
+      'group',
+      'fromApp',
+      'questions',
+      'correct',
+      'incorrect',
+      'score',
+      'passed',
+      'start',
+      'trainingDate',
+      'duration',
     ]);
     expect(record).toEqual({
       venue: 'v1',

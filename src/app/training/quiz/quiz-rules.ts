@@ -19,7 +19,10 @@ export function shuffled<T>(list: readonly T[], random: () => number = Math.rand
  * The questions of one attempt: the pool (shuffled when the training is random), cut to
  * `questionsVisible`. Missing, 0 or a value that is not a positive number asks none.
  */
-export function drawQuestions(training: Pick<Training, 'questions' | 'random' | 'questionsVisible'>, random: () => number = Math.random): TrainingQuestion[] {
+export function drawQuestions(
+  training: Pick<Training, 'questions' | 'random' | 'questionsVisible'>,
+  random: () => number = Math.random,
+): TrainingQuestion[] {
   const pool = Array.isArray(training.questions) ? training.questions : [];
   if (pool.length === 0) return [];
   const ordered = training.random === true ? shuffled(pool, random) : [...pool];

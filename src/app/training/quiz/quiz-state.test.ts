@@ -87,7 +87,18 @@ describe('QuizState transitions', () => {
     [
       'Try Again after a fail starts over at the registration',
       [...twoOfThree, saved({ pdf: 'http://x/c.pdf' }), restart],
-      { segment: 'register', sub: 'answer', position: 1, correct: 0, wrong: 0, score: 0, passed: false, pdf: null, current: 'Q1', rightAnswer: 'Q1-1' },
+      {
+        segment: 'register',
+        sub: 'answer',
+        position: 1,
+        correct: 0,
+        wrong: 0,
+        score: 0,
+        passed: false,
+        pdf: null,
+        current: 'Q1',
+        rightAnswer: 'Q1-1',
+      },
     ],
     [
       'a reset mid-quiz clears the attempt and keeps the step',

@@ -4,7 +4,11 @@ import type { PlacePrediction } from '../../interfaces/place';
 import { PlacesAdapter } from '../../platform/places.adapter';
 import { AddressLookupService } from './address-lookup.service';
 
-const place = (id: string | undefined, main = `Place ${id}`): PlacePrediction => ({ place_id: id, description: main, structured_formatting: { main_text: main } });
+const place = (id: string | undefined, main = `Place ${id}`): PlacePrediction => ({
+  place_id: id,
+  description: main,
+  structured_formatting: { main_text: main },
+});
 const SIX = ['a', 'b', 'c', 'd', 'e', 'f'].map((id) => place(id));
 const HOBOKEN = {
   formatted_address: 'Hoboken, NJ 07030, USA',
@@ -37,10 +41,35 @@ async function type(lookup: AddressLookupService, places: FakePlacesAdapter, [te
 describe('AddressLookupService', () => {
   it.each<{ name: string; steps: Step[]; rows: (string | undefined)[] }>([
     { name: 'six predictions are six rows, in the order received', steps: [['ny', SIX]], rows: ['a', 'b', 'c', 'd', 'e', 'f'] },
-    { name: 'a prediction without a place id is listed as received', steps: [['ny', [place('a'), place(undefined, 'New York')]]], rows: ['a', undefined] },
-    { name: 'no results keep the earlier rows', steps: [['ho', [place('h')]], ['hox', new Error('ZERO_RESULTS')]], rows: ['h'] },
-    { name: 'any other status keeps the earlier rows', steps: [['ho', [place('h')]], ['hob', new Error('OVER_QUERY_LIMIT')]], rows: ['h'] },
-    { name: 'a new answer replaces the rows', steps: [['ho', SIX], ['hob', [place('h')]]], rows: ['h'] },
+    {
+      name: 'a prediction without a place id is listed as received',
+      steps: [['ny', [place('a'), place(undefined, 'New York')]]],
+      rows: ['a', undefined],
+    },
+    {
+      name: 'no results keep the earlier rows',
+      steps: [
+        ['ho', [place('h')]],
+        ['hox', new Error('ZERO_RESULTS')],
+      ],
+      rows: ['h'],
+    },
+    {
+      name: 'any other status keeps the earlier rows',
+      steps: [
+        ['ho', [place('h')]],
+        ['hob', new Error('OVER_QUERY_LIMIT')],
+      ],
+      rows: ['h'],
+    },
+    {
+      name: 'a new answer replaces the rows',
+      steps: [
+        ['ho', SIX],
+        ['hob', [place('h')]],
+      ],
+      rows: ['h'],
+    },
     { name: 'an empty text clears the rows', steps: [['ho', SIX], ['']], rows: [] },
   ])('$name; no details are asked', async ({ steps, rows }) => {
     const { lookup, places } = setup();

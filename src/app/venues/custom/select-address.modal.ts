@@ -65,13 +65,32 @@ export type SelectAddressResult = { role: 'SELECT'; address: AddressRecord } | {
     </ion-content>
   `,
   styles: `
-    .address__hint { margin: 48px 24px; text-align: center; color: var(--ion-color-step-600, #555); }
-    .address__close { min-width: 44px; min-height: 44px; }
-    ion-item { --min-height: 56px; }
-    ion-searchbar { min-height: 60px; }
-    ion-searchbar ::ng-deep .searchbar-input-container { min-height: 44px; }
-    ion-searchbar ::ng-deep .searchbar-clear-button { width: 44px; height: 44px; top: 0; }
-    ion-label p { color: var(--ion-color-step-600, #555) !important; }
+    .address__hint {
+      margin: 48px 24px;
+      text-align: center;
+      color: var(--ion-color-step-600, #555);
+    }
+    .address__close {
+      min-width: 44px;
+      min-height: 44px;
+    }
+    ion-item {
+      --min-height: 56px;
+    }
+    ion-searchbar {
+      min-height: 60px;
+    }
+    ion-searchbar ::ng-deep .searchbar-input-container {
+      min-height: 44px;
+    }
+    ion-searchbar ::ng-deep .searchbar-clear-button {
+      width: 44px;
+      height: 44px;
+      top: 0;
+    }
+    ion-label p {
+      color: var(--ion-color-step-600, #555) !important;
+    }
   `,
 })
 export class SelectAddressModal implements ViewDidEnter {

@@ -15,7 +15,15 @@ import { VenueCustomFormModal } from './venue-custom-form.modal';
 import { AddressSheet } from './address-sheet.service';
 
 const PHOTO = 'data:image/jpeg;base64,QUJD';
-const ADDRESS = { address: 'Hoboken, NJ, USA', city: 'Hoboken', state: 'New Jersey', zip: '07030', country: 'United States', countryCode: 'US', coordinates: [-74.03, 40.74] };
+const ADDRESS = {
+  address: 'Hoboken, NJ, USA',
+  city: 'Hoboken',
+  state: 'New Jersey',
+  zip: '07030',
+  country: 'United States',
+  countryCode: 'US',
+  coordinates: [-74.03, 40.74],
+};
 /** A form value that saves. */
 const VALID = { name: 'Hall', about: 'Calm', ...ADDRESS, picture: 'https://h/uploads/a.jpg', audience: Audience.Private };
 
@@ -158,7 +166,11 @@ describe('VenueCustomFormModal', () => {
   });
 
   it.each([
-    ['a chosen address sets the address controls only', { role: 'SELECT', address: { ...ADDRESS, address: 'Montclair, NJ, USA', city: 'Montclair', coordinates: [-74.2, 40.8] } }, 'Montclair'],
+    [
+      'a chosen address sets the address controls only',
+      { role: 'SELECT', address: { ...ADDRESS, address: 'Montclair, NJ, USA', city: 'Montclair', coordinates: [-74.2, 40.8] } },
+      'Montclair',
+    ],
     ['a cancelled sheet changes nothing', { role: 'CANCEL' }, 'Hoboken'],
   ])('the address sheet from the form: %s', async (_name, result, city) => {
     addressSheet.openSelectAddress.mockResolvedValue(result);
@@ -171,7 +183,15 @@ describe('VenueCustomFormModal', () => {
   });
 
   it('an edit sends PATCH with _id last and closes with UPDATE', async () => {
-    const venue: Venue = { _id: 'v9', name: 'Hall', about: 'Calm', picture: 'https://h/uploads/a.jpg', audience: Audience.Public, ...ADDRESS, coordinates: [-74.03, 40.74] };
+    const venue: Venue = {
+      _id: 'v9',
+      name: 'Hall',
+      about: 'Calm',
+      picture: 'https://h/uploads/a.jpg',
+      audience: Audience.Public,
+      ...ADDRESS,
+      coordinates: [-74.03, 40.74],
+    };
     const form = open(venue, venue);
     expect(form.isEdit).toBe(true);
     await form.submit();

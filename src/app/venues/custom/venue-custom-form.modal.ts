@@ -104,9 +104,15 @@ export class VenueCustomFormModal implements OnInit {
   protected readonly value = toSignal(this.form.valueChanges.pipe(map(() => this.form.getRawValue())), {
     initialValue: this.form.getRawValue(),
   });
-  protected readonly valid = toSignal(this.form.statusChanges.pipe(startWith(this.form.status), map(() => this.form.valid)), {
-    initialValue: false,
-  });
+  protected readonly valid = toSignal(
+    this.form.statusChanges.pipe(
+      startWith(this.form.status),
+      map(() => this.form.valid),
+    ),
+    {
+      initialValue: false,
+    },
+  );
   protected readonly isUploading = toSignal(this.uploading.value$, { requireSync: true });
   protected readonly uploadFailed = toSignal(this.pictureUploadError.value$, { requireSync: true });
   protected readonly Public = Audience.Public;
@@ -164,9 +170,7 @@ export class VenueCustomFormModal implements OnInit {
   }
 
   async previewImage(): Promise<void> {
-    const modal = await this.modals.create(
-      imagePreviewOptions(this.form.controls.picture.value, this.language.instant('sheets.imagePreview')),
-    );
+    const modal = await this.modals.create(imagePreviewOptions(this.form.controls.picture.value, this.language.instant('sheets.imagePreview')));
     await modal.present();
   }
 

@@ -12,20 +12,45 @@ describe('addressRecord', () => {
       'every part',
       {
         formatted_address: 'Hoboken, NJ 07030, USA',
-        address_components: [c('Hoboken', 'Hoboken', 'locality'), c('New Jersey', 'NJ', 'administrative_area_level_1'), c('United States', 'US', 'country'), c('07030', '07030', 'postal_code')],
+        address_components: [
+          c('Hoboken', 'Hoboken', 'locality'),
+          c('New Jersey', 'NJ', 'administrative_area_level_1'),
+          c('United States', 'US', 'country'),
+          c('07030', '07030', 'postal_code'),
+        ],
         geometry: at,
       },
-      { address: 'Hoboken, NJ 07030, USA', countryCode: 'US', country: 'United States', state: 'New Jersey', city: 'Hoboken', zip: '07030', coordinates: [-74.0324, 40.7433] },
+      {
+        address: 'Hoboken, NJ 07030, USA',
+        countryCode: 'US',
+        country: 'United States',
+        state: 'New Jersey',
+        city: 'Hoboken',
+        zip: '07030',
+        coordinates: [-74.0324, 40.7433],
+      },
     ],
     [
       'no locality: the county; a postal prefix',
-      { formatted_address: 'X', address_components: [c('Hudson County', 'Hudson', 'administrative_area_level_2'), c('H2Y', 'H2Y', 'postal_code_prefix')], geometry: at },
+      {
+        formatted_address: 'X',
+        address_components: [c('Hudson County', 'Hudson', 'administrative_area_level_2'), c('H2Y', 'H2Y', 'postal_code_prefix')],
+        geometry: at,
+      },
       { city: 'Hudson County', zip: 'H2Y', country: '--', countryCode: '--', state: '--' },
     ],
-    ['nothing known', { formatted_address: 'X', address_components: [], geometry: at }, { city: '--', zip: '--', country: '--', countryCode: '--', state: '--' }],
+    [
+      'nothing known',
+      { formatted_address: 'X', address_components: [], geometry: at },
+      { city: '--', zip: '--', country: '--', countryCode: '--', state: '--' },
+    ],
     [
       'the first component of a type counts',
-      { formatted_address: 'X', address_components: [c('First', 'F', 'locality'), c('Second', 'S', 'locality')], geometry: { location: { lat: 1, lng: 2 } } },
+      {
+        formatted_address: 'X',
+        address_components: [c('First', 'F', 'locality'), c('Second', 'S', 'locality')],
+        geometry: { location: { lat: 1, lng: 2 } },
+      },
       { city: 'First', coordinates: [2, 1] },
     ],
   ])('%s', (_name, details, expected) => {
@@ -36,15 +61,37 @@ describe('addressRecord', () => {
 });
 
 describe('initialFormValue', () => {
-  const address = { address: 'Hoboken, NJ, USA', city: 'Hoboken', state: 'New Jersey', zip: '07030', country: 'United States', countryCode: 'US', coordinates: [-74.03, 40.74] };
+  const address = {
+    address: 'Hoboken, NJ, USA',
+    city: 'Hoboken',
+    state: 'New Jersey',
+    zip: '07030',
+    country: 'United States',
+    countryCode: 'US',
+    coordinates: [-74.03, 40.74],
+  };
 
   it('a new venue takes the address and starts Private without picture', () => {
     expect(initialFormValue(address, undefined)).toEqual({ ...address, name: '', about: '', picture: '', audience: Audience.Private });
   });
 
   it('an edit takes name, about, picture and audience from the venue', () => {
-    const venue = { _id: 'v1', name: 'Hall', about: '<p>x</p>', picture: 'https://p/1.jpg', audience: Audience.Public, ...address, coordinates: [-74.03, 40.74] as [number, number] };
-    expect(initialFormValue(venue, venue)).toMatchObject({ name: 'Hall', about: '<p>x</p>', picture: 'https://p/1.jpg', audience: Audience.Public, city: 'Hoboken' });
+    const venue = {
+      _id: 'v1',
+      name: 'Hall',
+      about: '<p>x</p>',
+      picture: 'https://p/1.jpg',
+      audience: Audience.Public,
+      ...address,
+      coordinates: [-74.03, 40.74] as [number, number],
+    };
+    expect(initialFormValue(venue, venue)).toMatchObject({
+      name: 'Hall',
+      about: '<p>x</p>',
+      picture: 'https://p/1.jpg',
+      audience: Audience.Public,
+      city: 'Hoboken',
+    });
   });
 
   it('no coordinates give an empty list', () => {

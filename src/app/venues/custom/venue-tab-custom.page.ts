@@ -20,7 +20,18 @@ import { VenueScreens } from './venue-screens.service';
 /** My Venues: the signed-in user's own venues (the first 25) and the way to create one. */
 @Component({
   selector: 'app-venue-tab-custom',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, TranslatePipe, VenueListItemComponent, CondensedHeader],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    TranslatePipe,
+    VenueListItemComponent,
+    CondensedHeader,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
@@ -51,9 +62,22 @@ import { VenueScreens } from './venue-screens.service';
     </ion-content>
   `,
   styles: `
-    ion-back-button { --min-width: 44px; --min-height: 44px; }
-    .my-venues ion-button { margin: 0 0 16px; --box-shadow: 0 2px 6px rgba(0, 0, 0, 0.2); }
-    .my-venues__list { display: flex; flex-direction: column; gap: 12px; margin: 0 -16px; padding: 0; list-style: none; }
+    ion-back-button {
+      --min-width: 44px;
+      --min-height: 44px;
+    }
+    .my-venues ion-button {
+      margin: 0 0 16px;
+      --box-shadow: 0 2px 6px rgba(0, 0, 0, 0.2);
+    }
+    .my-venues__list {
+      display: flex;
+      flex-direction: column;
+      gap: 12px;
+      margin: 0 -16px;
+      padding: 0;
+      list-style: none;
+    }
   `,
 })
 export class VenueTabCustomPage implements ViewWillEnter {

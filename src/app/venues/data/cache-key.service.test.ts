@@ -68,7 +68,14 @@ describe('CacheKeyService.get', () => {
     { name: 'cached empty text, answer a text', stored: '""', answer: 'x', expected: ['x'], kept: '"x"', stores: true },
     { name: 'cached null, answer a record', stored: 'null', answer: { a: 1 }, expected: [{ a: 1 }], kept: '{"a":1}', stores: true },
     { name: 'equal JSON text', stored: '[{"id":"v1"}]', answer: [{ id: 'v1' }], expected: [[{ id: 'v1' }]], kept: '[{"id":"v1"}]', stores: false },
-    { name: 'changed answer', stored: '[{"id":"v1"}]', answer: [{ id: 'v2' }], expected: [[{ id: 'v1' }], [{ id: 'v2' }]], kept: '[{"id":"v2"}]', stores: true },
+    {
+      name: 'changed answer',
+      stored: '[{"id":"v1"}]',
+      answer: [{ id: 'v2' }],
+      expected: [[{ id: 'v1' }], [{ id: 'v2' }]],
+      kept: '[{"id":"v2"}]',
+      stores: true,
+    },
     { name: 'stored text that is not JSON', stored: '{oops', answer: [2], expected: [[2]], kept: '[2]', stores: true },
   ])('$name', ({ stored, answer, expected, kept, stores }) => {
     const { cache } = setup();

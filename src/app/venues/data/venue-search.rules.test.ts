@@ -24,7 +24,12 @@ describe('buildSearchRequest', () => {
       },
     ],
     ['latitude exactly 0 is no position', {}, { latitude: 0, longitude: -74 }, { indexName: 'idx', getRankingInfo: true, hitsPerPage: 25, page: 0 }],
-    ['empty term and no category', { term: '', category: null, distance: null }, null, { indexName: 'idx', getRankingInfo: true, hitsPerPage: 25, page: 0 }],
+    [
+      'empty term and no category',
+      { term: '', category: null, distance: null },
+      null,
+      { indexName: 'idx', getRankingInfo: true, hitsPerPage: 25, page: 0 },
+    ],
   ])('%s', (_name, filters, stored, expected) => {
     const request = buildSearchRequest('idx', 25, 1, filters, stored);
     expect(request).toEqual(expected);
@@ -47,9 +52,18 @@ describe('aroundRadius', () => {
 
 describe('resultToPagedList', () => {
   it.each([
-    [{ hits: [], page: 0, nbPages: 1, nbHits: 3 }, { page: 1, nextPage: 2, hasNextPage: false, totalDocs: 3, totalPages: 1 }],
-    [{ hits: [], page: 0, nbPages: 4, nbHits: 90 }, { page: 1, nextPage: 2, hasNextPage: true, totalDocs: 90, totalPages: 4 }],
-    [{ hits: [], page: 3, nbPages: 4, nbHits: 90 }, { page: 4, nextPage: 5, hasNextPage: false, totalDocs: 90, totalPages: 4 }],
+    [
+      { hits: [], page: 0, nbPages: 1, nbHits: 3 },
+      { page: 1, nextPage: 2, hasNextPage: false, totalDocs: 3, totalPages: 1 },
+    ],
+    [
+      { hits: [], page: 0, nbPages: 4, nbHits: 90 },
+      { page: 1, nextPage: 2, hasNextPage: true, totalDocs: 90, totalPages: 4 },
+    ],
+    [
+      { hits: [], page: 3, nbPages: 4, nbHits: 90 },
+      { page: 4, nextPage: 5, hasNextPage: false, totalDocs: 90, totalPages: 4 },
+    ],
     [{}, { page: 1, nextPage: 2, hasNextPage: false, totalDocs: 0, totalPages: 0 }],
   ])('numbers %j from 1', (result, expected) => {
     expect(resultToPagedList(result, 25, [])).toEqual({ docs: [], limit: 25, ...expected });

@@ -22,13 +22,7 @@ export function aroundRadius(miles: number): number {
 }
 
 /** The one search entry of a venue query, its parameters in a fixed order. */
-export function buildSearchRequest(
-  index: string,
-  limit: number,
-  page: number,
-  filters: VenueSearchFilters,
-  stored: GeoPoint | null,
-): SearchRequest {
+export function buildSearchRequest(index: string, limit: number, page: number, filters: VenueSearchFilters, stored: GeoPoint | null): SearchRequest {
   const request: SearchRequest = {
     indexName: filters.sort ? `${index}_name_asc` : index,
     getRankingInfo: true,

@@ -38,7 +38,14 @@ describe('VenueApi.findAll', () => {
       'Bearer tok',
       'tok-{"0":"venues/list","1":{"limit":25,"page":1,"filters":{"term":"zoo","sort":"name","category":"c1"}}}',
     ],
-    [null, { term: '' }, '{"latitude":0,"longitude":-74}', 'limit=25&page=1', 'Bearer null', 'null-{"0":"venues/list","1":{"limit":25,"page":1,"filters":{"term":""}}}'],
+    [
+      null,
+      { term: '' },
+      '{"latitude":0,"longitude":-74}',
+      'limit=25&page=1',
+      'Bearer null',
+      'null-{"0":"venues/list","1":{"limit":25,"page":1,"filters":{"term":""}}}',
+    ],
   ])('token %s, filters %j, position %s', (token, filters, position, query, header, key) => {
     if (position) localStorage.setItem('geolocation', position);
     const { api, http } = setup(token);

@@ -64,9 +64,7 @@ export class VenueApi {
   findNeabyCategories(filters: NearbyCategoryFilters): Observable<VenueCategory[]> {
     const key = this.cache.createKey('venues/nearby-category/list', { filters });
     return this.cache.get(key, storedJson<VenueCategory[]>(key), () => {
-      const params = new HttpParams()
-        .set('latitude', String(filters.geolocation.latitude))
-        .set('longitude', String(filters.geolocation.longitude));
+      const params = new HttpParams().set('latitude', String(filters.geolocation.latitude)).set('longitude', String(filters.geolocation.longitude));
       return this.http.get<VenueCategory[]>(buildApiUrl('/venues/app/categories'), { params, headers: this.headers });
     });
   }

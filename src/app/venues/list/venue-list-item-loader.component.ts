@@ -15,11 +15,31 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
     </div>
   `,
   styles: `
-    .loader { display: flex; flex-direction: column; gap: 6px; margin: 0 16px 16px; }
-    .loader__picture { height: 190px; width: 100%; border-radius: 12px; opacity: 0.5; margin: 0; }
-    .loader__name { width: 180px; height: 16px; }
-    .loader__place { width: 100px; height: 12px; }
-    .loader__block { width: 40px; height: 10px; }
+    .loader {
+      display: flex;
+      flex-direction: column;
+      gap: 6px;
+      margin: 0 16px 16px;
+    }
+    .loader__picture {
+      height: 190px;
+      width: 100%;
+      border-radius: 12px;
+      opacity: 0.5;
+      margin: 0;
+    }
+    .loader__name {
+      width: 180px;
+      height: 16px;
+    }
+    .loader__place {
+      width: 100px;
+      height: 12px;
+    }
+    .loader__block {
+      width: 40px;
+      height: 10px;
+    }
   `,
 })
 export class VenueListItemLoaderComponent {}

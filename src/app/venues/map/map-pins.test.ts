@@ -2,17 +2,25 @@ import { VenueSummary } from '../../interfaces/venue';
 import { MapHandle, MapPin } from '../../platform/map.adapter';
 import { MapPins } from './map-pins';
 
-const venue = (name: string, icon?: string): VenueSummary => ({ _id: name, name, coordinates: [-74, 40.7], distance: 1, category: icon ? { _id: 'c', name: 'C', icon } : undefined });
+const venue = (name: string, icon?: string): VenueSummary => ({
+  _id: name,
+  name,
+  coordinates: [-74, 40.7],
+  distance: 1,
+  category: icon ? { _id: 'c', name: 'C', icon } : undefined,
+});
 
 /** A map that numbers the pins it is given and keeps those still on it. */
 class FakeMap implements Pick<MapHandle, 'addPins' | 'removePins'> {
   readonly shown = new Map<string, string>();
   private next = 0;
-  addPins = vi.fn(async (pins: MapPin[]) => pins.map((pin) => {
-    const id = `p${++this.next}`;
-    this.shown.set(id, pin.title);
-    return id;
-  }));
+  addPins = vi.fn(async (pins: MapPin[]) =>
+    pins.map((pin) => {
+      const id = `p${++this.next}`;
+      this.shown.set(id, pin.title);
+      return id;
+    }),
+  );
   removePins = vi.fn(async (ids: string[]) => ids.forEach((id) => this.shown.delete(id)));
   titles = () => [...this.shown.values()].sort();
 }

@@ -16,8 +16,14 @@ describe('keepsCurrentList', () => {
 describe('userPosition', () => {
   it.each([
     [null, { latitude: 40.7128, longitude: -74.006 }],
-    [{ latitude: 0, longitude: 10 }, { latitude: 40.7128, longitude: -74.006 }],
-    [{ latitude: 51.5, longitude: -0.12 }, { latitude: 51.5, longitude: -0.12 }],
+    [
+      { latitude: 0, longitude: 10 },
+      { latitude: 40.7128, longitude: -74.006 },
+    ],
+    [
+      { latitude: 51.5, longitude: -0.12 },
+      { latitude: 51.5, longitude: -0.12 },
+    ],
   ])('stored %j', (stored, expected) => expect(userPosition(stored)).toEqual(expected));
 });
 

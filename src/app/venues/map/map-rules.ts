@@ -34,7 +34,9 @@ export function pinFor(venue: VenueSummary, iconUrl: string): MapPin {
 }
 
 const encodeLabel = (text: string | undefined) =>
-  encodeURIComponent(text ?? '').replace(/\(/g, '%28').replace(/\)/g, '%29');
+  encodeURIComponent(text ?? '')
+    .replace(/\(/g, '%28')
+    .replace(/\)/g, '%29');
 
 /** The directions address for the platform, from the user position to the venue. */
 export function directionsUrl(platform: string, from: GeoPoint, venue: VenueSummary, webPage: string): string {

@@ -17,13 +17,20 @@ import { popupClosesOnRelease } from './map-rules';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (venue(); as venue) {
-      <img class="popup__picture" [src]="venue.picture || placeholder" [alt]="venue.name ? venue.name + ' photo' : 'Selected venue photo'" pictureFallback />
+      <img
+        class="popup__picture"
+        [src]="venue.picture || placeholder"
+        [alt]="venue.name ? venue.name + ' photo' : 'Selected venue photo'"
+        pictureFallback
+      />
       <div class="popup__text">
         <span class="popup__name" dir="auto">{{ venue.name }}</span>
         <span class="popup__distance" dir="ltr">{{ distance() }}</span>
         <div class="popup__buttons">
           <button type="button" class="popup__button" (click)="informationClicked.emit()">{{ 'Information' | translate }}</button>
-          <button type="button" class="popup__button popup__button--outline" (click)="directionsClicked.emit()">{{ 'Directions' | translate }}</button>
+          <button type="button" class="popup__button popup__button--outline" (click)="directionsClicked.emit()">
+            {{ 'Directions' | translate }}
+          </button>
         </div>
       </div>
       <button type="button" class="popup__close" aria-label="Close" (click)="closeRequested.emit()">

@@ -134,19 +134,17 @@ export class VenueMapViewComponent implements OnInit, OnDestroy, MapElement {
 
   setEntries(): void {
     const refresh = ++this.latestRefresh;
-    this.searchApi
-      .findAll(10, 1, mapSearchFilters(this.selectedCategory.value, this.geolocation.value))
-      .subscribe({
-        next: (page) => {
-          if (refresh !== this.latestRefresh) return;
-          const docs = page.docs;
-          if (keepsCurrentList(this.entries.value, docs)) return;
-          this.entries.set(docs);
-          if (this.map) void this.pins.replace(this.map, docs);
-          setTimeout(() => this.strip().nativeElement.scrollTo?.({ left: 0, behavior: 'smooth' }), 100);
-        },
-        error: (error) => console.error('VenueMapViewComponent.setEntries(): error', error),
-      });
+    this.searchApi.findAll(10, 1, mapSearchFilters(this.selectedCategory.value, this.geolocation.value)).subscribe({
+      next: (page) => {
+        if (refresh !== this.latestRefresh) return;
+        const docs = page.docs;
+        if (keepsCurrentList(this.entries.value, docs)) return;
+        this.entries.set(docs);
+        if (this.map) void this.pins.replace(this.map, docs);
+        setTimeout(() => this.strip().nativeElement.scrollTo?.({ left: 0, behavior: 'smooth' }), 100);
+      },
+      error: (error) => console.error('VenueMapViewComponent.setEntries(): error', error),
+    });
   }
 
   private onPinTap(title: string): void {
@@ -227,7 +225,8 @@ export class VenueMapViewComponent implements OnInit, OnDestroy, MapElement {
     setTimeout(() => {
       const row = this.chips().nativeElement;
       const chip = row.querySelector<HTMLElement>(`[categoryId="${CSS.escape(category._id)}"]`);
-      if (chip) row.scrollTo({ left: row.scrollLeft + chip.getBoundingClientRect().left - row.getBoundingClientRect().left - 24, behavior: 'smooth' });
+      if (chip)
+        row.scrollTo({ left: row.scrollLeft + chip.getBoundingClientRect().left - row.getBoundingClientRect().left - 24, behavior: 'smooth' });
     }, 100);
   }
 

@@ -7,7 +7,12 @@ import { featureIconClass } from './venue-page.rules';
   selector: 'feature-icon',
   template: `<i [class]="classes()" aria-hidden="true"></i>`,
   styles: `
-    :host { display: inline-block; width: 1.6em; text-align: center; font-size: 1.25rem; }
+    :host {
+      display: inline-block;
+      width: 1.6em;
+      text-align: center;
+      font-size: 1.25rem;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -5,7 +5,11 @@ const venue = (fields: Partial<Venue>): Venue => ({ _id: 'v1', name: 'Museum', .
 
 describe('addressLines', () => {
   it.each([
-    ['every part set', { address: '1 Main St', city: 'Hoboken', country: 'United States', zip: '07030' }, ['1 Main St', 'Hoboken', 'United States', '07030']],
+    [
+      'every part set',
+      { address: '1 Main St', city: 'Hoboken', country: 'United States', zip: '07030' },
+      ['1 Main St', 'Hoboken', 'United States', '07030'],
+    ],
     ['only the zip', { zip: '07030' }, ['---', '---', '---', '07030']],
     ['only the city', { city: 'Hoboken' }, ['---', 'Hoboken', '---', '---']],
     ['empty texts', { address: '', city: '', country: '', zip: '' }, null],

@@ -133,7 +133,12 @@ describe('VenueTabViewPage', () => {
   });
 
   it.each([
-    ['UPDATE, Public: merged, then the pending-review sheet', { role: 'UPDATE', entry: { _id: 'v1', name: 'Hall', audience: Audience.Public } }, 'Hall', 1],
+    [
+      'UPDATE, Public: merged, then the pending-review sheet',
+      { role: 'UPDATE', entry: { _id: 'v1', name: 'Hall', audience: Audience.Public } },
+      'Hall',
+      1,
+    ],
     ['UPDATE, Private: merged', { role: 'UPDATE', entry: { _id: 'v1', name: 'Hall', audience: Audience.Private } }, 'Hall', 0],
     ['closed unsaved: nothing changes', undefined, 'Museum', 0],
   ])('the venue form %s', async (_name, result, name, sheets) => {

@@ -39,7 +39,21 @@ export const VENUE_PAGE_URL = '/tabs/venue-tab/view/';
 /** One venue: hero picture, description, the owner's actions, social stories, features and contact. */
 @Component({
   selector: 'app-venue-tab-view',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonContent, IonSkeletonText, TranslatePipe, ReviewBadge, StoryCard, FeatureIcon, PictureFallback],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSkeletonText,
+    TranslatePipe,
+    ReviewBadge,
+    StoryCard,
+    FeatureIcon,
+    PictureFallback,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './venue-tab-view.page.html',
   styleUrl: './venue-tab-view.page.scss',

@@ -38,6 +38,11 @@ export function readRecentList(stored: unknown): RecentSearch[] {
   if (!Array.isArray(stored)) return [];
   return stored.filter(
     (entry): entry is RecentSearch =>
-      typeof entry === 'object' && entry !== null && typeof entry.id === 'string' && typeof entry.text === 'string' && typeof entry.item === 'object' && entry.item !== null,
+      typeof entry === 'object' &&
+      entry !== null &&
+      typeof entry.id === 'string' &&
+      typeof entry.text === 'string' &&
+      typeof entry.item === 'object' &&
+      entry.item !== null,
   );
 }

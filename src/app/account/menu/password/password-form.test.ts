@@ -40,7 +40,12 @@ describe('PasswordForm', () => {
     const { form } = setup();
     form.form.patchValue({ password, confirmPassword: repeat });
     const c = form.form.controls;
-    expect(fieldErrorText(c.password, [['required', 'form.requiredError'], ['minlength', 'passwordForm.passwordError6Chars']])).toBe(passwordError);
+    expect(
+      fieldErrorText(c.password, [
+        ['required', 'form.requiredError'],
+        ['minlength', 'passwordForm.passwordError6Chars'],
+      ]),
+    ).toBe(passwordError);
     expect(
       fieldErrorText(c.confirmPassword, [
         ['required', 'form.requiredError'],
@@ -71,7 +76,10 @@ describe('PasswordForm', () => {
   });
 
   it('on failure shows its own text', () => {
-    const { form, say } = setup(SIGNED_IN, updating(() => throwError(() => ({ status: 500 }))));
+    const { form, say } = setup(
+      SIGNED_IN,
+      updating(() => throwError(() => ({ status: 500 }))),
+    );
     form.form.patchValue({ password: 'secret1', confirmPassword: 'secret1' });
     form.submit();
     expect(say).toHaveBeenCalledWith('text.could-not-update-password');

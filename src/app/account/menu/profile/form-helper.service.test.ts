@@ -4,8 +4,8 @@ describe('FormHelperService.capitalizeWords', () => {
   const helper = new FormHelperService();
 
   it.each([
-    ['mary-jane o\'brien', "Mary-Jane O'Brien"],
-    ['  mary-jane o\'brien  ', "Mary-Jane O'Brien"],
+    ["mary-jane o'brien", "Mary-Jane O'Brien"],
+    ["  mary-jane o'brien  ", "Mary-Jane O'Brien"],
     ['SMITH', 'Smith'],
     ['VAN DER BERG', 'Van Der Berg'],
     ['maría', 'MaríA'],

@@ -42,9 +42,18 @@ describe('ProfileForm', () => {
   });
 
   it.each([
-    [{ firstname: "  mary-jane o'brien ", lastname: 'SMITH', email: 'Mary.Smith@Example.COM' }, { firstname: "Mary-Jane O'Brien", lastname: 'Smith', email: 'mary.smith@example.com' }],
-    [{ firstname: 'maría', lastname: 'élodie', email: 'a@b.co' }, { firstname: 'MaríA', lastname: 'éLodie', email: 'a@b.co' }],
-    [{ firstname: 'Demo', lastname: 'User', email: 'demo@example.com' }, { firstname: 'Demo', lastname: 'User', email: 'demo@example.com' }],
+    [
+      { firstname: "  mary-jane o'brien ", lastname: 'SMITH', email: 'Mary.Smith@Example.COM' },
+      { firstname: "Mary-Jane O'Brien", lastname: 'Smith', email: 'mary.smith@example.com' },
+    ],
+    [
+      { firstname: 'maría', lastname: 'élodie', email: 'a@b.co' },
+      { firstname: 'MaríA', lastname: 'éLodie', email: 'a@b.co' },
+    ],
+    [
+      { firstname: 'Demo', lastname: 'User', email: 'demo@example.com' },
+      { firstname: 'Demo', lastname: 'User', email: 'demo@example.com' },
+    ],
   ])('sends %j as %j, stores it, and keeps the fields as typed', (typed, sent) => {
     const { form, auth, update, say } = setup();
     form.form.setValue(typed);
@@ -57,7 +66,10 @@ describe('ProfileForm', () => {
   });
 
   it('on failure shows its own text and changes nothing', () => {
-    const { form, auth, say } = setup(SIGNED_IN, updating(() => throwError(() => ({ error: { message: 'Server says no' } }))));
+    const { form, auth, say } = setup(
+      SIGNED_IN,
+      updating(() => throwError(() => ({ error: { message: 'Server says no' } }))),
+    );
     form.form.controls.firstname.setValue('new');
     form.submit();
     expect(say).toHaveBeenCalledWith('text.could-not-update');

@@ -15,8 +15,12 @@ import { SPEECH_BUBBLE, THUMB_CUFF, THUMB_HAND } from './thumb-path';
     </svg>
   `,
   styles: `
-    :host { display: block; }
-    svg { display: block; }
+    :host {
+      display: block;
+    }
+    svg {
+      display: block;
+    }
   `,
 })
 export class IconDissatisfactionSvg {

@@ -12,13 +12,24 @@ import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
         <rect x="246" y="318" width="124" height="22" rx="11" />
       </g>
       <path fill="#f5a524" d="M90 30h200a60 60 0 0 1 60 60v112a60 60 0 0 1-60 60H148l-92 64 22-66a60 60 0 0 1-48-58V90a60 60 0 0 1 60-60z" />
-      <path fill="none" stroke="#ffffff" stroke-width="28" stroke-linecap="round" stroke-linejoin="round" d="M148 108q0-40 42-40t42 36q0 24-26 36q-16 8-16 30" />
+      <path
+        fill="none"
+        stroke="#ffffff"
+        stroke-width="28"
+        stroke-linecap="round"
+        stroke-linejoin="round"
+        d="M148 108q0-40 42-40t42 36q0 24-26 36q-16 8-16 30"
+      />
       <circle fill="#ffffff" cx="190" cy="214" r="16" />
     </svg>
   `,
   styles: `
-    :host { display: block; }
-    svg { display: block; }
+    :host {
+      display: block;
+    }
+    svg {
+      display: block;
+    }
   `,
 })
 export class IconQaSvg {
