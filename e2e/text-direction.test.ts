@@ -100,3 +100,13 @@ test('the training quiz, English on an Arabic phone, keeps its field labels over
   await page.screenshot({ path: test.info().outputPath('quiz-ar.png') });
   await expectAccessible(page);
 });
+
+test('the venue page’s English features, on an Arabic phone, all start on the same edge', async ({ page, backend }) => {
+  await signIn(page, backend, { storage: { language: 'ar' } });
+  await page.goto(`/tabs/venue-tab/view/${HARBORLIGHT}`);
+  const titles = page.getByTestId('feature').locator('.feature__title');
+  await expect(titles.first()).toBeVisible();
+  const starts = await titles.evaluateAll((nodes) => nodes.map((node) => Math.round(node.getBoundingClientRect().left)));
+  expect(starts.length).toBeGreaterThan(1);
+  expect(new Set(starts).size, `left edges ${starts.join(', ')}`).toBe(1);
+});
