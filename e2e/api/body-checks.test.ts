@@ -1,23 +1,9 @@
 import { APIRequestContext } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { ME_FOLDER_ID, MUSEUM, OTHER_ACCOUNT } from '../test-data';
-import { bearer, signIn } from './helpers';
+import { bearer, signIn, VENUE_FORM } from './helpers';
 
 const OWN_VENUE = 'a0a0a0a0a0a0a0a0a0a0a001';
-
-const VENUE_FORM = {
-  name: 'Quiet Corner',
-  about: 'Calm',
-  address: 'Hoboken, NJ, USA',
-  city: 'Hoboken',
-  state: 'New Jersey',
-  zip: '07030',
-  country: 'United States',
-  countryCode: 'US',
-  coordinates: [-74.0324, 40.7433],
-  picture: 'https://example.test/p.jpg',
-  audience: 2,
-};
 
 const deepList = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
 /** The JSON text of `body` with `field` holding raw JSON text. */

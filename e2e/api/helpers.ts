@@ -17,3 +17,18 @@ export const PICTURES = {
   png: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0x00, 0x00, 0x0d, 0x49, 0x48, 0x44, 0x52]),
   webp: Buffer.concat([Buffer.from('RIFF'), Buffer.from([0x1a, 0, 0, 0]), Buffer.from('WEBPVP8 ')]),
 };
+
+/** A well-formed user venue (Private), as the venue form sends it. */
+export const VENUE_FORM = {
+  name: 'Quiet Corner',
+  about: 'Calm',
+  address: 'Hoboken, NJ, USA',
+  city: 'Hoboken',
+  state: 'New Jersey',
+  zip: '07030',
+  country: 'United States',
+  countryCode: 'US',
+  coordinates: [-74.0324, 40.7433],
+  picture: 'https://example.test/p.jpg',
+  audience: 2,
+};

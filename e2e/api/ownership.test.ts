@@ -1,7 +1,7 @@
 import { APIRequestContext } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { HARBORLIGHT, OTHER_ACCOUNT } from '../test-data';
-import { bearer, signIn } from './helpers';
+import { VENUE_FORM as SAMPLE_VENUE, bearer, signIn } from './helpers';
 
 // Every route that takes the id of something an account owns, called with the demo account's ids
 // by the other seeded account and by a guest: each answers its refusal, shows none of the owner's
@@ -15,19 +15,7 @@ const WAITING_STORY = '5a0c1e8d2f4b6a8c0e1f2a02';
 const DOC = 'c0ffee42';
 const GUEST = 'null';
 
-const VENUE_FORM = {
-  name: MARK,
-  about: '<p>Ours</p>',
-  address: 'Hoboken, NJ, USA',
-  city: 'Hoboken',
-  state: 'New Jersey',
-  zip: '07030',
-  country: 'United States',
-  countryCode: 'US',
-  coordinates: [-74.0324, 40.7433],
-  picture: 'https://example.test/p.jpg',
-  audience: 2,
-};
+const VENUE_FORM = { ...SAMPLE_VENUE, name: MARK, about: '<p>Ours</p>' };
 
 interface Owned {
   userId: string;

@@ -1,7 +1,7 @@
 import { APIRequestContext, APIResponse } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { DEMO_ACCOUNT, HARBORLIGHT, MUSEUM } from '../test-data';
-import { PICTURES, bearer, signIn } from './helpers';
+import { PICTURES, bearer, signIn, VENUE_FORM } from './helpers';
 
 const OWN_VENUE = 'a0a0a0a0a0a0a0a0a0a0a001';
 const NEW_ADDRESS = 'new.person@example.com';
@@ -28,19 +28,6 @@ interface WriteRoute {
 }
 
 const FOLDER_FORM = { name: 'Snacks', icon: 'fa-light fa-star', picture: '', iconType: 1, language: 'en' };
-const VENUE_FORM = {
-  name: 'Quiet Corner',
-  about: 'Calm',
-  address: 'Hoboken, NJ, USA',
-  city: 'Hoboken',
-  state: 'New Jersey',
-  zip: '07030',
-  country: 'United States',
-  countryCode: 'US',
-  coordinates: [-74.0324, 40.7433],
-  picture: 'https://example.test/p.jpg',
-  audience: 2,
-};
 const STORY = { venue: HARBORLIGHT, items: [{ id: 'p1aaaa', text: '<p>Hello</p>', picture: 'http://127.0.0.1/uploads/a.jpg' }], audience: 2 };
 
 const ROUTES: WriteRoute[] = [
