@@ -1,7 +1,7 @@
 import { APIRequestContext } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { ME_FOLDER_ID, MUSEUM, OTHER_ACCOUNT } from '../test-data';
-import { bearer, signIn, VENUE_FORM } from './helpers';
+import { ME_FOLDER_ID, OTHER_ACCOUNT } from '../test-data';
+import { bearer, quizAttempt, signIn, VENUE_FORM } from './helpers';
 
 const OWN_VENUE = 'a0a0a0a0a0a0a0a0a0a0a001';
 
@@ -251,23 +251,7 @@ test('a venue audience other than 1 (Public) or 2 (Private) is refused, never tu
 });
 
 test.describe('quiz attempt e-mail', () => {
-  const attempt = (email: string) => ({
-    venue: MUSEUM.venue,
-    training: MUSEUM.training,
-    firstname: 'Ana',
-    lastname: 'Silva',
-    email,
-    group: null,
-    fromApp: true,
-    questions: 5,
-    correct: 4,
-    incorrect: 1,
-    score: 80,
-    passed: true,
-    start: '2026-03-01T10:00:00.000Z',
-    trainingDate: '2026-03-01T10:04:10.250Z',
-    duration: '00:04',
-  });
+  const attempt = (email: string) => quizAttempt({ email, group: null });
 
   for (const email of [
     'not-an-address',

@@ -1,6 +1,6 @@
 import { APIRequestContext, expect } from '@playwright/test';
 import type { SignedIn } from '../session-helpers';
-import { Account, DEMO_ACCOUNT } from '../test-data';
+import { Account, DEMO_ACCOUNT, MUSEUM } from '../test-data';
 
 /** Signs an account in on the API request context (the demo account unless told). */
 export async function signIn(request: APIRequestContext, account: Account = DEMO_ACCOUNT): Promise<SignedIn> {
@@ -32,3 +32,23 @@ export const VENUE_FORM = {
   picture: 'https://example.test/p.jpg',
   audience: 2,
 };
+
+/** A well-formed quiz attempt on the Harborlight training, as the quiz posts it. */
+export const quizAttempt = (overrides: Record<string, unknown> = {}) => ({
+  venue: MUSEUM.venue,
+  training: MUSEUM.training,
+  firstname: 'Ana',
+  lastname: 'Silva',
+  email: 'ana@example.com',
+  group: 'Security',
+  fromApp: true,
+  questions: 5,
+  correct: 4,
+  incorrect: 1,
+  score: 80,
+  passed: true,
+  start: '2026-03-01T10:00:00.000Z',
+  trainingDate: '2026-03-01T10:04:10.250Z',
+  duration: '00:04',
+  ...overrides,
+});

@@ -1,4 +1,5 @@
 import { expect, test } from '../fixtures';
+import { quizAttempt as attempt } from './helpers';
 import { AQUARIUM_999, LIBRARY, MUSEUM, NATURE_EMPTY, PLAYHOUSE } from '../test-data';
 
 const SEEDED = [
@@ -8,25 +9,6 @@ const SEEDED = [
   { name: 'pool of exactly 999', ...AQUARIUM_999, groups: false, pool: 999, visible: 10, random: false },
   { name: 'no certificate', ...PLAYHOUSE, groups: false, pool: 3, visible: 3, random: false },
 ];
-
-const attempt = (overrides: Record<string, unknown> = {}) => ({
-  venue: MUSEUM.venue,
-  training: MUSEUM.training,
-  firstname: 'Ana',
-  lastname: 'Silva',
-  email: 'ana@example.com',
-  group: 'Security',
-  fromApp: true,
-  questions: 5,
-  correct: 4,
-  incorrect: 1,
-  score: 80,
-  passed: true,
-  start: '2026-03-01T10:00:00.000Z',
-  trainingDate: '2026-03-01T10:04:10.250Z',
-  duration: '00:04',
-  ...overrides,
-});
 
 for (const seeded of SEEDED) {
   test(`the seeded training ${seeded.name} reads without a session`, async ({ request }) => {

@@ -1,7 +1,7 @@
 import { APIRequestContext, APIResponse } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { DEMO_ACCOUNT, HARBORLIGHT, MUSEUM } from '../test-data';
-import { PICTURES, bearer, signIn, VENUE_FORM } from './helpers';
+import { DEMO_ACCOUNT, HARBORLIGHT } from '../test-data';
+import { PICTURES, bearer, quizAttempt, signIn, VENUE_FORM } from './helpers';
 
 const OWN_VENUE = 'a0a0a0a0a0a0a0a0a0a0a001';
 const NEW_ADDRESS = 'new.person@example.com';
@@ -103,23 +103,7 @@ const ROUTES: WriteRoute[] = [
   {
     method: 'post',
     path: () => '/api/trainings/history/quiz',
-    sample: () => ({
-      venue: HARBORLIGHT,
-      training: MUSEUM.training,
-      firstname: 'Ana',
-      lastname: 'Silva',
-      email: 'ana@example.com',
-      group: null,
-      fromApp: true,
-      questions: 5,
-      correct: 4,
-      incorrect: 1,
-      score: 80,
-      passed: true,
-      start: '2026-03-01T10:00:00.000Z',
-      trainingDate: '2026-03-01T10:04:10.250Z',
-      duration: '00:04',
-    }),
+    sample: () => quizAttempt({ venue: HARBORLIGHT, group: null }),
   },
   {
     method: 'post',
