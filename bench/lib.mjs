@@ -1,5 +1,5 @@
 // Shared set-up of the benchmarks: the stand-in serving the built app, Debian's Chromium, and a
-// signed-in returning user. Build first: CI=true npx ng build --configuration e2e
+// signed-in returning user. Build first: npm run build:e2e
 import { execSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { startServer } from '../dev-backend/server.mjs';

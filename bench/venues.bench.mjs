@@ -2,7 +2,7 @@
 // served by the stand-in: entering the venue tab to the first cards drawn (stored page and fresh
 // page), a keystroke in the search layer to the venue rows updated, and the stand-in's search
 // time over the generated data. Not a timed test: it reports figures.
-// Usage: CI=true npx ng build --configuration e2e && node bench/venues.bench.mjs [runs]
+// Usage: npm run build:e2e && node bench/venues.bench.mjs [runs]
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { startServer } from '../dev-backend/server.mjs';

@@ -18,7 +18,7 @@ const SERVICE_PATHS = ['/api/', '/__test/', '/upload/', '/uploads/', '/links/', 
 // Build output whose name carries a content hash never changes: cache it for a year. The hash is
 // 8 characters (esbuild's upper case, or the chunk optimiser's base64url with - and _), on the
 // scripts and styles at the top of the build and on the files under media/.
-const HASHED_FILE = /^(?:[A-Za-z0-9_.]+|media\/.+)-[A-Za-z0-9_-]{8}\.(?:js|css|woff2?|ttf|otf|svg|png|jpe?g|webp|gif)$/;
+const HASHED_FILE = /^(?:[A-Za-z0-9_.-]+|media\/.+)-[A-Za-z0-9_-]{8}\.(?:js|css|woff2?|ttf|otf|svg|png|jpe?g|webp|gif)$/;
 
 /** How long a production host lets the app's own files be cached. */
 function setAppHeaders(res, path, distDir) {

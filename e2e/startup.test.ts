@@ -134,3 +134,27 @@ test('in the browser no phone-only start-up step runs', async ({ page }) => {
   expect(errors.filter((text) => /StatusBar|SplashScreen|Keyboard|RemoteConfig|AppVersion/i.test(text))).toEqual([]);
   await expect(page.locator('ion-modal')).toHaveCount(0);
 });
+
+test.describe('the first screens arrive in a handful of scripts', () => {
+  const screens = [
+    { name: 'intro', storage: {}, path: '/', drawn: (page: Page) => page.getByRole('heading', { name: 'Choose language' }) },
+    { name: 'home tab', storage: RETURNING, path: '/', drawn: (page: Page) => page.locator('app-home-tab').getByTestId('venue-card') },
+    { name: 'sign-in page', storage: RETURNING, path: '/auth/login', drawn: (page: Page) => page.locator('ion-input input').first() },
+  ];
+  for (const { name, storage, path, drawn } of screens) {
+    test(`the ${name} is drawn from at most 7 scripts`, async ({ page }) => {
+      await seedStorage(page, storage);
+      // What waits for an idle browser (monitoring, the database, the toast code) stays out of the count.
+      await page.addInitScript(() => {
+        window.requestIdleCallback = () => 0;
+      });
+      const scripts: string[] = [];
+      page.on('request', (request) => {
+        if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+      });
+      await page.goto(path);
+      await expect(drawn(page)).toBeVisible();
+      expect(scripts.length, scripts.join(' ')).toBeLessThanOrEqual(7);
+    });
+  }
+});

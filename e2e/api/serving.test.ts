@@ -58,15 +58,18 @@ test('the app is served compressed, hashed files cached for good and index.html 
   expect(headers['referrer-policy']).toBe('no-referrer');
   const html = await index.text();
 
-  const main = html.match(/<script src="(main-[A-Z0-9]+\.js)"/)?.[1];
+  const main = html.match(/<script src="(main-[\w-]{8}\.js)"/)?.[1];
   expect(main, 'the module script of index.html').toBeTruthy();
   const script = await request.get(`/${main}`, { headers: { 'Accept-Encoding': 'br, gzip' } });
   expect(script.headers()['content-encoding']).toMatch(/^(br|gzip)$/);
   expect(script.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
   expect(script.headers()['x-content-type-options']).toBe('nosniff');
-  // The lazy chunks the module script names are hashed files too, whatever their hash's alphabet.
-  const chunks = [...new Set([...(await script.text()).matchAll(/chunk-[A-Za-z0-9_-]{8}\.js/g)].map((m) => m[0]))];
-  expect(chunks.length).toBeGreaterThan(0);
+  // The files the module script names (the start-up runtime, the first screens' files, the lazy
+  // chunks) are hashed files too, whatever their hash's alphabet.
+  const chunks = [...new Set([...(await script.text()).matchAll(/\.\/([\w.-]+-[\w-]{8}\.js)/g)].map((m) => m[1]))];
+  expect(chunks).toEqual(
+    expect.arrayContaining([expect.stringMatching(/^rolldown-runtime-/), expect.stringMatching(/^chunk-/), expect.stringMatching(/^home-/)]),
+  );
   for (const chunk of chunks) {
     expect((await request.get(`/${chunk}`)).headers()['cache-control'], chunk).toBe('public, max-age=31536000, immutable');
   }

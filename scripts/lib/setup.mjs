@@ -74,12 +74,22 @@ export function ensureChromium() {
 }
 
 /**
- * `ng build` with the builder's chunk optimiser on: the start-up code then arrives as one module
- * script that index.html names itself, instead of dozens of small chunks found one import at a
- * time (the builder announces only ten of them with modulepreload links).
+ * `ng build`, then the chunks regrouped (scripts/lib/group-chunks.mjs): the start-up code arrives
+ * as one module script that index.html names itself, and each first screen in a couple of files.
  */
-export function ngBuild(args) {
-  return run('npx', ['ng', 'build', ...args], { env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
+export async function ngBuild(args) {
+  const code = await run('npx', ['ng', 'build', '--stats-json', ...args]);
+  if (code !== 0) return code;
+  const at = args.indexOf('--output-path');
+  const outDir = join(ROOT, at >= 0 ? args[at + 1] : 'dist/app');
+  try {
+    const { checkFirstScreens, groupChunks } = await import('./group-chunks.mjs');
+    const { screens } = await groupChunks(outDir);
+    return checkFirstScreens(screens);
+  } catch (error) {
+    console.error(`Regrouping the chunks failed: ${error.stack ?? error}`);
+    return 1;
+  }
 }
 
 /**
@@ -110,12 +120,21 @@ export async function buildApp() {
   }
 }
 
-/** The production build, which also holds the app to its size budgets. */
+/**
+ * The production build, which also holds the app to its size budgets. Built with monitoring
+ * switched on (placeholder settings where none are given), it is then opened in Chromium to
+ * show that the app starts before any monitoring code is asked for.
+ */
 export async function buildProduction() {
   console.log('Building for production (size budgets)...');
-  let code = await run('node', ['scripts/write-build-settings.mjs']);
+  const { MONITORING_TEST_SETTINGS, checkProductionStart } = await import('./production-start.mjs');
+  const env = { ...MONITORING_TEST_SETTINGS, ...process.env };
+  let code = await run('node', ['scripts/write-build-settings.mjs'], { env });
   if (code === 0) code = await ngBuild(['--configuration', 'production', '--output-path', 'dist/production']);
-  if (code === 0) code = checkStartPath(join(ROOT, 'dist/production/browser'));
+  const distDir = join(ROOT, 'dist/production/browser');
+  if (code === 0) code = checkStartPath(distDir);
+  if (code === 0)
+    code = await checkProductionStart(distDir, { markers: MONITORING_MARKERS, chromiumPath: process.env.CHROMIUM_PATH ?? which('chromium') });
   return code;
 }
 

@@ -8,6 +8,15 @@ describe('StorageService', () => {
     expect(DATABASE_NAME).toBe('mg-dev');
   });
 
+  it('opens nothing until it is first asked to be ready', async () => {
+    const service = TestBed.inject(StorageService);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(service.isOpen).toBe(false);
+    await service.ready;
+    expect(service.isOpen).toBe(true);
+    expect(service.ready).toBe(service.ready);
+  });
+
   it('drops a write made before the database is open and answers nothing for it', async () => {
     const service = TestBed.inject(StorageService);
     expect(service.isOpen).toBe(false);

@@ -5,18 +5,18 @@ import { environment } from '../../environments/environment';
 export const DATABASE_NAME = environment.production ? 'mg-prod' : 'mg-dev';
 
 /**
- * Key-value database for structured records: IndexedDB first, local storage second. Created at
- * start-up, it starts opening at once; the database code is loaded apart, so the first screen
- * never waits for it.
+ * Key-value database for structured records: IndexedDB first, local storage second. It starts
+ * opening on first use, or once the first screen is drawn (the root component asks), so its code
+ * never competes with the first screen's.
  */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
   private db: Storage | null = null;
-  /** Settles once the database is open (or failed to open). */
-  readonly ready: Promise<void>;
+  private opening: Promise<void> | null = null;
 
-  constructor() {
-    this.ready = this.open();
+  /** Settles once the database is open (or failed to open); the first call starts opening it. */
+  get ready(): Promise<void> {
+    return (this.opening ??= this.open());
   }
 
   private async open(): Promise<void> {

@@ -8,7 +8,6 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AuthInterceptor } from '../session/auth.interceptor';
 import { MAPS_SCRIPT_CONFIG } from '../platform/maps-script-config';
 import { AuthService } from '../session/auth.service';
-import { StorageService } from '../shared/storage.service';
 import { VenueEntriesService } from '../venues/data/venue-entries.service';
 import { environment, settings } from '../../environments/environment';
 import { rootRoutes } from './app.routes';
@@ -30,10 +29,9 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ mode: 'ios', backButtonText: '' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(rootRoutes, withComponentInputBinding()),
-    // Created before the first screen, in this order: the database starts opening, the session
-    // is restored from local storage, and the nearest venue is asked for (the first REST call).
+    // Created before the first screen, in this order: the session is restored from local storage,
+    // and the nearest venue is asked for (the first REST call).
     provideAppInitializer(() => {
-      inject(StorageService);
       inject(AuthService);
       inject(VenueEntriesService);
     }),

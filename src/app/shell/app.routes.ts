@@ -1,10 +1,11 @@
 import { Routes } from '@angular/router';
+import { accountRoutes } from '../account/account.routes';
 import { devRoutes } from '../dev/dev.routes';
+import { tabsRoutes } from './tabs.routes';
 
-/** Root table: the tab shell and the account pages, all loaded on first use. */
-export const rootRoutes: Routes = [
-  { path: '', loadChildren: () => import('./tabs.routes').then((m) => m.tabsRoutes) },
-  { path: 'auth', loadChildren: () => import('../account/account.routes').then((m) => m.accountRoutes) },
-  ...devRoutes,
-  { path: '**', redirectTo: '' },
-];
+/**
+ * Root table: the account pages, then the tab shell, every page loaded on first use. The two
+ * tables are small and sit here directly, so that a first screen's code is asked for at once; the
+ * account pages come first, so that opening one never waits for the shell's code.
+ */
+export const rootRoutes: Routes = [{ path: 'auth', children: accountRoutes }, ...devRoutes, ...tabsRoutes, { path: '**', redirectTo: '' }];

@@ -17,6 +17,7 @@ import { GeolocationService } from '../shared/geolocation.service';
 import { LanguageService } from '../shared/language.service';
 import { LinkMetadataService } from '../shared/link-metadata.service';
 import type { LinkData } from '../interfaces/link-data';
+import { StorageService } from '../shared/storage.service';
 import { UiService } from '../shared/ui.service';
 import { UserActiveLogApi } from '../shared/user-active-log.api';
 import { RootComponent } from './root.component';
@@ -49,6 +50,13 @@ function setup(where: Where = 'web', direction = 'ltr') {
   const host = document.createElement('mg-root');
   const ui = new FakeUiService();
   const routerEvents = new Subject<RouterEvent>();
+  const storage = {
+    opened: 0,
+    get ready(): Promise<void> {
+      storage.opened++;
+      return Promise.resolve();
+    },
+  };
 
   TestBed.configureTestingModule({
     providers: [
@@ -67,6 +75,7 @@ function setup(where: Where = 'web', direction = 'ltr') {
       provideFake(LinkMetadataService, links),
       provideFake(KeyboardAdapter, keyboard),
       provideFake(UiService, ui),
+      provideFake(StorageService, storage),
       provideFake(Router, { navigated: false, events: routerEvents }),
       { provide: ElementRef, useValue: new ElementRef(host) },
     ],
@@ -74,6 +83,7 @@ function setup(where: Where = 'web', direction = 'ltr') {
   const create = () => TestBed.runInInjectionContext(() => new RootComponent());
   return {
     nav,
+    storage,
     language,
     categories,
     geolocation,
@@ -153,16 +163,16 @@ describe('RootComponent start-up', () => {
     await vi.waitFor(() => expect(logged).toHaveBeenCalledTimes(2));
   });
 
-  it('fetches the toast and alert code once the first screen is shown and the page idle, not before', () => {
+  it('fetches the toast and alert code and opens the database once the first screen is shown and the page idle, not before', () => {
     vi.useFakeTimers();
     const s = setup('web');
     s.create();
     vi.advanceTimersByTime(1000);
-    expect(s.ui.preload).not.toHaveBeenCalled();
+    expect([s.ui.preload.mock.calls.length, s.storage.opened]).toEqual([0, 0]);
     s.routerEvents.next(new NavigationEnd(1, '/auth/intro', '/auth/intro'));
-    expect(s.ui.preload).not.toHaveBeenCalled();
+    expect([s.ui.preload.mock.calls.length, s.storage.opened]).toEqual([0, 0]);
     vi.advanceTimersByTime(200);
-    expect(s.ui.preload).toHaveBeenCalledTimes(1);
+    expect([s.ui.preload.mock.calls.length, s.storage.opened]).toEqual([1, 1]);
   });
 
   it('lays the document out right to left when the language file says rtl', () => {
