@@ -20,6 +20,8 @@ const SHARED_GROUP = 'first';
 /** Main's own small lazy helpers (Ionic's gestures, ripple and focus handling, the web plugins) arrive in one file. */
 const START_GROUP = 'start';
 const START_HELPER_MAX_BYTES = 4096;
+const ICON_GROUP = 'icons';
+const ICON_DIR = 'src/app/shared/icons/';
 
 /** The relative files a chunk imports: static imports and dynamic ones apart. */
 export function importsOf(code) {
@@ -60,6 +62,17 @@ export function firstScreenGroups(entriesByScreen, startPath, read) {
   const groups = new Map();
   for (const [file, screens] of owners) groups.set(file, screens.size === 1 ? [...screens][0] : SHARED_GROUP);
   return groups;
+}
+
+/**
+ * The lazy files holding nothing but icon drawings (one module per icon, shared by several later
+ * screens): they arrive as one file rather than one per icon.
+ */
+export function iconOnlyFiles(stats, iconDir = ICON_DIR) {
+  return Object.entries(stats.outputs)
+    .filter(([file, output]) => file.endsWith('.js') && !output.entryPoint)
+    .filter(([, output]) => Object.keys(output.inputs).length > 0 && Object.keys(output.inputs).every((input) => input.startsWith(iconDir)))
+    .map(([file]) => file);
 }
 
 /**
@@ -147,6 +160,7 @@ export async function groupChunks(outDir, firstScreens = FIRST_SCREENS) {
   const entries = entryFiles(stats, firstScreens);
   const groups = firstScreenGroups(entries, startPath, read);
   for (const file of startHelpers(startPath, read)) if (!groups.has(file)) groups.set(file, START_GROUP);
+  for (const file of iconOnlyFiles(stats)) if (!groups.has(file) && !startPath.has(file)) groups.set(file, ICON_GROUP);
 
   const used = new Set();
   const bundle = await rolldown({

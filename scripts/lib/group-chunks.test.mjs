@@ -5,7 +5,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { pathToFileURL } from 'node:url';
-import { checkFirstScreens, firstScreenGroups, groupChunks, startHelpers, staticClosure, withParallelFetches } from './group-chunks.mjs';
+import {
+  checkFirstScreens,
+  firstScreenGroups,
+  groupChunks,
+  iconOnlyFiles,
+  startHelpers,
+  staticClosure,
+  withParallelFetches,
+} from './group-chunks.mjs';
 
 /** Built chunks as esbuild writes them: static imports with double quotes. */
 const reader = (files) => (file) => {
@@ -42,6 +50,18 @@ test("main's small lazy files that need only the start path are its start helper
   const helpers = startHelpers(staticClosure(['main.js'], read), read);
   // big.js is too large, needy.js needs a file off the start path, the screens import more.
   assert.deepEqual([...helpers], ['helper.js']);
+});
+
+test('lazy files of icon drawings alone are found; a screen holding icons among its code is not', () => {
+  const stats = {
+    outputs: {
+      'chunk-A.js': { inputs: { 'src/app/shared/icons/close.ts': {}, 'src/app/shared/icons/search.ts': {} } },
+      'chunk-B.js': { inputs: { 'src/app/shared/icons/close.ts': {}, 'src/app/venues/tab.ts': {} } },
+      'chunk-C.js': { entryPoint: 'src/app/shared/icons/add.ts', inputs: { 'src/app/shared/icons/add.ts': {} } },
+      'chunk-A.js.map': { inputs: { 'src/app/shared/icons/close.ts': {} } },
+    },
+  };
+  assert.deepEqual(iconOnlyFiles(stats), ['chunk-A.js']);
 });
 
 test('a lazy import also starts fetching what its target imports, except files already loaded or importing the target back', () => {

@@ -1,7 +1,7 @@
 // Helpers shared by `npm start` and `npm test`. Plain Node only: they run before dependencies exist.
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -138,6 +138,9 @@ export async function buildProduction() {
   return code;
 }
 
+/** The start path's size once regrouped (main.js and what it imports, uncompressed). */
+export const START_PATH_MAX_BYTES = 566_000;
+
 /** Texts found only in the crash-reporting and real-user-monitoring SDKs. */
 const MONITORING_MARKERS = ['sentry.javascript.', 'datadog-ci-visibility'];
 
@@ -169,6 +172,11 @@ export function checkStartPath(distDir) {
     console.error(`The start path has files that index.html does not announce: ${late.join(', ')}`);
     return 1;
   }
-  console.log(`Start path: ${seen.size} module script(s), all announced in index.html.`);
+  const bytes = [...seen].reduce((sum, file) => sum + statSync(join(distDir, file)).size, 0);
+  if (bytes > START_PATH_MAX_BYTES) {
+    console.error(`The start path is ${bytes} bytes, over its budget of ${START_PATH_MAX_BYTES}.`);
+    return 1;
+  }
+  console.log(`Start path: ${seen.size} module script(s), ${(bytes / 1000).toFixed(2)} kB, all announced in index.html.`);
   return 0;
 }
