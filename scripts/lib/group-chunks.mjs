@@ -21,7 +21,7 @@ const SHARED_GROUP = 'first';
 const START_GROUP = 'start';
 const START_HELPER_MAX_BYTES = 4096;
 const ICON_GROUP = 'icons';
-const ICON_DIR = 'src/app/shared/icons/';
+const ICON_DIR = 'src/app/shared/icon-drawings/';
 
 /** The relative files a chunk imports: static imports and dynamic ones apart. */
 export function importsOf(code) {

@@ -55,10 +55,10 @@ test("main's small lazy files that need only the start path are its start helper
 test('lazy files of icon drawings alone are found; a screen holding icons among its code is not', () => {
   const stats = {
     outputs: {
-      'chunk-A.js': { inputs: { 'src/app/shared/icons/close.ts': {}, 'src/app/shared/icons/search.ts': {} } },
-      'chunk-B.js': { inputs: { 'src/app/shared/icons/close.ts': {}, 'src/app/venues/tab.ts': {} } },
-      'chunk-C.js': { entryPoint: 'src/app/shared/icons/add.ts', inputs: { 'src/app/shared/icons/add.ts': {} } },
-      'chunk-A.js.map': { inputs: { 'src/app/shared/icons/close.ts': {} } },
+      'chunk-A.js': { inputs: { 'src/app/shared/icon-drawings/close.ts': {}, 'src/app/shared/icon-drawings/search.ts': {} } },
+      'chunk-B.js': { inputs: { 'src/app/shared/icon-drawings/close.ts': {}, 'src/app/venues/tab.ts': {} } },
+      'chunk-C.js': { entryPoint: 'src/app/shared/icon-drawings/add.ts', inputs: { 'src/app/shared/icon-drawings/add.ts': {} } },
+      'chunk-A.js.map': { inputs: { 'src/app/shared/icon-drawings/close.ts': {} } },
     },
   };
   assert.deepEqual(iconOnlyFiles(stats), ['chunk-A.js']);

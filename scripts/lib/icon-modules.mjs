@@ -1,6 +1,6 @@
-// One module per icon under src/app/shared/icons, written from the installed ionicons package:
-// each screen's code then carries only the drawings of its own icons, instead of every screen
-// sharing one file with all of them.
+// One module per icon under src/app/shared/icon-drawings (a folder of these files alone), written
+// from the installed ionicons package: each screen's code then carries only the drawings of its
+// own icons, instead of every screen sharing one file with all of them.
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 

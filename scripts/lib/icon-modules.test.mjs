@@ -22,7 +22,7 @@ test('icon names and their file names turn into each other', () => {
 test('writes a module for each imported icon with the package drawing, and removes what nothing imports', () => {
   const root = mkdtempSync(join(tmpdir(), 'icons-'));
   const src = join(root, 'src');
-  const iconDir = join(src, 'app/shared/icons');
+  const iconDir = join(src, 'app/shared/icon-drawings');
   mkdirSync(iconDir, { recursive: true });
   writeFileSync(join(src, 'page.ts'), "import { close } from '@icons/close';\nimport { chevronBack as back } from '@icons/chevron-back';\n");
   writeFileSync(join(iconDir, 'old.ts'), 'export const old = "";\n');

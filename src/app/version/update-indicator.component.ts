@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { namedSheet, sheetName } from '../shared/sheets/named-sheet';
 import { addIcons } from 'ionicons';
-import { alert } from 'ionicons/icons';
+import { alert } from '@icons/alert';
 import { AppVersionService } from './app-version.service';
 
 /** The update badge: shown once a check found an update required; a tap shows the update sheet. */

@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowUp } from 'ionicons/icons';
+import { arrowUp } from '@icons/arrow-up';
 import { UpdateSheetInputs, UpdateState } from './update-state.service';
 
 /** The update sheet: the message, the installed and latest versions, Update and (when optional) Later. */

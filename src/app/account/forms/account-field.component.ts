@@ -5,7 +5,10 @@ import { IonInput } from '@ionic/angular/ion-input';
 import type { AutocompleteTypes } from '@ionic/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { happyOutline, keyOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
+import { happyOutline } from '@icons/happy-outline';
+import { keyOutline } from '@icons/key-outline';
+import { lockClosedOutline } from '@icons/lock-closed-outline';
+import { mailOutline } from '@icons/mail-outline';
 import { FieldErrorTable, fieldErrorText } from './account-validators';
 
 /** Placeholder of the hidden password inputs. */

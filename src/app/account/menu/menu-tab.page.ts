@@ -8,16 +8,14 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  earthOutline,
-  helpCircleOutline,
-  imageOutline,
-  languageSharp,
-  lockClosed,
-  logOutOutline,
-  personCircleOutline,
-  schoolOutline,
-} from 'ionicons/icons';
+import { earthOutline } from '@icons/earth-outline';
+import { helpCircleOutline } from '@icons/help-circle-outline';
+import { imageOutline } from '@icons/image-outline';
+import { languageSharp } from '@icons/language-sharp';
+import { lockClosed } from '@icons/lock-closed';
+import { logOutOutline } from '@icons/log-out-outline';
+import { personCircleOutline } from '@icons/person-circle-outline';
+import { schoolOutline } from '@icons/school-outline';
 import { settings } from '../../../environments/environment';
 import { AuthService } from '../../session/auth.service';
 import { LogoSvg } from '../../shared/logos/logo.svg';

@@ -6,7 +6,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { closeCircleOutline } from 'ionicons/icons';
+import { closeCircleOutline } from '@icons/close-circle-outline';
 import { LanguageService } from '../../shared/language.service';
 import { SpeechService } from '../../talker';
 import { Feeling, FeelingGroup, THERMOMETER_IMAGE_PATH, buildFeelingGroups, feelingLabelKey, feelingSpeechKey } from '../feelings';

@@ -9,7 +9,7 @@ import type { ModalOptions } from '@ionic/angular';
 import { namedSheet } from './named-sheet';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronDown } from 'ionicons/icons';
+import { chevronDown } from '@icons/chevron-down';
 import { KeyboardAdapter } from '../../platform/keyboard.adapter';
 import { KEYBOARD_SHEET_HIGH_BREAKPOINT, KEYBOARD_SHEET_LOW_BREAKPOINT, keyboardBreakpoints } from './keyboard-breakpoints';
 

@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { hourglassOutline } from 'ionicons/icons';
+import { hourglassOutline } from '@icons/hourglass-outline';
 
 /** Tells the user that a Public submission waits for review before it is published. */
 @Component({

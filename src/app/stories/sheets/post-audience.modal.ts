@@ -8,7 +8,9 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { ModalOptions } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { checkmark, earth, lockClosed } from 'ionicons/icons';
+import { checkmark } from '@icons/checkmark';
+import { earth } from '@icons/earth';
+import { lockClosed } from '@icons/lock-closed';
 import { Audience } from '../../interfaces/enums';
 
 export interface AudienceResult {

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { mic } from 'ionicons/icons';
+import { mic } from '@icons/mic';
 import { LanguageService } from '../../shared/language.service';
 import { voiceModalOptions } from './voice-sheets';
 import { VoiceService } from './voice.service';

@@ -16,7 +16,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { ModalOptions } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { close } from '@icons/close';
 import Keyboard from 'simple-keyboard/build/index.modern.esm.js';
 import { LanguageService } from '../../shared/language.service';
 import { namedSheet } from '../../shared/sheets/named-sheet';

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, closeCircle } from 'ionicons/icons';
+import { checkmarkCircle } from '@icons/checkmark-circle';
+import { closeCircle } from '@icons/close-circle';
 import { IconDissatisfactionSvg } from './icons/icon-dissatisfaction.svg';
 import { IconQaSvg } from './icons/icon-qa.svg';
 import { IconSatisfiedSvg } from './icons/icon-satisfied.svg';

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { ban, thumbsUp } from 'ionicons/icons';
+import { ban } from '@icons/ban';
+import { thumbsUp } from '@icons/thumbs-up';
 import { IconDissatisfactionSvg } from './icons/icon-dissatisfaction.svg';
 import { IconSatisfiedSvg } from './icons/icon-satisfied.svg';
 

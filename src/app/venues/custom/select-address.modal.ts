@@ -14,7 +14,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { ViewDidEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { close } from '@icons/close';
 import type { PlacePrediction } from '../../interfaces/place';
 import { AddressLookupService } from './address-lookup.service';
 import { AddressRecord } from './venue-form.rules';

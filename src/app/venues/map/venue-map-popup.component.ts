@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import type { Gesture } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { close } from '@icons/close';
 import { settings } from '../../../environments/environment';
 import { VenueSummary } from '../../interfaces/venue';
 import { PictureFallback } from '../../shared/picture/picture-fallback.directive';
