@@ -54,10 +54,12 @@ describe('LoadingOverlay', () => {
   ])('slow work that %s shows the overlay after the delay and answers once it has closed', async (_name, settle, outcome) => {
     const work = held<string>();
     let answered = false;
-    const running = overlay.during(() => work.promise, { duration: 99999 }).then(
-      (value) => ((answered = true), value),
-      (error: Error) => ((answered = true), error.message),
-    );
+    const running = overlay
+      .during(() => work.promise, { duration: 99999 })
+      .then(
+        (value) => ((answered = true), value),
+        (error: Error) => ((answered = true), error.message),
+      );
     await vi.advanceTimersByTimeAsync(LOADING_DELAY_MS - 1);
     expect(log).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
