@@ -45,7 +45,7 @@ type SaveOutcome = { kind: 'saved'; story: Story } | { kind: 'not-uploaded'; pag
   providers: [BuilderSheets],
   templateUrl: './stories-builder.modal.html',
   styleUrl: './stories-builder.modal.scss',
-  // While a save runs, taps are ignored: the save sends the pages as they were when it started.
+  // While a save or a deletion runs, taps are ignored: a save sends the pages as they were when it started.
   host: { '[class.builder--busy]': 'busy()' },
 })
 export class StoriesBuilderModal implements OnInit {
