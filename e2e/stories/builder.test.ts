@@ -3,7 +3,7 @@ import { expectAccessible } from '../a11y';
 import { expect, test } from '../fixtures';
 import { signIn } from '../session-helpers';
 import { HARBORLIGHT } from '../test-data';
-import { pickPhoto, shot, storedStories } from './helpers';
+import { eventAt, pickPhoto, recordOverlays, shot, storedStories } from './helpers';
 
 const builder = (page: Page) => page.locator('stories-builder-modal');
 const slide = (page: Page, n: number) =>
@@ -201,6 +201,46 @@ test.describe('story builder', () => {
     await expect(builder(page)).toHaveCount(0);
     expect(writes).toHaveLength(1);
     expect(writes[0].postDataJSON().items[0].picture).toMatch(/\/uploads\//);
+  });
+
+  test('a quick save shows no loading overlay, and the pending-review sheet opens while the builder closes', async ({ page, backend }) => {
+    await signIn(page, backend);
+    const overlays = await recordOverlays(page);
+    await openNewBuilder(page);
+    await typeText(page, 1, 'We arrive.');
+    await builder(page).getByRole('button', { name: 'private' }).click();
+    await page.locator('app-post-audience-modal').getByText('Public', { exact: true }).click();
+    await expect(builder(page).getByRole('button', { name: 'public' })).toBeVisible();
+
+    await builder(page).getByRole('button', { name: 'Save' }).click();
+    const pending = page.locator('pending-review-modal');
+    await expect(pending).toContainText('Pending approval');
+    await expect(builder(page)).toHaveCount(0);
+    await expect(page.getByTestId('result')).toContainText('"role":"save","audience":1');
+    const log = await overlays();
+    expect(log.loadingSeen).toBe(false);
+    expect(eventAt(log, 'ionModalWillPresent', 'pending-review-modal')).toBeLessThan(eventAt(log, 'ionModalDidDismiss', 'stories-builder-modal')!);
+    await expectAccessible(page);
+  });
+
+  test('a slow save shows the loading overlay until the answer, then the builder and the overlay close', async ({ page, backend }) => {
+    await signIn(page, backend);
+    await openNewBuilder(page);
+    await typeText(page, 1, 'Slowly.');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/stories/app', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await builder(page).getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await shot(page, 'save-slow-en');
+    release();
+    await expect(builder(page)).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.getByTestId('result')).toContainText('"role":"save"');
+    expect((await storedStories(backend)).filter((s) => s.items.some((i) => i.text === 'Slowly.'))).toHaveLength(1);
   });
 
   test('a failed save shows an alert and keeps the pages', async ({ page, backend }) => {

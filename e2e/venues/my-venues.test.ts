@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { expectAccessible } from '../a11y';
 import { expect, shot, test } from '../fixtures';
 import { signIn } from '../session-helpers';
-import { pickPhoto } from '../stories/helpers';
+import { pickPhoto, recordOverlays } from '../stories/helpers';
 import { OTHER_ACCOUNT } from '../test-data';
 import { HERE } from './helpers';
 import { ownVenues } from './page-helpers';
@@ -283,5 +283,65 @@ test.describe('My Venues', () => {
     await form(page).locator('ion-button[type="submit"]').click();
     expect(String((await created).postDataJSON().picture)).not.toMatch(/^data:/);
     await expect(form(page)).toHaveCount(0);
+  });
+
+  test('a quick submit shows no loading overlay, and the list has the new venue before the form has closed', async ({ page, backend }) => {
+    await signIn(page, backend, { storage: { geolocation: HERE } });
+    const overlays = await recordOverlays(page);
+    await page.goto('/tabs/venue-tab/custom');
+    await startVenue(page);
+    await fillForm(page, 'Quick Save House');
+    await form(page).getByRole('button', { name: 'Add image' }).click();
+    await pickPhoto(page);
+    await expect(form(page).locator('.picture__image')).toHaveAttribute('src', /\/uploads?\//);
+    // The venue names listed when the form has finished closing.
+    const listedAtClose = page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) =>
+          document.addEventListener('ionModalDidDismiss', function seen(event) {
+            if (!(event.target as HTMLElement).querySelector('venue-custom-form-modal')) return;
+            document.removeEventListener('ionModalDidDismiss', seen);
+            resolve([...document.querySelectorAll('app-venue-tab-custom [data-testid="venue-card"]')].map((card) => card.textContent ?? ''));
+          }),
+        ),
+    );
+    await form(page).locator('ion-button[type="submit"]').click();
+    expect((await listedAtClose).some((text) => text.includes('Quick Save House'))).toBe(true);
+    await expect(form(page)).toHaveCount(0);
+    await expect(myVenues(page).getByTestId('venue-card').filter({ hasText: 'Quick Save House' })).toHaveCount(1);
+    expect((await overlays()).loadingSeen).toBe(false);
+    await expectAccessible(page);
+  });
+
+  test('a slow submit that fails shows the overlay, then the error, and keeps the form to try again', async ({ page, backend }) => {
+    await signIn(page, backend, { storage: { geolocation: HERE } });
+    await page.goto('/tabs/venue-tab/custom');
+    await startVenue(page);
+    await fillForm(page, 'Slow Fail House');
+    await form(page).getByRole('button', { name: 'Add image' }).click();
+    await pickPhoto(page);
+    await expect(form(page).locator('.picture__image')).toHaveAttribute('src', /\/uploads?\//);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const venueWrites = (url: URL) => url.pathname.endsWith('/api/venues/app/custom');
+    await page.route(venueWrites, async (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      await held;
+      await route.fulfill({ status: 500, json: { message: 'down' } });
+    });
+    await form(page).locator('ion-button[type="submit"]').click();
+    await expect(page.locator('ion-loading')).toBeVisible();
+    release();
+    await expect(page.locator('ion-toast')).toContainText('Could not save, try again');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await shot(page, 'submit-failed-en');
+    await expect(form(page)).toBeVisible();
+    await expect(form(page).locator('ion-input input')).toHaveValue('Slow Fail House');
+    await expect(form(page).locator('ion-textarea textarea')).toHaveValue('A calm place.');
+
+    await page.unroute(venueWrites);
+    await form(page).locator('ion-button[type="submit"]').click();
+    await expect(form(page)).toHaveCount(0);
+    await expect(myVenues(page).getByTestId('venue-card').filter({ hasText: 'Slow Fail House' })).toHaveCount(1);
   });
 });

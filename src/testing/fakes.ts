@@ -43,6 +43,20 @@ export class FakeUiService {
   }
 }
 
+/** Runs the work handed to `during` at once, without an overlay; `running` tells whether any is under way. */
+export class FakeLoadingOverlay {
+  running = 0;
+
+  readonly during = vi.fn(async <T>(work: () => Promise<T>, _options: object = {}): Promise<T> => {
+    this.running++;
+    try {
+      return await work();
+    } finally {
+      this.running--;
+    }
+  });
+}
+
 /** Records navigations; every one succeeds. */
 export class FakeNavController {
   readonly navigateRoot = vi.fn(async (_url: unknown, _options?: unknown) => true);

@@ -23,7 +23,10 @@ export class StoryScreens {
     return role;
   }
 
-  /** The builder for a new story about the venue, or for `entry` when one is given. */
+  /**
+   * The builder for a new story about the venue, or for `entry` when one is given. Answers as the
+   * builder starts to close, so that the opener's next sheet and reload run while it slides away.
+   */
   async openBuilder(venueId: string, entry: Story = {}): Promise<StoriesBuilderResult> {
     const { StoriesBuilderModal } = await import('./builder/stories-builder.modal');
     const modal = await this.modals.create({
@@ -32,7 +35,7 @@ export class StoryScreens {
       htmlAttributes: { 'aria-label': this.language.instant('stories.builder-label') },
     });
     await modal.present();
-    const { data, role } = await modal.onDidDismiss<Story>();
+    const { data, role } = await modal.onWillDismiss<Story>();
     return { data, role };
   }
 }

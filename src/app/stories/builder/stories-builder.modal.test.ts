@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { of, throwError } from 'rxjs';
-import { FakeUiService, provideFake } from '../../../testing/fakes';
+import { from, of, throwError } from 'rxjs';
+import { FakeLoadingOverlay, FakeUiService, provideFake } from '../../../testing/fakes';
 import { FakePictureService } from '../../../testing/picture-service-fake';
 import { Audience } from '../../interfaces/enums';
 import { StatusBarAdapter } from '../../platform/status-bar.adapter';
 import { LanguageService } from '../../shared/language.service';
+import { LoadingOverlay } from '../../shared/loading-overlay';
 import { PictureService } from '../../shared/picture/picture.service';
 import { UiService } from '../../shared/ui.service';
 import { Story } from '../data/story';
@@ -22,6 +22,7 @@ describe('StoriesBuilderModal', () => {
   let api: { create: ReturnType<typeof vi.fn>; save: ReturnType<typeof vi.fn>; remove: ReturnType<typeof vi.fn> };
   let dismiss: ReturnType<typeof vi.fn>;
   let ui: FakeUiService;
+  let loading: FakeLoadingOverlay;
   let builder: StoriesBuilderModal;
 
   function open(entry: Story = {}, venueId = 'v1'): StoriesBuilderModal {
@@ -41,11 +42,12 @@ describe('StoriesBuilderModal', () => {
     };
     dismiss = vi.fn(async () => true);
     ui = new FakeUiService();
+    loading = new FakeLoadingOverlay();
     TestBed.overrideComponent(StoriesBuilderModal, { set: { template: '', imports: [], styleUrl: undefined, styles: [] } });
     TestBed.configureTestingModule({
       providers: [
         provideFake(ModalController, { dismiss, create: vi.fn() }),
-        provideFake(LoadingController, { create: vi.fn(async () => ({ present: async () => undefined, dismiss: async () => true })) }),
+        provideFake(LoadingOverlay, loading),
         provideFake(ActionSheetController, { create: vi.fn() }),
         provideFake(StatusBarAdapter, { setStyle: vi.fn(async () => undefined) }),
         provideFake(PictureService, pictures),
@@ -87,8 +89,10 @@ describe('StoriesBuilderModal', () => {
     const saving = builder.save();
     await flush();
     expect(api.create).not.toHaveBeenCalled();
+    expect(loading.running).toBe(1);
     finish(0, 'https://cdn/1.jpg');
     await saving;
+    expect(loading.running).toBe(0);
     expect(api.create).toHaveBeenCalledTimes(1);
     const body = api.create.mock.calls[0][0] as Story;
     expect(Object.keys(body)).toEqual(['uid', 'venue', 'items', 'audience']);
@@ -150,6 +154,20 @@ describe('StoriesBuilderModal', () => {
     expect(api.save).toHaveBeenLastCalledWith({ ...story, venue: 'v1', audience: Audience.Public });
     expect(api.create).not.toHaveBeenCalled();
     expect(dismiss).toHaveBeenCalledWith(expect.objectContaining({ _id: 's1' }), 'save');
+  });
+
+  it('a second tap on Save, or Close, while a save runs does nothing; one story is sent', async () => {
+    let answer!: (story: Story) => void;
+    api.create.mockReturnValue(from(new Promise<Story>((resolve) => (answer = resolve))));
+    const saving = builder.save();
+    await flush();
+    await builder.save();
+    expect(await builder.close()).toBe(false);
+    answer({ _id: 'new', audience: Audience.Private });
+    await saving;
+    expect(api.create).toHaveBeenCalledTimes(1);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(dismiss).toHaveBeenCalledWith({ _id: 'new', audience: Audience.Private }, 'save');
   });
 
   it.each([

@@ -1,9 +1,8 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -18,6 +17,7 @@ import { settings } from '../../../environments/environment';
 import { Audience } from '../../interfaces/enums';
 import { StatusBarAdapter } from '../../platform/status-bar.adapter';
 import { LanguageService } from '../../shared/language.service';
+import { LoadingOverlay } from '../../shared/loading-overlay';
 import { ObservableValue } from '../../shared/observable-value';
 import { LatestUploads, UploadState } from '../../shared/picture/latest-upload';
 import { PictureService } from '../../shared/picture/picture.service';
@@ -40,6 +40,8 @@ export interface StoriesBuilderResult {
 
 const newId = () => randomToken(6);
 
+type SaveOutcome = { kind: 'saved'; story: Story } | { kind: 'not-uploaded'; pages: number[] } | { kind: 'failed' };
+
 /** Full-screen editor of a story about one venue: pages of a photo and a text each. */
 @Component({
   selector: 'stories-builder-modal',
@@ -48,10 +50,12 @@ const newId = () => randomToken(6);
   providers: [BuilderSheets],
   templateUrl: './stories-builder.modal.html',
   styleUrl: './stories-builder.modal.scss',
+  // While a save or a deletion runs, taps are ignored: a save sends the pages as they were when it started.
+  host: { '[class.builder--busy]': 'busy()' },
 })
 export class StoriesBuilderModal implements OnInit {
   private readonly modals = inject(ModalController);
-  private readonly loadings = inject(LoadingController);
+  private readonly loading = inject(LoadingOverlay);
   private readonly statusBar = inject(StatusBarAdapter);
   private readonly sheets = inject(BuilderSheets);
   private readonly pictures = inject(PictureService);
@@ -73,6 +77,9 @@ export class StoriesBuilderModal implements OnInit {
   private readonly uploads = new LatestUploads();
   /** Each page's upload state, under its `id`. */
   readonly form = this.uploads.states;
+
+  /** True while a save or a deletion runs, until the builder closes or reports the failure. */
+  protected readonly busy = signal(false);
 
   protected readonly position = computed(() => positionText(this.activeIndex.signal(), this.items.signal().length));
   protected readonly Public = Audience.Public;
@@ -189,46 +196,64 @@ export class StoriesBuilderModal implements OnInit {
       await this.modals.dismiss(undefined, 'close' satisfies StoriesBuilderRole);
       return;
     }
-    const loading = await this.loadings.create({});
-    await loading.present();
+    if (this.busy()) return;
+    const id = this.entry._id;
+    this.busy.set(true);
     try {
-      await firstValueFrom(this.api.remove(this.entry._id));
-      await loading.dismiss();
-      await this.modals.dismiss(undefined, 'delete' satisfies StoriesBuilderRole);
-    } catch (error) {
-      console.error('StoriesBuilderModal.removeStory(): error', error);
-      await loading.dismiss();
-      await this.ui.alert(this.language.instant('errors.delete'), this.language.instant('errors.delete-try-again'), ['Ok']);
+      const removed = await this.loading.during(async () => {
+        try {
+          await firstValueFrom(this.api.remove(id));
+          return true;
+        } catch (error) {
+          console.error('StoriesBuilderModal.removeStory(): error', error);
+          return false;
+        }
+      });
+      if (removed) await this.modals.dismiss(undefined, 'delete' satisfies StoriesBuilderRole);
+      else await this.ui.alert(this.language.instant('errors.delete'), this.language.instant('errors.delete-try-again'), ['Ok']);
+    } finally {
+      this.busy.set(false);
     }
   }
 
   /**
    * Creates or saves the story. Running uploads are waited for, so only uploaded addresses are
-   * sent; while a page's upload has failed the save is refused and nothing is sent.
+   * sent; while a page's upload has failed the save is refused and nothing is sent. A loading
+   * overlay shows only when this takes a while; the builder then closes at once, while the
+   * opener's next screen comes in.
    */
   async save(): Promise<void> {
-    const loading = await this.loadings.create({});
-    await loading.present();
-    await this.uploads.settle();
-    const failed = pagesNotUploaded(this.items.value, this.form.value);
-    if (failed.length) {
-      await loading.dismiss();
-      await this.ui.alert(
-        this.language.instant('errors.upload-unfinished'),
-        this.language.instant('errors.upload-retry-pages', { pages: failed.join(', ') }),
-        ['Ok'],
-      );
-      return;
+    if (this.busy()) return;
+    this.busy.set(true);
+    try {
+      const outcome = await this.loading.during(() => this.send());
+      if (outcome.kind === 'saved') {
+        await this.modals.dismiss(outcome.story, 'save' satisfies StoriesBuilderRole);
+      } else if (outcome.kind === 'not-uploaded') {
+        await this.ui.alert(
+          this.language.instant('errors.upload-unfinished'),
+          this.language.instant('errors.upload-retry-pages', { pages: outcome.pages.join(', ') }),
+          ['Ok'],
+        );
+      } else {
+        await this.ui.alert(this.language.instant('errors.error'), this.language.instant('errors.save-try-again'), ['Ok']);
+      }
+    } finally {
+      this.busy.set(false);
     }
+  }
+
+  /** Waits for the uploads, then sends the story, unless a page's picture is not uploaded. */
+  private async send(): Promise<SaveOutcome> {
+    await this.uploads.settle();
+    const pages = pagesNotUploaded(this.items.value, this.form.value);
+    if (pages.length) return { kind: 'not-uploaded', pages };
     const body = saveBody(this.entry, this.venueId, this.items.value, this.audienceControl.value, newId);
     try {
-      const saved = await firstValueFrom(body._id ? this.api.save(body) : this.api.create(body));
-      await loading.dismiss();
-      await this.modals.dismiss(saved, 'save' satisfies StoriesBuilderRole);
+      return { kind: 'saved', story: await firstValueFrom(body._id ? this.api.save(body) : this.api.create(body)) };
     } catch (error) {
       console.error('StoriesBuilderModal.save(): error', error);
-      await loading.dismiss();
-      await this.ui.alert(this.language.instant('errors.error'), this.language.instant('errors.save-try-again'), ['Ok']);
+      return { kind: 'failed' };
     }
   }
 
@@ -238,6 +263,7 @@ export class StoriesBuilderModal implements OnInit {
   }
 
   close(): Promise<boolean> {
+    if (this.busy()) return Promise.resolve(false);
     return this.modals.dismiss(undefined, 'close' satisfies StoriesBuilderRole);
   }
 

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { of, throwError } from 'rxjs';
-import { FakeUiService, provideFake } from '../../../testing/fakes';
+import { from, of, throwError } from 'rxjs';
+import { FakeLoadingOverlay, FakeUiService, provideFake } from '../../../testing/fakes';
 import { FakePictureService } from '../../../testing/picture-service-fake';
 import { Audience } from '../../interfaces/enums';
 import { Venue } from '../../interfaces/venue';
 import { LanguageService } from '../../shared/language.service';
+import { LoadingOverlay } from '../../shared/loading-overlay';
 import { PictureService } from '../../shared/picture/picture.service';
 import { UiService } from '../../shared/ui.service';
 import { PostAudienceModal } from '../../stories';
@@ -33,7 +33,7 @@ describe('VenueCustomFormModal', () => {
   let api: { create: ReturnType<typeof vi.fn>; update: ReturnType<typeof vi.fn> };
   let dismiss: ReturnType<typeof vi.fn>;
   let create: ReturnType<typeof vi.fn>;
-  let overlay: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
+  let loading: FakeLoadingOverlay;
   let ui: FakeUiService;
   let addressSheet: { openSelectAddress: ReturnType<typeof vi.fn> };
 
@@ -50,14 +50,14 @@ describe('VenueCustomFormModal', () => {
     api = { create: vi.fn((venue: Venue) => of({ ...venue, _id: 'new' })), update: vi.fn((venue: Venue) => of(venue)) };
     dismiss = vi.fn(async () => true);
     create = vi.fn();
-    overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+    loading = new FakeLoadingOverlay();
     ui = new FakeUiService();
     addressSheet = { openSelectAddress: vi.fn(async () => ({ role: 'CANCEL' })) };
     TestBed.overrideComponent(VenueCustomFormModal, { set: { templateUrl: undefined, template: '', imports: [], styleUrl: undefined, styles: [] } });
     TestBed.configureTestingModule({
       providers: [
         provideFake(ModalController, { dismiss, create }),
-        provideFake(LoadingController, { create: vi.fn(async () => overlay) }),
+        provideFake(LoadingOverlay, loading),
         provideFake(PictureService, pictures),
         provideFake(VenueApi, api),
         provideFake(AddressSheet, addressSheet),
@@ -93,11 +93,11 @@ describe('VenueCustomFormModal', () => {
     expect(failing.map(([name]) => name)).toEqual(invalid);
     await form.submit();
     expect(api.create).not.toHaveBeenCalled();
-    expect(overlay.present).not.toHaveBeenCalled();
+    expect(loading.during).not.toHaveBeenCalled();
     expect(ui.toasts.map((t) => t.message)).toEqual(toasts);
   });
 
-  it('a save waits for the running upload, keeps the overlay up, then sends the uploaded address', async () => {
+  it('a save waits for the running upload under the loading overlay, then sends the uploaded address', async () => {
     const form = open();
     fill(form);
     void form.getPicture('Prompt');
@@ -105,11 +105,12 @@ describe('VenueCustomFormModal', () => {
     expect(form.uploading.value).toBe(true);
     const saving = form.submit();
     await flush();
-    expect(overlay.present).toHaveBeenCalled();
-    expect(overlay.dismiss).not.toHaveBeenCalled();
+    expect(loading.during).toHaveBeenCalledWith(expect.any(Function), { duration: 99999 });
+    expect(loading.running).toBe(1);
     expect(api.create).not.toHaveBeenCalled();
     finish(0, 'https://h/uploads/a.jpg');
     await saving;
+    expect(loading.running).toBe(0);
     expect(api.create).toHaveBeenCalledTimes(1);
     expect(api.create.mock.calls[0][0].picture).toBe('https://h/uploads/a.jpg');
     expect(dismiss).toHaveBeenCalledWith({ role: 'CREATE', entry: expect.objectContaining({ _id: 'new' }) });
@@ -128,7 +129,7 @@ describe('VenueCustomFormModal', () => {
     await form.submit();
     expect(api.create).not.toHaveBeenCalled();
     expect(ui.alert).toHaveBeenCalledWith('errors.upload-unfinished', 'errors.upload-retry-picture', ['Ok']);
-    expect(overlay.dismiss).toHaveBeenCalled();
+    expect(loading.running).toBe(0);
 
     const retry = form.uploadPicture(form.form.controls.picture.value);
     finish(1, 'https://h/uploads/b.jpg');
@@ -209,6 +210,27 @@ describe('VenueCustomFormModal', () => {
     await form.submit();
     expect(ui.toasts.map((t) => t.message)).toEqual(['errors.save-try-again']);
     expect(dismiss).not.toHaveBeenCalled();
-    expect(overlay.dismiss).toHaveBeenCalled();
+    expect(loading.running).toBe(0);
+    expect(form.form.getRawValue()).toMatchObject({ name: 'Hall', about: 'Calm', picture: 'https://h/uploads/a.jpg' });
+    // The form takes taps again: a second try saves.
+    api.create.mockReturnValue(of({ _id: 'new' }));
+    await form.submit();
+    expect(dismiss).toHaveBeenCalledWith({ role: 'CREATE', entry: { _id: 'new' } });
+  });
+
+  it('a second tap on Submit, or Close, while a save runs does nothing; one venue is sent', async () => {
+    let answer!: (venue: Venue) => void;
+    api.create.mockReturnValue(from(new Promise<Venue>((resolve) => (answer = resolve))));
+    const form = open();
+    form.form.setValue(VALID);
+    const saving = form.submit();
+    await flush();
+    await form.submit();
+    expect(await form.close()).toBe(false);
+    answer({ _id: 'new', name: 'Hall' });
+    await saving;
+    expect(api.create).toHaveBeenCalledTimes(1);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(dismiss).toHaveBeenCalledWith({ role: 'CREATE', entry: { _id: 'new', name: 'Hall' } });
   });
 });

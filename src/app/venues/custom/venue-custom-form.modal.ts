@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -12,7 +12,6 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -26,6 +25,7 @@ import { firstValueFrom, map, startWith } from 'rxjs';
 import { Audience } from '../../interfaces/enums';
 import { Venue } from '../../interfaces/venue';
 import { LanguageService } from '../../shared/language.service';
+import { LoadingOverlay } from '../../shared/loading-overlay';
 import { ObservableValue } from '../../shared/observable-value';
 import { LatestUploads } from '../../shared/picture/latest-upload';
 import { PictureService } from '../../shared/picture/picture.service';
@@ -43,6 +43,8 @@ export interface VenueFormResult {
   role: VenueFormRole;
   entry: Venue;
 }
+
+type SaveOutcome = { kind: 'saved'; result: VenueFormResult } | { kind: 'not-uploaded' } | { kind: 'failed' };
 
 /** The form's one picture, as its uploads know it. */
 const PICTURE = 'picture';
@@ -71,10 +73,12 @@ const notEmptyList = (control: AbstractControl): ValidationErrors | null =>
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './venue-custom-form.modal.html',
   styleUrl: './venue-custom-form.modal.scss',
+  // While a save runs, taps are ignored: the save sends the form as it was when it started.
+  host: { '[class.venue-form--busy]': 'saving()' },
 })
 export class VenueCustomFormModal implements OnInit {
   private readonly modals = inject(ModalController);
-  private readonly loadings = inject(LoadingController);
+  private readonly loading = inject(LoadingOverlay);
   private readonly api = inject(VenueApi);
   private readonly pictures = inject(PictureService);
   private readonly ui = inject(UiService);
@@ -101,6 +105,8 @@ export class VenueCustomFormModal implements OnInit {
     audience: new FormControl<Audience>(Audience.Private, { nonNullable: true }),
   });
 
+  /** True from a tap on Submit until the form closes or reports the failure. */
+  protected readonly saving = signal(false);
   readonly uploading = new ObservableValue(false);
   readonly pictureUploadError = new ObservableValue(false);
   /** The picture's uploads; a save waits for them. */
@@ -197,11 +203,12 @@ export class VenueCustomFormModal implements OnInit {
   }
 
   /**
-   * Saves the venue. A running upload is waited for (the overlay stays up), so only an uploaded
-   * picture address is sent; after a failed upload the save is refused and nothing is sent.
+   * Saves the venue. A running upload is waited for, so only an uploaded picture address is sent;
+   * after a failed upload the save is refused and nothing is sent. A loading overlay shows only
+   * when this takes a while; the form then closes at once, while the opener's next screen comes in.
    */
   async submit(): Promise<void> {
-    if (this.form.invalid) return;
+    if (this.form.invalid || this.saving()) return;
     const value = this.form.getRawValue() as VenueFormValue;
     if (!value.picture) {
       await this.say('text.add-a-picture');
@@ -211,29 +218,35 @@ export class VenueCustomFormModal implements OnInit {
       await this.say('text.add-an-address');
       return;
     }
-    const loading = await this.loadings.create({ duration: 99999 });
-    await loading.present();
+    this.saving.set(true);
+    try {
+      const outcome = await this.loading.during(() => this.send(), { duration: 99999 });
+      if (outcome.kind === 'saved') await this.modals.dismiss(outcome.result);
+      else if (outcome.kind === 'not-uploaded')
+        await this.ui.alert(this.language.instant('errors.upload-unfinished'), this.language.instant('errors.upload-retry-picture'), ['Ok']);
+      else await this.say('errors.save-try-again');
+    } finally {
+      this.saving.set(false);
+    }
+  }
+
+  /** Waits for the picture's upload, then sends the venue, unless the picture is not uploaded. */
+  private async send(): Promise<SaveOutcome> {
     const failed = await this.pictureUploads.settle();
     const settled = this.form.getRawValue() as VenueFormValue;
-    if (pictureCheck(settled.picture, failed.length > 0) !== 'ok') {
-      await loading.dismiss();
-      await this.ui.alert(this.language.instant('errors.upload-unfinished'), this.language.instant('errors.upload-retry-picture'), ['Ok']);
-      return;
-    }
+    if (pictureCheck(settled.picture, failed.length > 0) !== 'ok') return { kind: 'not-uploaded' };
     const body = venueSaveBody(settled, this.entry) as VenueForm;
     try {
       const saved = await firstValueFrom(body._id ? this.api.update(body as VenueForm & { _id: string }) : this.api.create(body));
-      await loading.dismiss();
-      const result: VenueFormResult = { role: body._id ? 'UPDATE' : 'CREATE', entry: saved };
-      await this.modals.dismiss(result);
+      return { kind: 'saved', result: { role: body._id ? 'UPDATE' : 'CREATE', entry: saved } };
     } catch (error) {
       console.error('VenueCustomFormModal.submit(): error', error);
-      await this.say('errors.save-try-again');
-      await loading.dismiss();
+      return { kind: 'failed' };
     }
   }
 
   close(): Promise<boolean> {
+    if (this.saving()) return Promise.resolve(false);
     return this.modals.dismiss();
   }
 

@@ -12,7 +12,11 @@ export class VenueScreens {
   private readonly modals = inject(ModalController);
   private readonly language = inject(LanguageService);
 
-  /** The form for a new venue at `address`, or for `entry` when one is given; answers nothing when closed unsaved. */
+  /**
+   * The form for a new venue at `address`, or for `entry` when one is given; answers nothing when
+   * closed unsaved. Answers as the form starts to close, so that the opener's next sheet and reload
+   * run while it slides away.
+   */
   async openCustomForm(address: Partial<AddressRecord> | Venue, entry?: Venue): Promise<VenueFormResult | undefined> {
     const { VenueCustomFormModal } = await import('./venue-custom-form.modal');
     const title = entry?._id ? 'title.edit-venue' : 'title.create-venue';
@@ -20,7 +24,7 @@ export class VenueScreens {
       namedSheet({ component: VenueCustomFormModal, componentProps: { address, entry } }, this.language.instant(title)),
     );
     await modal.present();
-    const { data } = await modal.onDidDismiss<VenueFormResult>();
+    const { data } = await modal.onWillDismiss<VenueFormResult>();
     return data ?? undefined;
   }
 }
