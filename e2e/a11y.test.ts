@@ -292,3 +292,44 @@ for (const language of ['en', 'ar'] as Language[]) {
     }
   });
 }
+
+test.describe('terms sheet links', () => {
+  /** Where the sheet's paragraphs and the links' own text sit, apart from the links' tap areas. */
+  const textLayout = (page: Page) =>
+    page.locator('ion-modal terms-modal .terms__text').evaluate((box) => {
+      const rect = (r: DOMRect) => [r.left, r.top, r.width, r.height].map((n) => Math.round(n * 10) / 10);
+      const paragraphs = [...box.querySelectorAll('p')].map((p) => rect(p.getBoundingClientRect()));
+      const linkTexts = [...box.querySelectorAll('a')].map((a) => {
+        const range = document.createRange();
+        range.selectNodeContents(a);
+        return [...range.getClientRects()].map(rect);
+      });
+      return { paragraphs, linkTexts };
+    });
+
+  for (const language of ['en', 'ar'] as Language[]) {
+    test(`are 44 px tall tap targets that leave the text where it was, in ${language}`, async ({ page }) => {
+      await seedStorage(page, { initialRedirect: 'true', language });
+      await page.goto('/tabs/home-tab');
+      const links = page.locator('ion-modal terms-modal .terms__text a');
+      await expect(links).toHaveCount(2);
+      await page.waitForTimeout(350);
+      for (const box of await links.evaluateAll((list) => list.map((a) => a.getBoundingClientRect().toJSON() as DOMRect))) {
+        expect(box.height).toBeGreaterThanOrEqual(44);
+        expect(box.width).toBeGreaterThanOrEqual(44);
+      }
+      // A tap at the top of a link's area, above its text, lands on the link.
+      for (const link of await links.all()) {
+        const box = (await link.boundingBox())!;
+        const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('a')?.textContent ?? null, {
+          x: box.x + box.width / 2,
+          y: box.y + 3,
+        });
+        expect(hit).toBe(await link.textContent());
+      }
+      const padded = await textLayout(page);
+      await page.addStyleTag({ content: 'terms-modal .terms__text a { padding: 0 !important; margin: 0 !important; }' });
+      expect(await textLayout(page)).toEqual(padded);
+    });
+  }
+});

@@ -13,7 +13,8 @@ export interface A11yOptions {
 
 /**
  * Fails the test on any axe violation of the current screen, and on any visible tap target
- * (buttons, links, tab buttons, chips, checkboxes, radios, toggles) smaller than 44 by 44 CSS px.
+ * (buttons, links, a link inside a sentence too, tab buttons, chips, checkboxes, radios, toggles)
+ * smaller than 44 by 44 CSS px.
  * Call it once a screen or sheet has settled.
  */
 export async function expectAccessible(page: Page, options: A11yOptions = {}): Promise<void> {
@@ -68,8 +69,6 @@ export async function smallTapTargets(page: Page): Promise<string[]> {
         const style = getComputedStyle(el);
         if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0) continue;
         if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) continue;
-        // An inline text link inside a sentence is exempt (WCAG 2.5.8's inline exception).
-        if (el.tagName === 'A' && style.display === 'inline' && el.parentElement?.closest('p, li')) continue;
         if (box.width + 0.5 < min || box.height + 0.5 < min) {
           const label = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40);
           found.push(`${el.tagName.toLowerCase()} "${label}" ${Math.round(box.width)}x${Math.round(box.height)}`);

@@ -167,6 +167,54 @@ test.describe('type-to-speak keyboard', () => {
     expect((await tts).postDataJSON()).toMatchObject({ text: '4.' });
   });
 
+  // Ten QWERTY keys cannot be 44 px wide on a phone, so that layout is only checked to fit its rows.
+  for (const [width, height] of [
+    [390, 844],
+    [320, 568],
+  ]) {
+    test(`on a ${width} px screen every ABC and numeric key but . ! ? is at least 44 by 44 px, and every row fits`, async ({ page, backend }) => {
+      await page.setViewportSize({ width, height });
+      await signIn(page, backend, { account: OTHER_ACCOUNT, storage: VOICE_CHOSEN });
+      await page.goto('/tabs/talker-tab');
+      await openKeyboard(page);
+      const box = await text(page).boundingBox();
+      expect(box!.height).toBeGreaterThanOrEqual(44);
+      for (const [layout, sized] of [
+        ['QWERTY', false],
+        ['NUMERIC', true],
+        ['ABC', true],
+      ] as const) {
+        await keyboard(page).getByRole('button', { name: layout }).click();
+        await expect(keyboard(page).getByRole('button', { name: layout })).toHaveAttribute('aria-pressed', 'true');
+        const keys = await keyboard(page)
+          .locator('.hg-button')
+          .evaluateAll((list) =>
+            list.map((k) => {
+              const r = k.getBoundingClientRect();
+              const row = k.closest('.hg-row')!.getBoundingClientRect();
+              return {
+                key: k.getAttribute('data-skbtn')!,
+                width: r.width,
+                height: r.height,
+                fits: r.left >= row.left - 0.5 && r.right <= row.right + 0.5,
+              };
+            }),
+          );
+        expect(
+          keys.filter((k) => !k.fits).map((k) => k.key),
+          `${layout} keys outside their row`,
+        ).toEqual([]);
+        if (sized) {
+          const small = keys
+            .filter((k) => !['.', '!', '?'].includes(k.key) && (k.width < 44 || k.height < 44))
+            .map((k) => `${k.key} ${k.width}x${k.height}`);
+          expect(small, `${layout} keys under 44 px`).toEqual([]);
+        }
+      }
+      await shot(page, `keyboard-abc-${width}`);
+    });
+  }
+
   test('the keyboard in Arabic: no key takes the yes and no colours', async ({ page, backend }) => {
     await signIn(page, backend, { account: OTHER_ACCOUNT, storage: VOICE_CHOSEN });
     await page.goto('/tabs/talker-tab');

@@ -59,6 +59,11 @@ import { LogoSvg } from '../../shared/logos/logo.svg';
     .terms__text :is(h2, h3) {
       text-align: center;
     }
+    /* Padding above and below makes each link a 44 px tap target; an inline box's vertical
+       padding leaves the lines where they are. */
+    .terms__text ::ng-deep a {
+      padding-block: 14px;
+    }
     .terms__checkbox {
       align-self: stretch;
       --size: 24px;
