@@ -62,6 +62,7 @@ test('the terms sheet opens on entering the tabs until it has been closed once',
   await expect(terms).toBeVisible();
   const proceed = terms.getByRole('button', { name: 'Continue' });
   await expect(proceed).toBeDisabled();
+  await expect(terms.getByRole('heading', { name: 'We have updated our terms' })).toHaveCSS('text-align', 'center');
   await page.waitForTimeout(600);
   await page.screenshot({ path: testInfo.outputPath('terms-en.png') });
   await terms.getByText('I have read and agree').click();

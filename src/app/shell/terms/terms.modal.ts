@@ -56,7 +56,7 @@ import { LogoSvg } from '../../shared/logos/logo.svg';
       line-height: 1.55;
       color: var(--ion-color-step-850, #1f2937);
     }
-    .terms__text :is(h2, h3) {
+    .terms__text ::ng-deep :is(h2, h3) {
       text-align: center;
     }
     /* Padding above and below makes each link a 44 px tap target; an inline box's vertical
