@@ -139,7 +139,7 @@ export async function buildProduction() {
 }
 
 /** The start path's size once regrouped (main.js and what it imports, uncompressed). */
-export const START_PATH_MAX_BYTES = 566_000;
+export const START_PATH_MAX_BYTES = 540_000;
 
 /** Texts found only in the crash-reporting and real-user-monitoring SDKs. */
 const MONITORING_MARKERS = ['sentry.javascript.', 'datadog-ci-visibility'];

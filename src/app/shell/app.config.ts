@@ -2,7 +2,6 @@ import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@a
 import { ApplicationConfig, inject, provideAppInitializer, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withComponentInputBinding } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AuthInterceptor } from '../session/auth.interceptor';
@@ -11,6 +10,7 @@ import { AuthService } from '../session/auth.service';
 import { VenueEntriesService } from '../venues/data/venue-entries.service';
 import { environment, settings } from '../../environments/environment';
 import { rootRoutes } from './app.routes';
+import { provideIonic } from './ionic.providers';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -26,7 +26,7 @@ export const appConfig: ApplicationConfig = {
       provide: MAPS_SCRIPT_CONFIG,
       useValue: { apiKey: environment.google.mapsWeb, libraries: ['places', 'geometry'], scriptUrl: settings.mapsScriptUrl },
     },
-    provideIonicAngular({ mode: 'ios', backButtonText: '' }),
+    provideIonic({ mode: 'ios', backButtonText: '' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(rootRoutes, withComponentInputBinding()),
     // Created before the first screen, in this order: the session is restored from local storage,

@@ -12,8 +12,8 @@ import { ToneMenu } from './tone-menu.component';
 const FIRST_STRONG_ISOLATE = '\u2068';
 const POP_DIRECTIONAL_ISOLATE = '\u2069';
 
-/** The sheets, menus and notices the conversation screen opens over itself. */
-@Injectable({ providedIn: 'root' })
+/** The sheets, menus and notices the conversation screen opens over itself; provided by that screen. */
+@Injectable()
 export class ConversationPrompts {
   private readonly language = inject(LanguageService);
   private readonly modals = inject(ModalController);

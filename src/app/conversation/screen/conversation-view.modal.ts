@@ -27,6 +27,7 @@ import { ConversationChoices } from './conversation-choices.component';
 import { asDate, badgeDate } from './conversation-dates';
 import { ConversationFooter } from './conversation-footer.component';
 import { ConversationMessages } from './conversation-messages.component';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { ConversationPrompts } from './conversation-prompts';
 import { IntroParts, NAME_MARK, introParts } from './intro';
 import { mapAppUrl } from './map-app';
@@ -49,7 +50,8 @@ import { ShownConversation } from './shown-conversation';
     ConversationChoices,
     ConversationFooter,
   ],
-  providers: [QuestionRecorder, ShownConversation],
+  // The popover controller is this screen's own (its tone menu is the app's only popover).
+  providers: [QuestionRecorder, ShownConversation, ConversationPrompts, PopoverController],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './conversation-view.modal.html',
   styleUrl: './conversation-view.modal.scss',
