@@ -27,7 +27,6 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, mapOutline, options, search } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
-import { register } from 'swiper/element';
 import { GeoPoint } from '../../interfaces/geo-point';
 import { VenueCategory } from '../../interfaces/venue-category';
 import { VenueSummary } from '../../interfaces/venue';
@@ -36,6 +35,7 @@ import { CategoryService } from '../../shared/category.service';
 import { ObservableValue } from '../../shared/observable-value';
 import { loginRequestOptions } from '../../shared/sheets/login-request.modal';
 import { sheetName } from '../../shared/sheets/named-sheet';
+import { registerCarousel } from '../../shared/carousel';
 import { CategoryLabels } from '../category-labels';
 import { VenueListComponent } from '../list/venue-list.component';
 import { VenueFilters, emptyVenueFilters } from '../list/venue-list.query';
@@ -45,7 +45,7 @@ import { VenueSearchViewComponent } from '../search/venue-search-view.component'
 import { VenueGlyph } from '../venue-glyph.component';
 import { DISTANCE_CHOICES, nextDistance, toggleField } from './venue-filters';
 
-register();
+registerCarousel();
 
 interface SwiperElement extends HTMLElement {
   swiper?: { activeIndex: number; slideTo(index: number): void };
