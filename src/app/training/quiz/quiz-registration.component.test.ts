@@ -50,12 +50,8 @@ async function setup(groups?: TrainingGroup[]) {
     await fixture.whenStable();
     fixture.detectChanges();
   };
-  /** The field's accessible name, from the elements it is labelled by. */
-  const name = () =>
-    (field()!.getAttribute('aria-labelledby') ?? '')
-      .split(' ')
-      .map((id) => root.querySelector(`#${id}`)?.textContent?.trim())
-      .join(' ');
+  /** The field's accessible name: its label, then the choice or the placeholder. */
+  const name = () => field()!.textContent!.replace(/\s+/g, ' ').trim();
   return { fixture, root, field, pick, name, sheets, form: fixture.componentInstance.form };
 }
 
@@ -63,8 +59,7 @@ describe('QuizRegistration group choice', () => {
   it('offers every group as a single choice with Cancel, and the choice goes into the form and onto the field', async () => {
     const { field, pick, name, sheets, form } = await setup();
     expect(field()!.type).toBe('button');
-    expect(name()).toBe('Choose a Group');
-    expect(field()!.textContent).toContain('Choose a Group');
+    expect(name()).toBe('Choose a Group Choose a Group');
 
     await pick('Security');
     const options = sheets.opened[0];

@@ -67,19 +67,10 @@ export type RegistrationForm = ReturnType<typeof registrationForm>;
         (keydown.enter)="$event.preventDefault(); submitted.emit()"
       />
       @if (groups().length > 0) {
-        <button
-          type="button"
-          class="quiz-choice"
-          aria-haspopup="dialog"
-          [attr.aria-labelledby]="group() ? 'quiz-group-label quiz-group-value' : 'quiz-group-label'"
-          data-testid="quiz-group"
-          (click)="chooseGroup()"
-        >
+        <button type="button" class="quiz-choice" aria-haspopup="dialog" data-testid="quiz-group" (click)="chooseGroup()">
           <span class="quiz-choice__text">
-            <span class="quiz-choice__label" id="quiz-group-label">Choose a Group</span>
-            <span id="quiz-group-value" class="quiz-choice__value" [class.quiz-choice__value--empty]="!group()">{{
-              group()?.name || 'Choose a Group'
-            }}</span>
+            <span class="quiz-choice__label">Choose a Group</span>
+            <span class="quiz-choice__value" [class.quiz-choice__value--empty]="!group()">{{ group()?.name || 'Choose a Group' }}</span>
           </span>
           <ion-icon class="quiz-choice__caret" name="chevron-down" aria-hidden="true" />
         </button>
