@@ -50,8 +50,8 @@ async function setup(groups?: TrainingGroup[]) {
     await fixture.whenStable();
     fixture.detectChanges();
   };
-  /** The field's accessible name: its label, then the choice or the placeholder. */
-  const name = () => field()!.textContent!.replace(/\s+/g, ' ').trim();
+  /** The field's accessible name: its label, then the choice or the placeholder (laid out as lines of their own). */
+  const name = () => [...field()!.querySelectorAll('.quiz-choice__label, .quiz-choice__value')].map((part) => part.textContent!.trim()).join(' ');
   return { fixture, root, field, pick, name, sheets, form: fixture.componentInstance.form };
 }
 
