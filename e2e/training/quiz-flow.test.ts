@@ -172,13 +172,18 @@ test('registration refuses empty fields and a bad e-mail, then asks for a group'
   await expect(step(page)).toHaveAttribute('data-step', 'register');
   await dismissToasts(page);
 
-  // The group list, open.
-  await page.getByTestId('quiz-group').click();
+  // The group list, opened from the keyboard: the field is a button named by its label and placeholder.
+  const groupField = page.getByRole('button', { name: 'Choose a Group Choose a Group', exact: true });
+  await groupField.focus();
+  await page.keyboard.press('Enter');
   await expect(page.locator('ion-action-sheet button', { hasText: 'Security' })).toBeVisible();
+  await expect(page.locator('ion-action-sheet').getByRole('radio')).toHaveCount(3);
   await expectAccessible(page);
   await shot(page, 'register-groups-en');
   await page.locator('ion-action-sheet button', { hasText: 'Security' }).click();
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Choose a Group Security' })).toBeVisible();
+  await shot(page, 'register-group-chosen-en');
   await footerButton(page, 'Start').click();
   await expect(step(page)).toHaveAttribute('data-step', 'quiz');
 });

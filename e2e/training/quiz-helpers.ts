@@ -48,6 +48,8 @@ export async function chooseGroup(page: Page, group: string): Promise<void> {
   const sheet = page.locator('ion-action-sheet');
   await sheet.locator('button', { hasText: group }).click();
   await expect(sheet).toHaveCount(0);
+  // The field shows the choice and is named by its label and the choice.
+  await expect(page.getByRole('button', { name: `Choose a Group ${group}` })).toBeVisible();
 }
 
 /** Picks `answer`, submits it and checks the feedback's verdict. */

@@ -19,6 +19,7 @@ import { AuthService } from '../session/auth.service';
 import { LogoNiloSvg } from '../shared/logos/logo-nilo.svg';
 import { loginRequestOptions } from '../shared/sheets/login-request.modal';
 import { whenFirstScreenIdle } from './first-screen-idle';
+import { nextTask } from '../shared/next-task';
 import { sheetName } from '../shared/sheets/named-sheet';
 import { UiService } from '../shared/ui.service';
 import { AppVersionService } from '../version';
@@ -57,8 +58,8 @@ export class TabsPage implements ViewWillEnter {
 
   /**
    * Builds the one venue map overlay once the page has loaded, the first screen is shown and the
-   * shell is idle, so its code, fonts and pictures never compete with the first screen; at once if
-   * the map is asked for sooner.
+   * shell is idle, in short steps, so it never competes with the first screen; at once if the map
+   * is asked for sooner. What only a shown map needs (its glyph font, its pictures) waits longer.
    */
   private embedMap(): void {
     let cancelled = false;
@@ -82,9 +83,13 @@ export class TabsPage implements ViewWillEnter {
   }
 
   private buildMap(cancelled: () => boolean): void {
-    void import('../venues/map/venue-map-view.component').then(({ VenueMapViewComponent }) => {
+    void import('../venues/map/venue-map-view.component').then(async ({ VenueMapViewComponent }) => {
+      // Its code is evaluated in one task, the overlay created in the next and checked in a third.
+      await nextTask();
       if (cancelled()) return;
       const ref = this.mapPlace().createComponent(VenueMapViewComponent);
+      await nextTask();
+      if (cancelled()) return;
       ref.instance.didHideMap.subscribe((event) => this.mapService.onHideMap(event));
       // Built (and hidden) before anything may show it.
       ref.changeDetectorRef.detectChanges();

@@ -15,13 +15,13 @@ import { mic } from '@icons/mic';
 import { search } from '@icons/search';
 import { volumeHigh } from '@icons/volume-high';
 import { Subscription } from 'rxjs';
-import { register } from 'swiper/element/bundle';
 import { settings } from '../../../environments/environment';
 import { AuthService } from '../../session/auth.service';
 import { IconFontService } from '../../shared/icons/icon-font.service';
 import { faClasses } from '../../shared/icons/fa-classes';
 import { LanguageService } from '../../shared/language.service';
 import { ObservableValue } from '../../shared/observable-value';
+import { registerCarousel } from '../../shared/carousel';
 import { PersonaWizardModal } from '../persona/persona-wizard.modal';
 import { folderFormOptions } from '../folder-form/folder-form.modal';
 import { folderDndOptions } from '../folder-order/folder-dnd.modal';
@@ -34,7 +34,7 @@ import { FolderItem } from './folder-item.component';
 import { GROUP_SIZE, Slide, groupItems } from './group-items';
 import { pollLibraryStatus } from './library-poll';
 
-register();
+registerCarousel();
 
 interface SwiperElement extends HTMLElement {
   swiper?: { slideTo(index: number): void; activeIndex: number };

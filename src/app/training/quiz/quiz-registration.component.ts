@@ -1,8 +1,10 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { addIcons } from 'ionicons';
+import { chevronDown } from '@icons/chevron-down';
 import { IconQaSvg } from './icons/icon-qa.svg';
 import { TrainingGroup } from './training';
 
@@ -22,7 +24,7 @@ export type RegistrationForm = ReturnType<typeof registrationForm>;
 @Component({
   selector: 'quiz-registration',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonInput, IonSelect, IonSelectOption, IconQaSvg],
+  imports: [ReactiveFormsModule, IonInput, IonIcon, IconQaSvg],
   template: `
     <icon-qa-svg classes="quiz__art" />
     <h1 class="quiz__title">{{ course() }}</h1>
@@ -65,27 +67,19 @@ export type RegistrationForm = ReturnType<typeof registrationForm>;
         (keydown.enter)="$event.preventDefault(); submitted.emit()"
       />
       @if (groups().length > 0) {
-        <ion-select
-          class="quiz-field quiz-select"
-          labelPlacement="stacked"
-          label="Choose a Group"
-          placeholder="Choose a Group"
-          interface="action-sheet"
-          [interfaceOptions]="groupSheetOptions"
-          cancelText="Cancel"
-          formControlName="group"
-          data-testid="quiz-group"
-        >
-          @for (group of groups(); track $index) {
-            <ion-select-option [value]="group">{{ group.name }}</ion-select-option>
-          }
-        </ion-select>
+        <button type="button" class="quiz-choice" aria-haspopup="dialog" data-testid="quiz-group" (click)="chooseGroup()">
+          <span class="quiz-choice__text">
+            <span class="quiz-choice__label">Choose a Group</span>
+            <span class="quiz-choice__value" [class.quiz-choice__value--empty]="!group()">{{ group()?.name || 'Choose a Group' }}</span>
+          </span>
+          <ion-icon class="quiz-choice__caret" name="chevron-down" aria-hidden="true" />
+        </button>
       }
     </form>
   `,
   styleUrl: './quiz-registration.component.scss',
 })
-export class QuizRegistration {
+export class QuizRegistration implements OnInit {
   readonly form = input.required<RegistrationForm>();
   readonly course = input<string>();
   readonly venue = input<string>();
@@ -93,6 +87,40 @@ export class QuizRegistration {
   /** The form submitted, also by the keyboard's submit key in any field. */
   readonly submitted = output<void>();
 
-  /** The group list's sheet carries its own title, which also names the dialog. */
-  protected readonly groupSheetOptions = { header: 'Choose a Group', htmlAttributes: { 'aria-label': 'Choose a Group' } };
+  private readonly actionSheets = inject(ActionSheetController);
+  /** The chosen group as the field shows it; the form's control holds what is sent. */
+  protected readonly group = signal<TrainingGroup | null>(null);
+
+  constructor() {
+    addIcons({ chevronDown });
+  }
+
+  ngOnInit(): void {
+    this.group.set(this.form().controls.group.value || null);
+  }
+
+  /** The groups as a sheet of single choices, the chosen one marked; Cancel keeps the choice. */
+  protected async chooseGroup(): Promise<void> {
+    const control = this.form().controls.group;
+    const sheet = await this.actionSheets.create({
+      header: 'Choose a Group',
+      // Its title also names the dialog.
+      htmlAttributes: { 'aria-label': 'Choose a Group' },
+      buttons: [
+        ...this.groups().map((group) => ({
+          text: group.name,
+          data: { group },
+          htmlAttributes: { role: 'radio', 'aria-checked': group === control.value ? 'true' : 'false' },
+        })),
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+    const { data, role } = await sheet.onWillDismiss<{ group?: TrainingGroup }>();
+    control.markAsTouched();
+    if (role === 'cancel' || !data?.group) return;
+    control.setValue(data.group);
+    control.markAsDirty();
+    this.group.set(data.group);
+  }
 }

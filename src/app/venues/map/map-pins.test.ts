@@ -101,6 +101,40 @@ describe('MapPins', () => {
     expect(map.titles()).toEqual(['next']);
   });
 
+  it('adds the pins a batch per step, pausing between steps, in the list order of the batches', async () => {
+    const map = new FakeMap();
+    const pause = vi.fn(async () => void (await flush()));
+    const pins = new MapPins(async (url) => url, 2, pause);
+    await pins.replace(
+      map as unknown as MapHandle,
+      ['a', 'b', 'c', 'd', 'e'].map((name) => venue(name)),
+    );
+    expect(map.addPins.mock.calls.map(([batch]) => batch.map((pin) => pin.title))).toEqual([['a', 'b'], ['c', 'd'], ['e']]);
+    expect(pause).toHaveBeenCalledTimes(2);
+    // The next refresh takes every batch off.
+    await pins.replace(map as unknown as MapHandle, [venue('f')]);
+    expect(map.titles()).toEqual(['f']);
+  });
+
+  it('a refresh that starts between two steps of another stops it: only its own pins stay', async () => {
+    const map = new FakeMap();
+    let resume: () => void = () => undefined;
+    const pause = vi.fn(() => new Promise<void>((resolve) => (resume = resolve)));
+    const pins = new MapPins(async (url) => url, 2, pause);
+    const older = pins.replace(
+      map as unknown as MapHandle,
+      ['a', 'b', 'c', 'd'].map((name) => venue(name)),
+    );
+    await vi.waitFor(() => expect(pause).toHaveBeenCalledTimes(1));
+    expect(map.titles()).toEqual(['a', 'b']);
+    const newer = pins.replace(map as unknown as MapHandle, [venue('n')]);
+    await newer;
+    resume();
+    await older;
+    expect(map.titles()).toEqual(['n']);
+    expect(map.addPins).toHaveBeenCalledTimes(2);
+  });
+
   it('a map that refuses to remove or add pins does not stop the next refresh', async () => {
     const map = new FakeMap();
     const pins = new MapPins(async (url) => url);

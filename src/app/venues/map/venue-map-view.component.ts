@@ -1,4 +1,16 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, output, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -13,6 +25,7 @@ import { MapAdapter, MapHandle } from '../../platform/map.adapter';
 import { PlatformInfo } from '../../platform/platform-info';
 import { CategoryService } from '../../shared/category.service';
 import { GeolocationService } from '../../shared/geolocation.service';
+import { afterQuiet, nextTask } from '../../shared/next-task';
 import { ObservableValue } from '../../shared/observable-value';
 import { PictureFallback } from '../../shared/picture/picture-fallback.directive';
 import { UiService } from '../../shared/ui.service';
@@ -22,7 +35,7 @@ import { hideLayer, showLayer } from '../layer-visibility';
 import { distanceText } from '../list/venue-distance';
 import { ChosenPlace } from '../search/place-address';
 import { VenueSearchViewComponent } from '../search/venue-search-view.component';
-import { VenueGlyph } from '../venue-glyph.component';
+import { GLYPHS_SHOWN, VenueGlyph } from '../venue-glyph.component';
 import { MapElement, MapHideEvent } from './map.service';
 import { listenToMap } from './map-listeners';
 import { MapPins } from './map-pins';
@@ -30,8 +43,20 @@ import { directionsUrl, keepsCurrentList, mapSearchFilters, userPosition } from 
 import { VenueMapPopupComponent } from './venue-map-popup.component';
 
 const ZOOM = 15;
+/** How long the app stays idle, once the map is built, before what only a shown map needs is fetched. */
+export const WARM_UP_AFTER = 3000;
+/** Strip items drawn per task when a new list arrives. */
+export const STRIP_BATCH = 4;
 
-/** The full-screen venue map: pins of the ten nearest venues, chips, popup card and strip. */
+/** The overlay is built in steps, each in a task of its own: its frame (search field, strip), the chips, the popup, then the search layer. */
+export const BuildStep = { Frame: 0, Chips: 1, Popup: 2, Search: 3 } as const;
+export type BuildStep = (typeof BuildStep)[keyof typeof BuildStep];
+
+/**
+ * The full-screen venue map: pins of the ten nearest venues, chips, popup card and strip. It is
+ * built hidden, step by step; the glyphs (and so their font) and the strip's pictures wait for
+ * the first `showMap` or for the app to have been idle a while.
+ */
 @Component({
   selector: 'venue-map-view',
   imports: [IonIcon, TranslatePipe, VenueGlyph, VenueSearchViewComponent, VenueMapPopupComponent, PictureFallback],
@@ -39,6 +64,7 @@ const ZOOM = 15;
   templateUrl: './venue-map-view.component.html',
   styleUrl: './venue-map-view.component.scss',
   host: { role: 'region', 'aria-label': 'Venue map' },
+  providers: [{ provide: GLYPHS_SHOWN, useFactory: () => inject(VenueMapViewComponent).glyphsShown }],
 })
 export class VenueMapViewComponent implements OnInit, OnDestroy, MapElement {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -48,6 +74,7 @@ export class VenueMapViewComponent implements OnInit, OnDestroy, MapElement {
   private readonly geolocationService = inject(GeolocationService);
   private readonly platform = inject(Platform);
   private readonly platformInfo = inject(PlatformInfo);
+  private readonly changes = inject(ChangeDetectorRef);
 
   readonly didHideMap = output<MapHideEvent>();
 
@@ -62,34 +89,63 @@ export class VenueMapViewComponent implements OnInit, OnDestroy, MapElement {
   protected readonly categories = inject(CategoryService).entries;
   protected readonly labels = inject(CategoryLabels);
   protected readonly placeholder = settings.placeholderPicture;
+  protected readonly built = signal<BuildStep>(BuildStep.Frame);
+  protected readonly step = BuildStep;
+  /** From the first showing or the idle warm-up on: the strip's pictures, then the glyphs (and so their font). */
+  protected readonly warm = signal(false);
+  readonly glyphsShown = signal(false);
+  /** How many of the entries the strip has drawn: a new list is drawn a few items per task. */
+  private readonly stripLength = signal(0);
+  protected readonly stripEntries = computed(() => this.entries.signal().slice(0, this.stripLength()));
 
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('mapHost');
-  private readonly popup = viewChild.required(VenueMapPopupComponent);
+  private readonly popup = viewChild(VenueMapPopupComponent);
   private readonly strip = viewChild.required<ElementRef<HTMLElement>>('strip');
   private readonly chips = viewChild.required<ElementRef<HTMLElement>>('chips');
-  protected readonly searchView = viewChild.required(VenueSearchViewComponent);
+  protected readonly searchView = viewChild(VenueSearchViewComponent);
   private stopListening: (() => void) | null = null;
+  private stopWarmUp: (() => void) | null = null;
   /** Only the latest refresh may change the list and the pins. */
   private latestRefresh = 0;
   private destroyed = false;
 
   constructor() {
     addIcons({ close, search });
+    // Hidden from its first frame on.
+    hideLayer(this.host.nativeElement);
   }
 
   ngOnInit(): void {
-    hideLayer(this.host.nativeElement);
     void this.platform.ready().then(() => setTimeout(() => void this.start()));
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
     this.stopListening?.();
+    this.stopWarmUp?.();
   }
 
   showMap(): void {
     this.ui.toggleTabBarVisibility(false);
     showLayer(this.host.nativeElement);
+    this.built.set(BuildStep.Search);
+    this.warmUp();
+  }
+
+  /** What only a shown map needs: the strip's pictures, then the glyphs, whose font is fetched once they are laid out. */
+  private warmUp(): void {
+    this.stopWarmUp?.();
+    if (this.warm()) return;
+    this.warm.set(true);
+    void nextTask().then(() => this.glyphsShown.set(true));
+  }
+
+  /** Draws the overlay up to `step` in a task of its own. */
+  private async build(step: BuildStep): Promise<void> {
+    await nextTask();
+    if (this.destroyed || this.built() >= step) return;
+    this.built.set(step);
+    this.changes.detectChanges();
   }
 
   hideMap(action: MapHideEvent['action'] = 'CLOSE', extra: string | null = null): void {
@@ -109,6 +165,11 @@ export class VenueMapViewComponent implements OnInit, OnDestroy, MapElement {
   }
 
   private async start(): Promise<void> {
+    await this.build(BuildStep.Chips);
+    await this.build(BuildStep.Popup);
+    await this.build(BuildStep.Search);
+    await nextTask();
+    if (this.destroyed) return;
     const position = this.resetGeolocation();
     try {
       this.map = await this.maps.create({
@@ -124,6 +185,7 @@ export class VenueMapViewComponent implements OnInit, OnDestroy, MapElement {
     if (this.destroyed) return;
     setTimeout(() => this.setEntries());
     if (this.map) this.stopListening = listenToMap(this.map, { rest: () => void this.refreshFromBounds(), pinTap: (title) => this.onPinTap(title) });
+    if (!this.warm()) this.stopWarmUp = afterQuiet(WARM_UP_AFTER, () => this.warmUp());
   }
 
   private async refreshFromBounds(): Promise<void> {
@@ -141,11 +203,22 @@ export class VenueMapViewComponent implements OnInit, OnDestroy, MapElement {
         const docs = page.docs;
         if (keepsCurrentList(this.entries.value, docs)) return;
         this.entries.set(docs);
+        void this.drawStrip(refresh, docs.length);
         if (this.map) void this.pins.replace(this.map, docs);
         setTimeout(() => this.strip().nativeElement.scrollTo?.({ left: 0, behavior: 'smooth' }), 100);
       },
       error: (error) => console.error('VenueMapViewComponent.setEntries(): error', error),
     });
+  }
+
+  private async drawStrip(refresh: number, length: number): Promise<void> {
+    this.stripLength.set(Math.min(STRIP_BATCH, length));
+    while (this.stripLength() < length) {
+      await nextTask();
+      if (this.destroyed || refresh !== this.latestRefresh) return;
+      this.stripLength.update((drawn) => Math.min(drawn + STRIP_BATCH, length));
+      this.changes.detectChanges();
+    }
   }
 
   private onPinTap(title: string): void {
@@ -167,12 +240,12 @@ export class VenueMapViewComponent implements OnInit, OnDestroy, MapElement {
   }
 
   openPopup(): void {
-    this.popup().open();
+    this.popup()?.open();
   }
 
   closePopup(): void {
     this.selectedVenue.set(null);
-    this.popup().close();
+    this.popup()?.close();
   }
 
   protected distance(venue: VenueSummary | null): string {
@@ -192,12 +265,12 @@ export class VenueMapViewComponent implements OnInit, OnDestroy, MapElement {
 
   protected clearPlaceSearch(): void {
     this.searchText.set('');
-    this.searchView().clearSearch();
+    this.searchView()?.clearSearch();
     this.selectCategory('nearby');
   }
 
   protected openSearch(): void {
-    this.searchView().show();
+    this.searchView()?.show();
   }
 
   protected onPlaceSelected(place: ChosenPlace): void {
@@ -206,7 +279,7 @@ export class VenueMapViewComponent implements OnInit, OnDestroy, MapElement {
     this.setEntries();
     const [lng, lat] = place.address.coordinates;
     void this.map?.moveCamera({ lat, lng }, ZOOM).catch(() => undefined);
-    this.searchView().hide();
+    this.searchView()?.hide();
   }
 
   protected onVenueSelected(venue: VenueSummary): void {
@@ -216,12 +289,12 @@ export class VenueMapViewComponent implements OnInit, OnDestroy, MapElement {
     void this.moveTo(venue);
     this.selectedVenue.set(venue);
     this.openPopup();
-    this.searchView().hide();
+    this.searchView()?.hide();
   }
 
   protected onCategorySelected(category: VenueCategory): void {
     this.selectedCategory.set(category._id);
-    this.searchView().hide();
+    this.searchView()?.hide();
     this.setEntries();
     setTimeout(() => {
       const row = this.chips().nativeElement;

@@ -10,6 +10,7 @@ import { VenueSummary } from '../../interfaces/venue';
 import { VenueCategory } from '../../interfaces/venue-category';
 import { GeolocationService } from '../../shared/geolocation.service';
 import { localStore } from '../../shared/local-store';
+import { nextTask } from '../../shared/next-task';
 import { ObservableValue } from '../../shared/observable-value';
 import { VenueSearchApi } from '../data/venue-search.api';
 import { VenueApi } from '../data/venue.api';
@@ -54,17 +55,23 @@ export class VenueSearchViewComponent implements OnInit {
   private readonly typed = new Subject<string>();
   /** Only the venue search of the latest text may change the rows. */
   private latestVenueSearch = 0;
+  private destroyed = false;
 
   constructor() {
     addIcons({ chevronBack, close });
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
   }
 
   ngOnInit(): void {
     hideLayer(this.host.nativeElement);
     this.recentList.set(readRecentList(localStore.getJson(RECENT_SEARCH_KEY)));
-    this.venueApi.findNeabyCategories({ geolocation: this.geolocation.getFromStorage() }).subscribe({
-      next: (categories) => this.nearCategories.set(Array.isArray(categories) ? categories : []),
-      error: () => undefined,
+    // Asked for in a task of its own, after the layer is drawn.
+    void nextTask().then(() => {
+      if (this.destroyed) return;
+      this.venueApi.findNeabyCategories({ geolocation: this.geolocation.getFromStorage() }).subscribe({
+        next: (categories) => this.nearCategories.set(Array.isArray(categories) ? categories : []),
+        error: () => undefined,
+      });
     });
     this.typed.pipe(debounceTime(250), distinctUntilChanged(), takeUntilDestroyed(this.destroyRef)).subscribe((term) => this.search(term));
   }

@@ -30,7 +30,6 @@ import { mapOutline } from '@icons/map-outline';
 import { options } from '@icons/options';
 import { search } from '@icons/search';
 import { Subscription } from 'rxjs';
-import { register } from 'swiper/element';
 import { GeoPoint } from '../../interfaces/geo-point';
 import { VenueCategory } from '../../interfaces/venue-category';
 import { VenueSummary } from '../../interfaces/venue';
@@ -39,6 +38,7 @@ import { CategoryService } from '../../shared/category.service';
 import { ObservableValue } from '../../shared/observable-value';
 import { loginRequestOptions } from '../../shared/sheets/login-request.modal';
 import { sheetName } from '../../shared/sheets/named-sheet';
+import { registerCarousel } from '../../shared/carousel';
 import { CategoryLabels } from '../category-labels';
 import { VenueListComponent } from '../list/venue-list.component';
 import { VenueFilters, emptyVenueFilters } from '../list/venue-list.query';
@@ -48,7 +48,7 @@ import { VenueSearchViewComponent } from '../search/venue-search-view.component'
 import { VenueGlyph } from '../venue-glyph.component';
 import { DISTANCE_CHOICES, nextDistance, toggleField } from './venue-filters';
 
-register();
+registerCarousel();
 
 interface SwiperElement extends HTMLElement {
   swiper?: { activeIndex: number; slideTo(index: number): void };
