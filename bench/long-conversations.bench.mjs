@@ -3,8 +3,8 @@
 // on the stand-in and in the device's database, as the app keeps it after a session.
 import { median, openApp } from './lib.mjs';
 
-const SIZES = [10, 100, 300];
-const ROUNDS = 9;
+const SIZES = process.env.SIZES ? process.env.SIZES.split(',').map(Number) : [10, 100, 300];
+const ROUNDS = Number(process.env.ROUNDS ?? 9);
 /** How long after the newest message is drawn long tasks still count (the back end's list lands in it). */
 const SETTLE_MS = 1500;
 
