@@ -10,6 +10,13 @@ const SETTLE_MS = 1500;
 
 const { server, page, close } = await openApp();
 await page.addInitScript(() => {
+  // Writes of message lists to the device's database.
+  window.__listWrites = 0;
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (value, key) {
+    if (String(key).endsWith(':messages')) window.__listWrites++;
+    return put.call(this, value, key);
+  };
   window.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
@@ -93,7 +100,9 @@ for (const size of SIZES) {
   const times = [];
   const longest = [];
   const nodes = [];
+  const listWrites = [];
   for (let round = 0; round < ROUNDS; round++) {
+    await page.evaluate(() => (window.__listWrites = 0));
     const { elapsed, tap } = await page.evaluate(
       (text) =>
         new Promise((resolve) => {
@@ -121,12 +130,13 @@ for (const size of SIZES) {
     );
     times.push(elapsed);
     longest.push(worst);
+    listWrites.push(await page.evaluate(() => window.__listWrites));
     await closeSheet();
     await page.waitForTimeout(200);
   }
   console.log(
     `${String(size).padStart(3)} messages: open -> newest drawn median ${median(times).toFixed(1)} ms, longest task median ${median(longest).toFixed(0)} ms, ` +
-      `${median(nodes)} elements in the sheet (over ${ROUNDS} openings; open max ${Math.max(...times).toFixed(1)})`,
+      `${median(nodes)} elements in the sheet, ${median(listWrites)} write(s) of the stored list (over ${ROUNDS} openings; open max ${Math.max(...times).toFixed(1)})`,
   );
 }
 await close();
