@@ -81,7 +81,7 @@ export class ConversationMessages {
   }
 
   /** Draws the previous page of messages above those shown. */
-  showOlder(): void {
+  private showOlder(): void {
     if (!this.start() || this.drawing) return;
     const row = this.host.querySelector('.conv-row');
     this.anchor = row && this.scroller ? { row, top: this.offsetOf(row) } : null;
