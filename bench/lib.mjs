@@ -1,5 +1,6 @@
 // Shared set-up of the benchmarks: the stand-in serving the built app, Debian's Chromium, and a
 // signed-in returning user. Build first: npm run build:e2e
+// BENCH_DIST=<folder> serves another build (to compare two builds on the same machine).
 import { execSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { startServer } from '../dev-backend/server.mjs';
@@ -11,7 +12,7 @@ export const median = (values) => {
 };
 
 export async function openApp({ account = { email: 'jordan@example.com', password: 'Jordan1234' } } = {}) {
-  const server = await startServer({ port: 0 });
+  const server = await startServer({ port: 0, ...(process.env.BENCH_DIST ? { distDir: process.env.BENCH_DIST } : {}) });
   const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
   const browser = await chromium.launch({
     executablePath,

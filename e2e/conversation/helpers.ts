@@ -69,3 +69,49 @@ export async function storedMessages(page: Page, docId: string): Promise<{ from:
 }
 
 export const choiceButtons = (page: Page): Locator => sheet(page).locator('button.conv-choice');
+
+/** A conversation of `count` messages, question and answer in turn, "Message 1" the oldest. */
+export function longConversation(docId: string, count: number) {
+  const start = Date.UTC(2024, 0, 2, 9, 0);
+  return Array.from({ length: count }, (_, index) => {
+    const from = index % 2 ? 'me' : 'others';
+    return {
+      conversationDocId: docId,
+      docId: (0x10000000 + index).toString(16),
+      from,
+      text: `Message ${index + 1}`,
+      time: from === 'me' ? '10:00' : '10:00 AM',
+      tone: from === 'me' ? 'friendly' : 'question',
+      subject: 'DEFAULT',
+      language: 'english',
+      sentAt: new Date(start + index * 60_000).toISOString(),
+    };
+  });
+}
+
+/** Puts the messages on the back end and in the device's database, as a past session leaves them. */
+export async function seedConversation(page: Page, backend: Backend, session: Session, docId: string, messages: ReturnType<typeof longConversation>) {
+  for (const message of messages) {
+    const response = await fetch(`${backend.url}/api/conversations/${docId}/messages/app`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', Authorization: `Bearer ${session.accessToken}` },
+      body: JSON.stringify({ ...message, tone: message.from === 'me' ? message.tone : 'precise' }),
+    });
+    if (!response.ok) throw new Error(`seeding failed: ${response.status}`);
+  }
+  await page.evaluate(
+    ({ key, value }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('mg-dev');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const store = db.objectStoreNames[0];
+          const put = db.transaction(store, 'readwrite').objectStore(store).put(value, key);
+          put.onsuccess = () => (db.close(), resolve());
+          put.onerror = () => reject(put.error);
+        };
+      }),
+    { key: `conversation:${docId}:messages`, value: messages },
+  );
+}

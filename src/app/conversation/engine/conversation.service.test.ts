@@ -105,6 +105,105 @@ describe('ConversationService', () => {
     });
   });
 
+  describe('writes of the stored list', () => {
+    const DOC = 'c0ffee00';
+    const reads = (storage: FakeStorageService) => vi.spyOn(storage, 'get');
+    const writes = (storage: FakeStorageService) => storage.set.mock.calls.filter(([key]) => key === messagesKey(DOC)).map(([, value]) => ids(value));
+
+    it('a list stored by an earlier version is read and appended to, and keeps its shape: the records, oldest first', async () => {
+      const { service, http, storage } = setup();
+      // As an earlier version left it: the back end's records, dates as text.
+      const earlier = [
+        { ...message('q1', 'others'), sentAt: '2024-01-02T13:05:00.000Z' },
+        { ...message('a1'), sentAt: '2024-01-02T13:06:00.000Z' },
+      ];
+      storage.data.set(messagesKey(DOC), earlier);
+      expect(await service.getMessagesFromStorage(DOC)).toEqual(earlier);
+      const question = message('q2', 'others');
+      service.updateMessagesStorage(DOC, [...earlier, question]);
+      const done = service.createMessage(message('a2'));
+      http.expectOne(() => true).flush({});
+      await done;
+      await tick();
+      expect(storage.data.get(messagesKey(DOC))).toEqual([...earlier, question, message('a2')]);
+    });
+
+    it('an answer is appended without reading the list back once the list is known', async () => {
+      const { service, http, storage } = setup();
+      storage.data.set(messagesKey(DOC), [message('q1', 'others')]);
+      await service.getMessagesFromStorage(DOC);
+      service.updateMessagesStorage(DOC, [message('q1', 'others'), message('q2', 'others')]);
+      const read = reads(storage);
+      const done = service.createMessage(message('a2'));
+      http.expectOne(() => true).flush({});
+      await done;
+      expect(read).not.toHaveBeenCalled();
+      expect(writes(storage)).toEqual([
+        ['q1', 'q2'],
+        ['q1', 'q2', 'a2'],
+      ]);
+    });
+
+    it('an answer to a list not known yet reads it first', async () => {
+      const { service, http, storage } = setup();
+      storage.data.set(messagesKey(DOC), [message('q1', 'others')]);
+      const read = reads(storage);
+      const done = service.createMessage(message('a1'));
+      http.expectOne(() => true).flush({});
+      await done;
+      expect(read).toHaveBeenCalledTimes(1);
+      expect(ids(storage.data.get(messagesKey(DOC)))).toEqual(['q1', 'a1']);
+    });
+
+    // As the back end answers: dates as text.
+    const asAnswered = (list: Message[]): Message[] => JSON.parse(JSON.stringify(list));
+    const q1 = message('q1', 'others');
+    const a1 = message('a1');
+    it.each<[string, Message[], Message[], boolean]>([
+      ['the same list', asAnswered([q1, a1]), asAnswered([q1, a1]), false],
+      ['a text changed', asAnswered([q1, a1]), asAnswered([q1, { ...a1, text: 'changed' }]), true],
+      ['a date the app made, answered as text', [q1, a1], asAnswered([q1, a1]), true],
+      ['a field more', asAnswered([q1, a1]), asAnswered([q1, { ...a1, subject: 'PLACE', venue: { name: 'Cafe' } }]), true],
+      ['one message more', asAnswered([q1, a1]), asAnswered([q1, a1, message('q2', 'others')]), true],
+      ['the same messages in another order', asAnswered([q1, a1]), asAnswered([a1, q1]), true],
+      ['an empty list', asAnswered([q1, a1]), [], true],
+    ])("the back end's list on opening, %s: written %s", async (_, stored, answer, written) => {
+      const { service, http, storage } = setup();
+      storage.data.set(messagesKey(DOC), stored);
+      await service.getMessagesFromStorage(DOC);
+      const loaded = service.getConversationMessages(DOC);
+      http.expectOne(() => true).flush(answer);
+      await loaded;
+      await tick();
+      expect(writes(storage)).toHaveLength(written ? 1 : 0);
+      expect(await service.getMessagesFromStorage(DOC)).toEqual(written ? answer : stored);
+    });
+
+    it('a list read while a write is on its way does not hide that write from the next answer', async () => {
+      const { service, http, storage } = setup();
+      storage.data.set(messagesKey(DOC), [message('q1', 'others')]);
+      const reading = service.getMessagesFromStorage(DOC);
+      service.updateMessagesStorage(DOC, [message('q1', 'others'), message('q2', 'others')]);
+      expect(ids(await reading)).toEqual(['q1']);
+      const done = service.createMessage(message('a2'));
+      http.expectOne(() => true).flush({});
+      await done;
+      expect(ids(storage.data.get(messagesKey(DOC)))).toEqual(['q1', 'q2', 'a2']);
+    });
+
+    it('every change reaches the database at once: nothing waits for a later flush', async () => {
+      const { service, http, storage } = setup();
+      service.updateMessagesStorage(DOC, [message('q1', 'others')]);
+      await tick();
+      expect(ids(storage.data.get(messagesKey(DOC)))).toEqual(['q1']);
+      const done = service.createMessage(message('a1'));
+      http.expectOne(() => true).flush({});
+      await done;
+      // The append is stored when createMessage answers, before the screen could be closed.
+      expect(ids(storage.data.get(messagesKey(DOC)))).toEqual(['q1', 'a1']);
+    });
+  });
+
   it('reads from the back end store what they answer; an empty message list replaces the stored one', async () => {
     const { service, http, storage } = setup();
     storage.data.set(messagesKey('c0ffee00'), [message('q1', 'others')]);

@@ -9,6 +9,9 @@ import { ChoicesRequest, Conversation, Message, conversationKey, messagesKey } f
 import { choicesQuery } from './choices-query';
 import { ChoicesEventSource, EVENT_SOURCE_CLOSED, EventSourceFactory } from './event-source.factory';
 import { MessageApi } from './message.api';
+import { sameValue } from './same-value';
+
+const logWriteError = (error: unknown) => console.error('StorageService.set(): error', error);
 
 export const MISSING_TOKEN_MESSAGE = 'Authentication token is missing. Please log in.';
 
@@ -39,10 +42,16 @@ export class ConversationService {
 
   private eventSource: ChoicesEventSource | null = null;
   /**
-   * Writes of each conversation's message list, one after another: the screen writes its whole
-   * list while answers are appended after their POST, and neither may undo the other.
+   * Reads and writes of each conversation's message list, one after another: the screen writes its
+   * whole list while answers are appended after their POST, and neither may undo the other.
    */
-  private readonly messageWrites = new Map<string, Promise<void>>();
+  private readonly messageTasks = new Map<string, Promise<void>>();
+  /**
+   * Each conversation's message list as last read from or written to the database here. An answer
+   * is appended to it without reading the list back first, and a list the same as it is not
+   * written again (the back end's list on opening is most often the stored one).
+   */
+  private readonly storedLists = new Map<string, readonly Message[]>();
 
   async create(): Promise<Conversation> {
     const conversation: Conversation = { docId: this.tokens.make(2), title: '', sentAt: new Date() };
@@ -54,26 +63,28 @@ export class ConversationService {
 
   /** Posts the answer, then appends it to the stored list unless the list already holds it. */
   async createMessage(message: Message): Promise<Message> {
-    await firstValueFrom(this.messageApi.create(message.conversationDocId, message));
-    await this.queueMessagesWrite(message.conversationDocId, async (key) => {
-      const stored = (await this.storage.get<Message[]>(key)) ?? [];
-      const list = Array.isArray(stored) ? stored : [];
+    const docId = message.conversationDocId;
+    await firstValueFrom(this.messageApi.create(docId, message));
+    await this.queueMessages(docId, async () => {
+      const list = this.storedLists.get(docId) ?? (await this.readMessages(docId)) ?? [];
       if (list.some((entry) => entry.docId === message.docId)) return;
-      await this.write(key, [...list, message]);
-    });
+      await this.writeMessages(docId, [...list, message]);
+    }).catch(logWriteError);
     return message;
   }
 
-  async getMessagesFromStorage(docId: string): Promise<Message[] | undefined> {
-    await this.messageWrites.get(docId);
-    const stored = await this.storage.get<Message[]>(messagesKey(docId));
-    return Array.isArray(stored) ? stored : undefined;
+  getMessagesFromStorage(docId: string): Promise<Message[] | undefined> {
+    return this.queueMessages(docId, () => this.readMessages(docId));
   }
 
-  /** Replaces the stored list; the caller does not wait. */
+  /** Replaces the stored list unless it holds just that already; the caller does not wait. */
   updateMessagesStorage(docId: string, messages: Message[]): void {
     const copy = [...messages];
-    void this.queueMessagesWrite(docId, (key) => this.write(key, copy));
+    void this.queueMessages(docId, async () => {
+      const stored = this.storedLists.get(docId);
+      if (stored && sameValue(stored, copy)) return;
+      await this.writeMessages(docId, copy);
+    }).catch(logWriteError);
   }
 
   updateConversationStorage(docId: string, conversation: Conversation): void {
@@ -127,14 +138,33 @@ export class ConversationService {
     this.eventSource = null;
   }
 
-  private queueMessagesWrite(docId: string, write: (key: string) => Promise<void>): Promise<void> {
-    const previous = this.messageWrites.get(docId) ?? Promise.resolve();
-    const next = previous.then(() => write(messagesKey(docId))).catch((error) => console.error('StorageService.set(): error', error));
-    this.messageWrites.set(docId, next);
-    void next.then(() => {
-      if (this.messageWrites.get(docId) === next) this.messageWrites.delete(docId);
+  /** Runs the task after every read and write of the conversation's list queued before it. */
+  private queueMessages<T>(docId: string, task: () => Promise<T>): Promise<T> {
+    const previous = this.messageTasks.get(docId) ?? Promise.resolve();
+    const next = previous.then(task);
+    const settled = next.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.messageTasks.set(docId, settled);
+    void settled.then(() => {
+      if (this.messageTasks.get(docId) === settled) this.messageTasks.delete(docId);
     });
     return next;
+  }
+
+  /** Only from a queued task, so that no write lands between the read and what it remembers. */
+  private async readMessages(docId: string): Promise<Message[] | undefined> {
+    const stored = await this.storage.get<Message[]>(messagesKey(docId));
+    if (!Array.isArray(stored)) return undefined;
+    this.storedLists.set(docId, [...stored]);
+    return stored;
+  }
+
+  /** Only from a queued task. The whole list, under the one key, as it has always been kept. */
+  private async writeMessages(docId: string, messages: readonly Message[]): Promise<void> {
+    this.storedLists.set(docId, messages);
+    await this.write(messagesKey(docId), messages);
   }
 
   private async write(key: string, value: unknown): Promise<void> {
