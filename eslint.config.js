@@ -17,6 +17,17 @@ export default tseslint.config(
       '@angular-eslint/directive-selector': 'off',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'ionicons/icons',
+              message: "Import each icon from '@icons/<name>' (node scripts/generate-icons.mjs writes it), so a screen carries only its own icons.",
+            },
+          ],
+        },
+      ],
     },
   },
   {
