@@ -2,7 +2,7 @@
 // DIST) served by the stand-in: requests and bytes fetched in the first WINDOW ms (5000) and up to
 // LATER ms (12000), and the long tasks (PerformanceObserver "longtask") from the moment the shell
 // asks for the hidden venue map overlay's code, with the CPU slowed fourfold (THROTTLE=1 for none). Not a timed test: it reports medians.
-// Usage: NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build --configuration e2e && node bench/home-start.bench.mjs [runs]
+// Usage: npm run build:e2e && node bench/home-start.bench.mjs [runs]
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';

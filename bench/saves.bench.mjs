@@ -4,7 +4,7 @@
 // - a story saved Public: the pending-review sheet fully open;
 // - a venue submitted from My Venues: the form gone and the new venue card in the list;
 // - a venue edited Public from its page: the pending-review sheet fully open.
-// Usage: NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build --configuration e2e && node bench/saves.bench.mjs [runs]
+// Usage: npm run build:e2e && node bench/saves.bench.mjs [runs]
 import { DEMO_ACCOUNT } from '../dev-backend/demo-account.mjs';
 import { median, openApp } from './lib.mjs';
 
