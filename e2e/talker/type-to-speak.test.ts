@@ -87,7 +87,7 @@ test.describe('type-to-speak keyboard', () => {
       );
     expect(letters).toHaveLength(26);
     expect(letters.filter(([, width]) => Number(width) < 44)).toEqual([]);
-    expect((await text(page).boundingBox())!.height).toBeGreaterThanOrEqual(44);
+    await expect.poll(async () => (await text(page).boundingBox())!.height).toBeGreaterThanOrEqual(44);
 
     const sentence = page.waitForRequest((r) => isTts(r.url()));
     await widget.getByRole('button', { name: 'H', exact: true }).focus();
@@ -177,8 +177,8 @@ test.describe('type-to-speak keyboard', () => {
       await signIn(page, backend, { account: OTHER_ACCOUNT, storage: VOICE_CHOSEN });
       await page.goto('/tabs/talker-tab');
       await openKeyboard(page);
-      const box = await text(page).boundingBox();
-      expect(box!.height).toBeGreaterThanOrEqual(44);
+      // Polled: while the sheet is still sliding in, the box can measure a hair under its size.
+      await expect.poll(async () => (await text(page).boundingBox())!.height).toBeGreaterThanOrEqual(44);
       for (const [layout, sized] of [
         ['QWERTY', false],
         ['NUMERIC', true],
