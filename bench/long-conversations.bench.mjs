@@ -1,6 +1,7 @@
 // Time from the tap that opens a stored conversation to its newest message being drawn, and the
 // longest task in that opening, for conversations of 10, 100 and 300 messages. Each conversation is
 // on the stand-in and in the device's database, as the app keeps it after a session.
+import { seedConversation } from '../e2e/conversation/seed-conversation.mjs';
 import { median, openApp } from './lib.mjs';
 
 const SIZES = process.env.SIZES ? process.env.SIZES.split(',').map(Number) : [10, 100, 300];
@@ -53,33 +54,6 @@ function messagesOf(docId, count) {
   });
 }
 
-async function seed(docId, messages) {
-  for (const message of messages) {
-    const response = await fetch(`${server.url}/api/conversations/${docId}/messages/app`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-      body: JSON.stringify({ ...message, tone: message.from === 'me' ? message.tone : 'precise' }),
-    });
-    if (!response.ok) throw new Error(`seeding failed: ${response.status} ${await response.text()}`);
-  }
-  // The device's copy, under the key and in the shape the app writes.
-  await page.evaluate(
-    ({ key, value }) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('mg-dev');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const store = db.objectStoreNames[0];
-          const put = db.transaction(store, 'readwrite').objectStore(store).put(value, key);
-          put.onsuccess = () => (db.close(), resolve());
-          put.onerror = () => reject(put.error);
-        };
-      }),
-    { key: `conversation:${docId}:messages`, value: messages },
-  );
-}
-
 let previousDocId = '';
 for (const size of SIZES) {
   await page.getByTestId('new-conversation').click();
@@ -94,7 +68,7 @@ for (const size of SIZES) {
   previousDocId = docId;
   await closeSheet();
   const messages = messagesOf(docId, size);
-  await seed(docId, messages);
+  await seedConversation(page, { url: server.url, token }, docId, messages);
   const newest = messages[messages.length - 1].text;
 
   const times = [];

@@ -6,6 +6,7 @@
 // - a venue edited Public from its page: the pending-review sheet fully open.
 // Usage: npm run build:e2e && node bench/saves.bench.mjs [runs]
 import { DEMO_ACCOUNT } from '../dev-backend/demo-account.mjs';
+import { VENUE_FORM } from '../e2e/api/venue-form.mjs';
 import { median, openApp } from './lib.mjs';
 
 const RUNS = Number(process.argv[2] ?? 7);
@@ -150,19 +151,7 @@ for (let run = 0; run < RUNS; run++) {
 
 const venueEdit = [];
 for (let run = 0; run < RUNS; run++) {
-  const venue = await api('POST', '/venues/app/custom', {
-    name: `Bench Edit ${run + 1}`,
-    about: 'A calm place.',
-    address: 'Hoboken, NJ, USA',
-    city: 'Hoboken',
-    state: 'New Jersey',
-    zip: '07030',
-    country: 'United States',
-    countryCode: 'US',
-    coordinates: [-74.0324, 40.7433],
-    picture,
-    audience: 2,
-  });
+  const venue = await api('POST', '/venues/app/custom', { ...VENUE_FORM, name: `Bench Edit ${run + 1}`, about: 'A calm place.', picture });
   await page.goto(`${server.url}/tabs/venue-tab/view/${venue._id}`);
   const owner = page.locator('app-venue-tab-view [data-testid="owner-block"]');
   await page.evaluate(() => (window.__bench.presented = []));

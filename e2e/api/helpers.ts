@@ -18,20 +18,7 @@ export const PICTURES = {
   webp: Buffer.concat([Buffer.from('RIFF'), Buffer.from([0x1a, 0, 0, 0]), Buffer.from('WEBPVP8 ')]),
 };
 
-/** A well-formed user venue (Private), as the venue form sends it. */
-export const VENUE_FORM = {
-  name: 'Quiet Corner',
-  about: 'Calm',
-  address: 'Hoboken, NJ, USA',
-  city: 'Hoboken',
-  state: 'New Jersey',
-  zip: '07030',
-  country: 'United States',
-  countryCode: 'US',
-  coordinates: [-74.0324, 40.7433],
-  picture: 'https://example.test/p.jpg',
-  audience: 2,
-};
+export { VENUE_FORM } from './venue-form.mjs';
 
 /** A well-formed quiz attempt on the Harborlight training, as the quiz posts it. */
 export const quizAttempt = (overrides: Record<string, unknown> = {}) => ({

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { Backend, expect, shot } from '../fixtures';
 import { signIn } from '../session-helpers';
+import { seedConversation as seedStored } from './seed-conversation.mjs';
 import { installFakeSpeech } from './speech-fake';
 
 export interface Session {
@@ -90,28 +91,5 @@ export function longConversation(docId: string, count: number) {
 }
 
 /** Puts the messages on the back end and in the device's database, as a past session leaves them. */
-export async function seedConversation(page: Page, backend: Backend, session: Session, docId: string, messages: ReturnType<typeof longConversation>) {
-  for (const message of messages) {
-    const response = await fetch(`${backend.url}/api/conversations/${docId}/messages/app`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', Authorization: `Bearer ${session.accessToken}` },
-      body: JSON.stringify({ ...message, tone: message.from === 'me' ? message.tone : 'precise' }),
-    });
-    if (!response.ok) throw new Error(`seeding failed: ${response.status}`);
-  }
-  await page.evaluate(
-    ({ key, value }) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('mg-dev');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const store = db.objectStoreNames[0];
-          const put = db.transaction(store, 'readwrite').objectStore(store).put(value, key);
-          put.onsuccess = () => (db.close(), resolve());
-          put.onerror = () => reject(put.error);
-        };
-      }),
-    { key: `conversation:${docId}:messages`, value: messages },
-  );
-}
+export const seedConversation = (page: Page, backend: Backend, session: Session, docId: string, messages: ReturnType<typeof longConversation>) =>
+  seedStored(page, { url: backend.url, token: session.accessToken }, docId, messages);

@@ -8,6 +8,9 @@
 import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { rolldown } from 'rolldown';
+import { importsOf, reachable, staticClosure } from './module-graph.mjs';
+
+export { importsOf, staticClosure };
 
 /** The first screens and the route files whose code each needs before it can draw. */
 export const FIRST_SCREENS = {
@@ -22,29 +25,6 @@ const START_GROUP = 'start';
 const START_HELPER_MAX_BYTES = 4096;
 const ICON_GROUP = 'icons';
 const ICON_DIR = 'src/app/shared/icon-drawings/';
-
-/** The relative files a chunk imports: static imports and dynamic ones apart. */
-export function importsOf(code) {
-  const statics = [...code.matchAll(/(?:^|[^.\w$])(?:import|export)\s*(?:[\w$*{}\s,]*?\s*from\s*)?["']\.\/([^"']+\.js)["']/g)].map((m) => m[1]);
-  const dynamics = [...code.matchAll(/\bimport\(\s*["'`]\.\/([^"'`]+\.js)["'`]\s*\)/g)].map((m) => m[1]);
-  return { statics, dynamics };
-}
-
-/**
- * Every file reached from `roots` through static imports, roots included. `read` answers a file's
- * code, or with `listed` the list of its static imports.
- */
-export function staticClosure(roots, read, listed = false) {
-  const seen = new Set();
-  const queue = [...roots];
-  while (queue.length) {
-    const file = queue.shift();
-    if (seen.has(file)) continue;
-    seen.add(file);
-    queue.push(...(listed ? read(file) : importsOf(read(file)).statics));
-  }
-  return seen;
-}
 
 /**
  * The group of each lazy file a first screen needs: the screen's name when only one first
@@ -113,21 +93,13 @@ function entryFiles(stats, firstScreens) {
  * is left to load in its own order. Answers the new code of each chunk.
  */
 export function withParallelFetches(chunks) {
-  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const closures = new Map();
-  const closureOf = (file) => {
-    if (!closures.has(file))
-      closures.set(
-        file,
-        staticClosure([file], (f) => byName.get(f)?.imports ?? [], true),
-      );
-    return closures.get(file);
-  };
+  const names = new Set(chunks.map((chunk) => chunk.fileName));
+  const closureOf = chunkClosures(chunks);
   const code = new Map();
   for (const chunk of chunks) {
     const loaded = closureOf(chunk.fileName);
     const rewritten = chunk.code.replace(/\bimport\(\s*([`"'])\.\/([\w.-]+\.js)\1\s*\)/g, (call, quote, target) => {
-      if (!byName.has(target)) return call;
+      if (!names.has(target)) return call;
       const deps = [...closureOf(target)].filter((dep) => dep !== target && !loaded.has(dep) && !closureOf(dep).has(target)).sort();
       if (!deps.length) return call;
       return `(${deps.map((dep) => `import(${quote}./${dep}${quote}).catch(() => {})`).join(', ')}, ${call})`;
@@ -135,6 +107,20 @@ export function withParallelFetches(chunks) {
     code.set(chunk.fileName, rewritten);
   }
   return code;
+}
+
+/** The files each output chunk needs through its static imports, itself included, worked out once per chunk. */
+function chunkClosures(chunks) {
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const closures = new Map();
+  return (file) => {
+    if (!closures.has(file))
+      closures.set(
+        file,
+        reachable([file], (f) => byName.get(f)?.imports ?? []),
+      );
+    return closures.get(file);
+  };
 }
 
 /** How many scripts each first screen fetches at most (its route's files with what they import, and the start path). */
@@ -209,13 +195,12 @@ export async function groupChunks(outDir, firstScreens = FIRST_SCREENS) {
   writeFileSync(join(browserDir, 'index.html'), rewritten);
 
   // What each first screen fetches: the files holding its route files, what those import, and the start path.
-  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const holder = (module) => chunks.find((chunk) => chunk.moduleIds.includes(module))?.fileName;
-  const closure = (roots) => staticClosure(roots, (file) => byName.get(file)?.imports ?? [], true);
+  const closureOf = chunkClosures(chunks);
   const screens = {};
   for (const [screen, modules] of Object.entries(entries)) {
     const roots = [entry.fileName, ...modules.map(holder).filter(Boolean)];
-    screens[screen] = [...closure(roots)].sort();
+    screens[screen] = [...new Set(roots.flatMap((root) => [...closureOf(root)]))].sort();
   }
 
   // Beside the served files: what each new file holds, for reading the build.

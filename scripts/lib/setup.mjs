@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { staticClosure } from './module-graph.mjs';
 
 export const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const STAMP = join(ROOT, 'node_modules', '.install-stamp');
@@ -151,15 +152,8 @@ const MONITORING_MARKERS = ['sentry.javascript.', 'datadog-ci-visibility'];
 export function checkStartPath(distDir) {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
   const announced = new Set([...html.matchAll(/<(?:script|link)\b[^>]*\s(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1].replace(/^\.?\//, '')));
-  const queue = [...html.matchAll(/<script\b[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => m[1].replace(/^\.?\//, ''));
-  const seen = new Set();
-  while (queue.length) {
-    const file = queue.shift();
-    if (seen.has(file)) continue;
-    seen.add(file);
-    const code = readFileSync(join(distDir, file), 'utf8');
-    for (const m of code.matchAll(/(?:^|[^.\w$])(?:import|export)\s*(?:[\w$*{}\s,]*?\s*from\s*)?["']\.\/([^"']+\.js)["']/g)) queue.push(m[1]);
-  }
+  const scripts = [...html.matchAll(/<script\b[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => m[1].replace(/^\.?\//, ''));
+  const seen = staticClosure(scripts, (file) => readFileSync(join(distDir, file), 'utf8'));
   // Crash reporting and real-user monitoring load after the first screen: none of their code may
   // be on the start path, or the app would wait for it on every cold start.
   const monitoring = [...seen].filter((file) => MONITORING_MARKERS.some((marker) => readFileSync(join(distDir, file), 'utf8').includes(marker)));

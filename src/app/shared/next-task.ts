@@ -12,15 +12,22 @@ export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve));
 }
 
+/** Runs `work` when the browser is next idle (after 200 ms where it cannot tell); answers a function that cancels it. */
+export function whenIdle(work: () => void): () => void {
+  if (typeof globalThis.requestIdleCallback === 'function') {
+    const id = globalThis.requestIdleCallback(() => work());
+    return () => globalThis.cancelIdleCallback?.(id);
+  }
+  const timer = setTimeout(work, 200);
+  return () => clearTimeout(timer);
+}
+
 /** Runs `work` once `delay` ms have passed and the browser is next idle; answers a function that cancels it. */
 export function afterQuiet(delay: number, work: () => void): () => void {
-  let idle: number | undefined;
-  const timer = setTimeout(() => {
-    if (typeof globalThis.requestIdleCallback === 'function') idle = globalThis.requestIdleCallback(() => work());
-    else work();
-  }, delay);
+  let cancelIdle = (): void => undefined;
+  const timer = setTimeout(() => (cancelIdle = whenIdle(work)), delay);
   return () => {
     clearTimeout(timer);
-    if (idle !== undefined) globalThis.cancelIdleCallback?.(idle);
+    cancelIdle();
   };
 }

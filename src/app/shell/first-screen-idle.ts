@@ -1,12 +1,10 @@
 import { NavigationEnd, Router } from '@angular/router';
 import { first } from 'rxjs';
+import { whenIdle } from '../shared/next-task';
 
 export type IdleScheduler = (callback: () => void) => void;
 
-const browserIdle: IdleScheduler = (callback) => {
-  if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(() => callback());
-  else setTimeout(callback, 200);
-};
+const browserIdle: IdleScheduler = (callback) => void whenIdle(callback);
 
 /**
  * Runs `work` once the page has loaded, the first screen's navigation has ended and the browser is
