@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { from, of, throwError } from 'rxjs';
+import { NEVER, from, of, throwError } from 'rxjs';
 import { FakeLoadingOverlay, FakeUiService, provideFake } from '../../../testing/fakes';
 import { FakePictureService } from '../../../testing/picture-service-fake';
 import { Audience } from '../../interfaces/enums';
@@ -9,6 +9,7 @@ import { StatusBarAdapter } from '../../platform/status-bar.adapter';
 import { LanguageService } from '../../shared/language.service';
 import { LoadingOverlay } from '../../shared/loading-overlay';
 import { PictureService } from '../../shared/picture/picture.service';
+import { SAVE_TIMEOUT_MS } from '../../shared/save-timeout';
 import { UiService } from '../../shared/ui.service';
 import { Story } from '../data/story';
 import { StoryApi } from '../data/story.api';
@@ -168,6 +169,29 @@ describe('StoriesBuilderModal', () => {
     expect(api.create).toHaveBeenCalledTimes(1);
     expect(dismiss).toHaveBeenCalledTimes(1);
     expect(dismiss).toHaveBeenCalledWith({ _id: 'new', audience: Audience.Private }, 'save');
+  });
+
+  it.each([
+    ['save', (b: StoriesBuilderModal) => b.save(), 'errors.error', 'errors.save-try-again'],
+    ['delete', (b: StoriesBuilderModal) => b.removeStory(), 'errors.delete', 'errors.delete-try-again'],
+  ] as const)('a %s the back end never answers fails after its time-out and gives the builder back', async (_label, act, title, text) => {
+    vi.useFakeTimers();
+    try {
+      builder = open({ _id: 's1', items: [{ id: 'p1', text: 'Hi', picture: 'https://x/1.jpg' }] });
+      api.save.mockReturnValue(NEVER);
+      api.remove.mockReturnValue(NEVER);
+      const running = act(builder);
+      await vi.advanceTimersByTimeAsync(SAVE_TIMEOUT_MS - 1);
+      expect(ui.alert).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      await running;
+      expect(ui.alert).toHaveBeenCalledWith(title, text, ['Ok']);
+      expect(dismiss).not.toHaveBeenCalled();
+      await builder.close();
+      expect(dismiss).toHaveBeenCalledWith(undefined, 'close');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -12,13 +12,14 @@ import { chevronBack } from '@icons/chevron-back';
 import { chevronForward } from '@icons/chevron-forward';
 import { close } from '@icons/close';
 import { trashOutline } from '@icons/trash-outline';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, timeout } from 'rxjs';
 import { settings } from '../../../environments/environment';
 import { Audience } from '../../interfaces/enums';
 import { StatusBarAdapter } from '../../platform/status-bar.adapter';
 import { LanguageService } from '../../shared/language.service';
 import { LoadingOverlay } from '../../shared/loading-overlay';
 import { ObservableValue } from '../../shared/observable-value';
+import { SAVE_TIMEOUT_MS } from '../../shared/save-timeout';
 import { LatestUploads, UploadState } from '../../shared/picture/latest-upload';
 import { PictureService } from '../../shared/picture/picture.service';
 import { UiService } from '../../shared/ui.service';
@@ -202,7 +203,7 @@ export class StoriesBuilderModal implements OnInit {
     try {
       const removed = await this.loading.during(async () => {
         try {
-          await firstValueFrom(this.api.remove(id));
+          await firstValueFrom(this.api.remove(id).pipe(timeout(SAVE_TIMEOUT_MS)));
           return true;
         } catch (error) {
           console.error('StoriesBuilderModal.removeStory(): error', error);
@@ -250,7 +251,7 @@ export class StoriesBuilderModal implements OnInit {
     if (pages.length) return { kind: 'not-uploaded', pages };
     const body = saveBody(this.entry, this.venueId, this.items.value, this.audienceControl.value, newId);
     try {
-      return { kind: 'saved', story: await firstValueFrom(body._id ? this.api.save(body) : this.api.create(body)) };
+      return { kind: 'saved', story: await firstValueFrom((body._id ? this.api.save(body) : this.api.create(body)).pipe(timeout(SAVE_TIMEOUT_MS))) };
     } catch (error) {
       console.error('StoriesBuilderModal.save(): error', error);
       return { kind: 'failed' };

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { from, of, throwError } from 'rxjs';
+import { NEVER, from, of, throwError } from 'rxjs';
 import { FakeLoadingOverlay, FakeUiService, provideFake } from '../../../testing/fakes';
 import { FakePictureService } from '../../../testing/picture-service-fake';
 import { Audience } from '../../interfaces/enums';
@@ -8,6 +8,7 @@ import { Venue } from '../../interfaces/venue';
 import { LanguageService } from '../../shared/language.service';
 import { LoadingOverlay } from '../../shared/loading-overlay';
 import { PictureService } from '../../shared/picture/picture.service';
+import { SAVE_TIMEOUT_MS } from '../../shared/save-timeout';
 import { UiService } from '../../shared/ui.service';
 import { PostAudienceModal } from '../../stories';
 import { VenueApi } from '../data/venue.api';
@@ -216,6 +217,24 @@ describe('VenueCustomFormModal', () => {
     api.create.mockReturnValue(of({ _id: 'new' }));
     await form.submit();
     expect(dismiss).toHaveBeenCalledWith({ role: 'CREATE', entry: { _id: 'new' } });
+  });
+
+  it('a save the back end never answers fails after its time-out and gives the form back', async () => {
+    vi.useFakeTimers();
+    try {
+      api.create.mockReturnValue(NEVER);
+      const form = open();
+      form.form.setValue(VALID);
+      const saving = form.submit();
+      await vi.advanceTimersByTimeAsync(SAVE_TIMEOUT_MS);
+      await saving;
+      expect(ui.toasts.map((t) => t.message)).toEqual(['errors.save-try-again']);
+      expect(dismiss).not.toHaveBeenCalled();
+      await form.close();
+      expect(dismiss).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a second tap on Submit, or Close, while a save runs does nothing; one venue is sent', async () => {

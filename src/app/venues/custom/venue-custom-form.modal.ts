@@ -21,12 +21,13 @@ import { close } from '@icons/close';
 import { earth } from '@icons/earth';
 import { expand } from '@icons/expand';
 import { lockClosed } from '@icons/lock-closed';
-import { firstValueFrom, map, startWith } from 'rxjs';
+import { firstValueFrom, map, startWith, timeout } from 'rxjs';
 import { Audience } from '../../interfaces/enums';
 import { Venue } from '../../interfaces/venue';
 import { LanguageService } from '../../shared/language.service';
 import { LoadingOverlay } from '../../shared/loading-overlay';
 import { ObservableValue } from '../../shared/observable-value';
+import { SAVE_TIMEOUT_MS } from '../../shared/save-timeout';
 import { LatestUploads } from '../../shared/picture/latest-upload';
 import { PictureService } from '../../shared/picture/picture.service';
 import { imagePreviewOptions } from '../../shared/sheets/image-preview.modal';
@@ -237,7 +238,8 @@ export class VenueCustomFormModal implements OnInit {
     if (pictureCheck(settled.picture, failed.length > 0) !== 'ok') return { kind: 'not-uploaded' };
     const body = venueSaveBody(settled, this.entry) as VenueForm;
     try {
-      const saved = await firstValueFrom(body._id ? this.api.update(body as VenueForm & { _id: string }) : this.api.create(body));
+      const request = body._id ? this.api.update(body as VenueForm & { _id: string }) : this.api.create(body);
+      const saved = await firstValueFrom(request.pipe(timeout(SAVE_TIMEOUT_MS)));
       return { kind: 'saved', result: { role: body._id ? 'UPDATE' : 'CREATE', entry: saved } };
     } catch (error) {
       console.error('VenueCustomFormModal.submit(): error', error);
