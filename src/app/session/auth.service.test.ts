@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { firstValueFrom } from 'rxjs';
+import { TimeoutError, firstValueFrom } from 'rxjs';
 import { settings } from '../../environments/environment';
 import { watchConsole } from '../../testing/console-watch';
 import { FakeAppleSignInAdapter, FakeFacebookLoginAdapter, FakeNavController, FakeUiService, provideFake } from '../../testing/fakes';
@@ -10,6 +10,7 @@ import { flushError, provideAppHttpTesting } from '../../testing/http';
 import { TEST_TOKEN, authResult, seedSession, testUser } from '../../testing/session';
 import { AppleSignInAdapter } from '../platform/apple-sign-in.adapter';
 import { FacebookLoginAdapter } from '../platform/facebook-login.adapter';
+import { SAVE_TIMEOUT_MS } from '../shared/save-timeout';
 import { UiService } from '../shared/ui.service';
 import { AuthService } from './auth.service';
 import { buildApiUrl } from './rest';
@@ -194,6 +195,33 @@ describe('AuthService', () => {
       http().expectNone(() => true);
       expect(session(auth)).toEqual(signedOut);
     });
+  });
+
+  it.each([
+    ['facebook', '/auth/app/login/facebook', (auth: AuthService) => auth.loginWithFacebook()],
+    ['apple', '/auth/app/login/apple', (auth: AuthService) => auth.loginWithApple()],
+  ] as const)('sign-in with %s that the back end never answers fails after the save time-out and signs nobody in', async (_, path, signIn) => {
+    seedSession('old-token');
+    const auth = create();
+    vi.useFakeTimers();
+    try {
+      let outcome: unknown = 'pending';
+      signIn(auth).then(
+        () => (outcome = 'signed in'),
+        (error: unknown) => (outcome = error),
+      );
+      await vi.advanceTimersByTimeAsync(0);
+      const request = http().expectOne(buildApiUrl(path));
+      await vi.advanceTimersByTimeAsync(SAVE_TIMEOUT_MS - 1);
+      expect([outcome, request.cancelled]).toEqual(['pending', false]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome).toBeInstanceOf(TimeoutError);
+      expect(request.cancelled).toBe(true);
+      expect(auth.token.value).toBe('old-token');
+      expect(localStorage.getItem('token')).toBe('old-token');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   describe('signing out', () => {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable, Subject, firstValueFrom, tap } from 'rxjs';
+import { Observable, Subject, firstValueFrom, tap, timeout } from 'rxjs';
 import { settings } from '../../environments/environment';
 import { AuthResult, User } from '../interfaces/user';
 import { AppleSignInAdapter } from '../platform/apple-sign-in.adapter';
@@ -8,6 +8,7 @@ import { FacebookLoginAdapter } from '../platform/facebook-login.adapter';
 import { isRecord } from '../shared/is-record';
 import { localStore } from '../shared/local-store';
 import { ObservableValue } from '../shared/observable-value';
+import { SAVE_TIMEOUT_MS } from '../shared/save-timeout';
 import { AuthApi, SignupRecord } from './auth.api';
 
 const TOKEN_KEY = 'token';
@@ -81,7 +82,8 @@ export class AuthService {
   async loginWithFacebook(): Promise<AuthResult> {
     const accessToken = await this.facebook.login(['public_profile', 'email']);
     if (!accessToken) throw new Error('No permission from facebook');
-    const result = await firstValueFrom(this.api.loginWithFacebook(accessToken));
+    // The intro page's overlay waits on this call: an answer that never comes must not keep it up.
+    const result = await firstValueFrom(this.api.loginWithFacebook(accessToken).pipe(timeout(SAVE_TIMEOUT_MS)));
     this.setSession(result);
     return result;
   }
@@ -95,7 +97,8 @@ export class AuthService {
       nonce: randomText(),
     });
     if (!answer.authorizationCode) throw new Error('No permission from apple');
-    const result = await firstValueFrom(this.api.loginWithApple(answer.authorizationCode, answer.identityToken ?? ''));
+    const request = this.api.loginWithApple(answer.authorizationCode, answer.identityToken ?? '');
+    const result = await firstValueFrom(request.pipe(timeout(SAVE_TIMEOUT_MS)));
     this.setSession(result);
     return result;
   }

@@ -1,6 +1,7 @@
 import { AccountFakes, createInContext, setUpAccountTestBed } from '../../../testing/account/account-test-bed';
 import { serverError } from '../../../testing/account/account-fakes';
 import { AuthIntroPage } from './auth-intro.page';
+import { TimeoutError } from 'rxjs';
 
 describe('AuthIntroPage', () => {
   let fakes: AccountFakes;
@@ -76,6 +77,7 @@ describe('AuthIntroPage', () => {
     ['apple', 'Unable to load Sign in with Apple JS framework.', 'Could not login with apple'],
     ['facebook', serverError('Facebook token rejected'), 'Facebook token rejected'],
     ['apple', serverError(undefined, 500), 'Could not login with apple'],
+    ['facebook', new TimeoutError(), 'Could not login with facebook'],
   ] as const)('a failed %s sign-in (%j) toasts %j and closes the overlay', async (provider, error, text) => {
     const page = create();
     fakes.auth.socialError = error;
