@@ -105,6 +105,24 @@ describe('ConversationService', () => {
     });
   });
 
+  it.each<[string, unknown, string[] | undefined]>([
+    ['null', null, undefined],
+    ['a number', 42, undefined],
+    ['a text', 'q1', undefined],
+    ['a record', { docId: 'q1' }, undefined],
+    ['a list with null', [null], []],
+    ['a list of junk and one message', [null, 7, 'q0', [], {}, { docId: 5 }, message('q1', 'others'), null], ['q1']],
+  ])('a stored message list holding %s reads as its messages only, and an answer still lands', async (_, stored, expected) => {
+    const { service, http, storage } = setup();
+    storage.data.set(messagesKey('c0ffee00'), stored);
+    const read = await service.getMessagesFromStorage('c0ffee00');
+    expect(read === undefined ? undefined : ids(read)).toEqual(expected);
+    const done = service.createMessage(message('a1'));
+    http.expectOne(() => true).flush({});
+    await done;
+    expect(ids(storage.data.get(messagesKey('c0ffee00')))).toEqual([...(expected ?? []), 'a1']);
+  });
+
   describe('writes of the stored list', () => {
     const DOC = 'c0ffee00';
     const reads = (storage: FakeStorageService) => vi.spyOn(storage, 'get');

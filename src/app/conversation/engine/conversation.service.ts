@@ -10,6 +10,7 @@ import { choicesQuery } from './choices-query';
 import { ChoicesEventSource, EVENT_SOURCE_CLOSED, EventSourceFactory } from './event-source.factory';
 import { MessageApi } from './message.api';
 import { sameValue } from './same-value';
+import { storedMessages } from './stored-records';
 
 const logWriteError = (error: unknown) => console.error('StorageService.set(): error', error);
 
@@ -153,10 +154,13 @@ export class ConversationService {
     return next;
   }
 
-  /** Only from a queued task, so that no write lands between the read and what it remembers. */
+  /**
+   * Only from a queued task, so that no write lands between the read and what it remembers.
+   * Entries that are not messages are left out; a stored value that is not a list counts as none.
+   */
   private async readMessages(docId: string): Promise<Message[] | undefined> {
-    const stored = await this.storage.get<Message[]>(messagesKey(docId));
-    if (!Array.isArray(stored)) return undefined;
+    const stored = storedMessages(await this.storage.get<unknown>(messagesKey(docId)));
+    if (!stored) return undefined;
     this.storedLists.set(docId, [...stored]);
     return stored;
   }

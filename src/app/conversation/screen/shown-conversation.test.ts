@@ -51,14 +51,20 @@ function setup(
 }
 
 describe('ShownConversation', () => {
-  it.each<[string, Conversation | undefined, Answer<Conversation | null>, string | null]>([
+  it.each<[string, unknown, Answer<Conversation | null>, string | null]>([
     ["the back end's record replaces the stored one", record('Stored'), record('Fresh'), 'Fresh'],
     ['an answer without a docId leaves the stored one', record('Stored'), { title: 'x' } as Conversation, 'Stored'],
     ['a failed read leaves the stored one', record('Stored'), new Error('offline'), 'Stored'],
     ['nothing stored and nothing answered shows nothing', undefined, null, null],
+    ['a stored null counts as none', null, null, null],
+    ['a stored number counts as none', 42, null, null],
+    ['a stored text counts as none', DOC, null, null],
+    ['a stored list counts as none', [record('Listed')], null, null],
+    ['a stored record without a docId counts as none', { title: 'Odd' }, null, null],
+    ['a stored record with a numeric docId counts as none', { docId: 7, title: 'Odd' }, null, null],
   ])('loading the conversation: %s', async (_, stored, fromBackend, title) => {
     const { shown, storage } = setup({ conversation: fromBackend });
-    if (stored) storage.data.set(conversationKey(DOC), stored);
+    if (stored !== undefined) storage.data.set(conversationKey(DOC), stored);
     await shown.loadConversation(DOC);
     expect(shown.conversation.value?.title ?? null).toBe(title);
     expect(shown.title.value).toBe(title ?? '');

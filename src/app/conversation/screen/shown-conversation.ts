@@ -7,6 +7,7 @@ import { ConversationApi } from '../engine/conversation.api';
 import { Conversation, Message, conversationKey } from '../engine/conversation';
 import { ConversationService } from '../engine/conversation.service';
 import { newMessage } from '../engine/message';
+import { storedConversation } from '../engine/stored-records';
 
 /**
  * The conversation one screen shows and its messages, oldest first: loaded from the device and
@@ -27,8 +28,8 @@ export class ShownConversation {
   /** The stored record, then the back end's; on a failure what is shown stays. */
   async loadConversation(docId: string): Promise<void> {
     try {
-      const stored = await this.storage.get<Conversation>(conversationKey(docId));
-      if (stored?.docId) this.show(stored);
+      const stored = storedConversation(await this.storage.get<unknown>(conversationKey(docId)));
+      if (stored) this.show(stored);
       const answer = await this.conversations.getConversation(docId);
       if (answer?.docId) this.show(answer);
     } catch {
