@@ -69,6 +69,13 @@ describe('QuizState transitions', () => {
     ],
     ['Next Question counts a wrong answer', [start, ...wrong, next], { position: 2, correct: 0, wrong: 1 }],
     [
+      'a second Next Question before the next answer is submitted does nothing',
+      [start, ...right, next, next],
+      { segment: 'quiz', sub: 'answer', position: 2, correct: 1, wrong: 0, current: 'Q2' },
+    ],
+    ['Next Question while choosing does nothing', [start, pick(1), next], { sub: 'answer', position: 1, correct: 0, wrong: 0, selected: 'Q1-1' }],
+    ['Next Question on the registration step does nothing', [next], { segment: 'register', position: 1, correct: 0, wrong: 0 }],
+    [
       'Next Question on the last question does nothing',
       [start, ...right, next, ...right, next, ...right, next],
       { sub: 'result', position: 3, correct: 2, wrong: 0, current: 'Q3', selected: 'Q3-1' },

@@ -85,8 +85,13 @@ export class QuizState {
     return true;
   }
 
-  /** Counts the answer and moves on; nothing happens on the last question. */
+  /**
+   * Counts the answer and moves on, only from the feedback on a submitted answer: a second tap of
+   * a quick double tap lands on the same button before it changes and must not step again.
+   * Nothing happens on the last question.
+   */
   setNextQuestion(): void {
+    if (this.segment.value !== 'quiz' || this.quizSegment.value !== 'result') return;
     if (this.totalProgress.value >= this.total()) return;
     this.countSelected();
     this.totalProgress.set(this.totalProgress.value + 1);
