@@ -17,6 +17,16 @@ export async function seedConversation(page, backend, docId, messages) {
     if (!response.ok) throw new Error(`seeding failed: ${response.status} ${await response.text()}`);
   }
   // The device's copy, under the key and in the shape the app writes.
+  await storeOnDevice(page, `conversation:${docId}:messages`, messages);
+}
+
+/**
+ * Writes one value of the device's database as it is given, whatever its shape.
+ * @param {import('@playwright/test').Page} page a page of the app, whose database is open
+ * @param {string} key
+ * @param {unknown} value
+ */
+export async function storeOnDevice(page, key, value) {
   await page.evaluate(
     ({ key, value }) =>
       /** @type {Promise<void>} */ (
@@ -32,6 +42,6 @@ export async function seedConversation(page, backend, docId, messages) {
           };
         })
       ),
-    { key: `conversation:${docId}:messages`, value: messages },
+    { key, value },
   );
 }
