@@ -12,9 +12,8 @@ const RECOVERY_LIFETIME_MS = 15 * 60 * 1000;
 const MB = 1024 * 1024;
 /** Pictures one account may keep uploaded: beyond either bound an upload is refused. */
 export const UPLOAD_QUOTA = { count: 100, bytes: 100 * MB };
-// All accounts together: past either bound the oldest uploads are forgotten.
-const MAX_UPLOADS = 500;
-const MAX_UPLOAD_BYTES_IN_ALL = 400 * MB;
+/** All accounts together: once full, uploads are refused; no kept picture is ever dropped for another. */
+export const UPLOAD_STORE = { count: 500, bytes: 400 * MB };
 
 export const newId = () => randomBytes(12).toString('hex');
 
@@ -128,11 +127,6 @@ export function createState() {
     storeUpload(name, upload) {
       state.uploads.set(name, upload);
       state.uploadBytes += upload.bytes.length;
-      while (state.uploads.size > MAX_UPLOADS || state.uploadBytes > MAX_UPLOAD_BYTES_IN_ALL) {
-        const [oldest, { bytes }] = state.uploads.entries().next().value;
-        state.uploads.delete(oldest);
-        state.uploadBytes -= bytes.length;
-      }
     },
   };
   state.reset();

@@ -1,3 +1,5 @@
+import { TEXT_LIMITS } from './limits.mjs';
+
 // Input checks shared by the routes. A failed check throws an HttpError, which the server's
 // error handler answers as JSON {message} with its status.
 
@@ -55,7 +57,7 @@ export function emailField(record, field = 'email', { optional = false } = {}) {
 }
 
 export const MIN_PASSWORD = 6;
-export const MAX_PASSWORD = 128;
+export const MAX_PASSWORD = TEXT_LIMITS.password;
 
 export function passwordField(record, field = 'password') {
   const value = textField(record, field, {

@@ -1,5 +1,6 @@
 // Sign-in, registration, social sign-in and account deletion.
-import { emailField, fail, jsonObject, passwordField, textField } from '../lib/checks.mjs';
+import { MAX_PASSWORD, emailField, fail, jsonObject, passwordField, textField } from '../lib/checks.mjs';
+import { TEXT_LIMITS } from '../lib/limits.mjs';
 import { hashPassword, verifyPassword } from '../lib/passwords.mjs';
 import { requireSelf, requireUser } from '../lib/session.mjs';
 import { KB, writeRoute } from '../lib/validate.mjs';
@@ -9,8 +10,8 @@ import { newId, publicUser } from '../state.mjs';
 export const TEST_FACEBOOK_TOKEN = 'test-facebook-token';
 export const TEST_APPLE_CODE = 'test-apple-code';
 
-// Every body here is a few short texts; an Apple identity token is the longest.
-const AUTH_LIMIT = 16 * KB;
+// Every body here is a few texts; names and passwords at their longest are the most.
+const AUTH_LIMIT = 32 * KB;
 
 const SOCIAL_USERS = {
   facebook: { firstname: 'Facebook', lastname: 'Tester', email: 'facebook.tester@example.com' },
@@ -23,7 +24,7 @@ export async function registerAuthRoutes(app, state) {
   app.post('/api/auth/app/login', writeRoute(AUTH_LIMIT), async (request) => {
     const body = jsonObject(request.body);
     const email = emailField(body);
-    const password = textField(body, 'password', { message: 'Password is required', blankIsEmpty: false, max: 1024 });
+    const password = textField(body, 'password', { message: 'Password is required', blankIsEmpty: false, max: MAX_PASSWORD });
     const user = state.findUserByEmail(email);
     const matches = await verifyPassword(password, user?.passwordHash);
     if (!user || !matches) fail(401, 'Invalid email or password');
@@ -35,9 +36,9 @@ export async function registerAuthRoutes(app, state) {
     const email = emailField(body);
     const password = passwordField(body);
     if (body.confirmPassword !== undefined && body.confirmPassword !== password) fail(400, 'Passwords do not match');
-    const firstname = textField(body, 'firstname', { message: 'First name is required', max: 100 });
-    const lastname = textField(body, 'lastname', { message: 'Last name is required', max: 100 });
-    textField(body, 'name', { optional: true, max: 200 });
+    const firstname = textField(body, 'firstname', { message: 'First name is required', max: TEXT_LIMITS.personName });
+    const lastname = textField(body, 'lastname', { message: 'Last name is required', max: TEXT_LIMITS.personName });
+    textField(body, 'name', { optional: true, max: 2 * TEXT_LIMITS.personName + 1 });
     if (state.findUserByEmail(email)) fail(409, 'This email is already registered');
     const user = { id: newId(), firstname, lastname, email, picture: null, passwordHash: await hashPassword(password) };
     // Another registration of the same address may have finished while the hash was made.

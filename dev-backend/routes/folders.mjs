@@ -1,6 +1,7 @@
 // The talker's folders: lists, by id, create, update, favourite, order, delete, views and the
 // library status. Each user sees only their own library.
 import { fail, idParam, jsonObject, queryText } from '../lib/checks.mjs';
+import { TEXT_LIMITS } from '../lib/limits.mjs';
 import { requireUser } from '../lib/session.mjs';
 import { newId } from '../state.mjs';
 import { answerList, countsOf, listLimit, sortRecords } from '../lib/talker-lists.mjs';
@@ -8,7 +9,7 @@ import { KB, list, noFields, objectId, oneOf, picture, readBody, sameId, text, t
 
 const ICON_TYPES = [1, 2, 3];
 const MAX_VIEWS = 1000;
-const FOLDER_LIMIT = 16 * KB;
+const FOLDER_LIMIT = 32 * KB;
 const ORDER_LIMIT = 64 * KB;
 
 export function folderAnswer(entry, folder) {
@@ -23,7 +24,8 @@ const LANGUAGES = textMap({ key: LANGUAGE_CODE, rule: text({ max: 200, nullable:
 /** The fields a folder body may set; a PATCH may leave any of them out (the app sends the whole record). */
 function folderFields(body, { partial }) {
   const fields = readBody(body, {
-    name: text({ max: 200, optional: partial && body.name === undefined, message: 'Name is required' }),
+    // A name of blanks is a name: the folder form saves it as typed.
+    name: text({ max: TEXT_LIMITS.name, blank: true, optional: partial && body.name === undefined, message: 'Name is required' }),
     icon: text({ max: 200, optional: true, nullable: true, empty: true }),
     picture: picture({ served: true, optional: true, nullable: true, empty: true }),
     iconType: oneOf(ICON_TYPES, { optional: true }),
@@ -47,7 +49,7 @@ export async function registerFolderRoutes(app, state) {
     const q = request.query;
     const parent = queryText(q, 'parent', { max: 24 });
     const view = queryText(q, 'view', { max: 20 });
-    const term = queryText(q, 'term', { max: 200 })?.toLowerCase();
+    const term = queryText(q, 'term', { max: TEXT_LIMITS.term })?.toLowerCase();
     const favorite = queryText(q, 'favorite', { max: 5 }) === 'true';
     let list = entry.folders;
     if (parent) list = list.filter((f) => f.parent === idParam(parent, 'parent'));
@@ -92,9 +94,9 @@ export async function registerFolderRoutes(app, state) {
     return folderAnswer(entry, folder);
   });
 
-  app.post('/api/folders/app/view', writeRoute(4 * KB), async (request) => {
+  app.post('/api/folders/app/view', writeRoute(16 * KB), async (request) => {
     const entry = libraryOf(request);
-    const view = readBody(request.body, { folder: objectId(), text: text({ max: 200, optional: true, blank: true }) });
+    const view = readBody(request.body, { folder: objectId(), text: text({ max: TEXT_LIMITS.name, optional: true, blank: true }) });
     entry.views.push({ folder: view.folder, text: view.text ?? '', at: Date.now() });
     if (entry.views.length > MAX_VIEWS) entry.views.shift();
     return { success: true };

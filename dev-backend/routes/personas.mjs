@@ -1,5 +1,6 @@
 // The persona questionnaire: posting it starts generating the user's library, which the folder
 // status reports ready after a short delay.
+import { TEXT_LIMITS } from '../lib/limits.mjs';
 import { requireUser } from '../lib/session.mjs';
 import { KB, list, oneOf, readBody, text, writeRoute } from '../lib/validate.mjs';
 
@@ -30,15 +31,15 @@ export const SPEECH = ['Verbal', 'Non-verbal'];
 // Option values come in English; the free texts may be empty or null until filled.
 const answer = (max) => text({ max, optional: true, nullable: true, empty: true, blank: true });
 const PERSONA = {
-  name: answer(200),
+  name: answer(TEXT_LIMITS.name),
   age: oneOf(AGES, { optional: true, nullable: true }),
-  address: answer(500),
+  address: answer(TEXT_LIMITS.name),
   alergic: list(oneOf(ALLERGENS), { max: ALLERGENS.length, unique: true, optional: true }),
-  like: answer(2000),
-  sensoryTrigger: answer(2000),
+  like: answer(TEXT_LIMITS.name),
+  sensoryTrigger: answer(TEXT_LIMITS.name),
   verbal: oneOf(SPEECH, { optional: true, nullable: true }),
-  emergencyContact: answer(2000),
-  alergicFoodAlternative: answer(500),
+  emergencyContact: answer(TEXT_LIMITS.name),
+  alergicFoodAlternative: answer(TEXT_LIMITS.name),
 };
 
 export async function registerPersonaRoutes(app, state) {

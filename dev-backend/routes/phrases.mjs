@@ -1,5 +1,6 @@
 // The talker's phrases: lists, create, update, favourite, order, delete and views.
 import { fail, idParam, jsonObject, queryText } from '../lib/checks.mjs';
+import { TEXT_LIMITS } from '../lib/limits.mjs';
 import { requireUser } from '../lib/session.mjs';
 import { newId } from '../state.mjs';
 import { answerList, listLimit, sortRecords } from '../lib/talker-lists.mjs';
@@ -10,7 +11,7 @@ const PHRASE_LIMIT = 16 * KB;
 
 const PHRASE_FIELDS = {
   // Blanks are a phrase too: the app saves a name of blanks as typed.
-  name: text({ max: 1000, blank: true, message: 'Name is required' }),
+  name: text({ max: TEXT_LIMITS.name, blank: true, message: 'Name is required' }),
   language: text({ max: 10, pattern: /^[a-z]{2,3}(-[A-Za-z]{2,4})?$/ }),
   folder: objectId(),
 };
@@ -42,7 +43,7 @@ export async function registerPhraseRoutes(app, state) {
     const entry = libraryOf(request);
     const q = request.query;
     const folder = queryText(q, 'folder', { max: 24 });
-    const term = queryText(q, 'term', { max: 200 })?.toLowerCase();
+    const term = queryText(q, 'term', { max: TEXT_LIMITS.term })?.toLowerCase();
     const favorite = queryText(q, 'favorite', { max: 5 }) === 'true';
     let list = entry.phrases;
     if (folder) list = list.filter((p) => p.folder === idParam(folder, 'folder'));
@@ -61,12 +62,12 @@ export async function registerPhraseRoutes(app, state) {
   });
 
   // The phrase's folder comes as the caller holds it: its id, or the folder record of a list answer.
-  app.post('/api/phrases/app/view', writeRoute(8 * KB), async (request) => {
+  app.post('/api/phrases/app/view', writeRoute(16 * KB), async (request) => {
     const entry = libraryOf(request);
     const view = readBody(request.body, {
       phrase: objectId(),
       folder: either([objectId({ optional: true, nullable: true }), record({ _id: objectId() })], 'folder must be a folder id or record'),
-      text: text({ max: 1000, optional: true, blank: true }),
+      text: text({ max: TEXT_LIMITS.name, optional: true, blank: true }),
     });
     const folder = typeof view.folder === 'object' && view.folder ? view.folder._id : view.folder;
     entry.views.push({ phrase: view.phrase, folder: folder ?? null, text: view.text ?? '', at: Date.now() });

@@ -4,11 +4,15 @@
 // replica orders by name. Text matches name, city and category, ignoring case and accents.
 import { fail, isRecord } from '../lib/checks.mjs';
 import { metresFrom, nearestIndices } from '../lib/geo.mjs';
+import { TEXT_LIMITS } from '../lib/limits.mjs';
 import { absolute, originOf } from '../lib/origin.mjs';
+import { checkStructure } from '../lib/validate.mjs';
 
 export const SEARCH_INDEX = 'prod_venues';
 /** Sub-queries one request may carry: the app sends one; more would hold up every other caller. */
 export const MAX_QUERIES_PER_REQUEST = 50;
+/** One query's text: its length, and the words that are matched (each costs a pass over the hits). */
+export const QUERY_BOUNDS = { length: TEXT_LIMITS.term, words: 32 };
 
 /** Lower case, accents removed, split into words. */
 export function words(text) {
@@ -29,11 +33,26 @@ function matches(queryWords, recordWords) {
   );
 }
 
-function parseLatLng(value) {
+/** A parameter given as text, or 400 naming it; any other type never reaches a conversion. */
+function textParam(request, name, max) {
+  const value = request[name];
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string') fail(400, `Invalid value for "${name}" parameter`);
+  if (value.length > max) fail(400, `"${name}" is too long (at most ${max} characters)`);
+  return value;
+}
+
+/** The distinct words of the query text (repeating a word changes nothing), bounded in number. */
+function queryWordsOf(request) {
+  const distinct = [...new Set(words(textParam(request, 'query', QUERY_BOUNDS.length) ?? ''))];
+  if (distinct.length > QUERY_BOUNDS.words) fail(400, `"query" has too many words (at most ${QUERY_BOUNDS.words})`);
+  return distinct;
+}
+
+function parseLatLng(request) {
+  const value = textParam(request, 'aroundLatLng', 100);
   if (value === undefined) return null;
-  const parts = String(value)
-    .split(',')
-    .map((part) => Number(part.trim()));
+  const parts = value.split(',').map((part) => Number(part.trim()));
   if (parts.length !== 2 || parts.some((part) => !Number.isFinite(part)) || Math.abs(parts[0]) > 90 || Math.abs(parts[1]) > 180) {
     fail(400, 'Invalid value for "aroundLatLng" parameter');
   }
@@ -43,7 +62,8 @@ function parseLatLng(value) {
 function intParam(request, name, fallback, min, max) {
   const value = request[name];
   if (value === undefined) return fallback;
-  const number = Number(value);
+  // A number, or its digits as text; anything else is refused before it is converted.
+  const number = typeof value === 'number' || (typeof value === 'string' && /^\d{1,10}$/.test(value)) ? Number(value) : NaN;
   if (!Number.isInteger(number) || number < min || number > max) fail(400, `Invalid value for "${name}" parameter`);
   return number;
 }
@@ -73,15 +93,18 @@ export function searchVenues(state, request, origin) {
   const byName = index.endsWith('_name_asc');
   const hitsPerPage = intParam(request, 'hitsPerPage', 20, 0, 1000);
   const page = intParam(request, 'page', 0, 0, 10_000);
-  const centre = parseLatLng(request.aroundLatLng);
+  const centre = parseLatLng(request);
   const radius = request.aroundRadius === undefined ? null : intParam(request, 'aroundRadius', 0, 1, 40_000_000);
-  const queryWords = words(request.query ?? '');
+  const queryWords = queryWordsOf(request);
+  const filters = textParam(request, 'filters', 200);
   let category = null;
-  if (request.filters !== undefined && request.filters !== '') {
-    const match = /^categoryId:"?([A-Za-z0-9]+)"?$/.exec(String(request.filters).trim());
+  if (filters !== undefined && filters !== '') {
+    const match = /^categoryId:"?([A-Za-z0-9]+)"?$/.exec(filters.trim());
     if (!match) fail(400, 'Unsupported filters');
     category = match[1];
   }
+  // Parameters the service does not read are still bounded in depth and names.
+  checkStructure(request);
 
   const records = indexRecords(state);
   const all = byName ? records.byName : records.records;

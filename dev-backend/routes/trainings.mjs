@@ -2,10 +2,18 @@
 import { randomBytes } from 'node:crypto';
 import { absolute, originOf } from '../lib/origin.mjs';
 import { fail, idParam, jsonObject } from '../lib/checks.mjs';
+import { TEXT_LIMITS } from '../lib/limits.mjs';
 import { textPdf } from '../lib/pdf.mjs';
+import { sessionOf } from '../lib/session.mjs';
 import { KB, isFormEmail, writeRoute } from '../lib/validate.mjs';
 
-const MAX_ATTEMPTS = 500;
+/**
+ * Attempts are kept until a reset, never pushed out by newer ones: each client (a signed-in
+ * account, else the caller's address) keeps at most PER_CLIENT, and all together at most MAX.
+ */
+export const ATTEMPT_BOUNDS = { perClient: 100, max: 2000 };
+/** Questions of one attempt: the largest seeded pool holds 999. */
+export const MAX_QUESTIONS = 10_000;
 const ISO_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 const DURATION = /^\d{2,}:[0-5]\d$/;
 
@@ -13,8 +21,8 @@ const DURATION = /^\d{2,}:[0-5]\d$/;
 const HISTORY_FIELDS = {
   venue: 'string',
   training: 'string',
-  firstname: 'string',
-  lastname: 'string',
+  firstname: 'name',
+  lastname: 'name',
   email: 'email',
   group: 'string-or-null',
   fromApp: 'boolean',
@@ -33,14 +41,17 @@ function checkField(body, field, kind) {
   const value = body[field];
   const ok = {
     string: () => typeof value === 'string' && value.length <= 300,
+    name: () => typeof value === 'string' && value.length <= TEXT_LIMITS.personName,
     // The quiz form's own e-mail rule.
     email: () => isFormEmail(value),
     'string-or-null': () => value === null || (typeof value === 'string' && value.length <= 300),
     boolean: () => typeof value === 'boolean',
-    count: () => Number.isInteger(value) && value >= 0,
+    count: () => Number.isSafeInteger(value) && value >= 0 && value <= MAX_QUESTIONS,
     moment: () => typeof value === 'string' && ISO_UTC.test(value) && !Number.isNaN(Date.parse(value)),
     duration: () => typeof value === 'string' && DURATION.test(value),
   }[kind]();
+  if (!ok && kind === 'count') fail(400, `${field} must be a whole number from 0 to ${MAX_QUESTIONS}`);
+  if (!ok && kind === 'name' && typeof value === 'string') fail(400, `${field} is too long (at most ${TEXT_LIMITS.personName} characters)`);
   if (!ok) fail(400, `${field} has the wrong type or form`);
 }
 
@@ -74,6 +85,16 @@ export function certificatePdf(attempt, course) {
 }
 
 export async function registerTrainingRoutes(app, state) {
+  // Who posted an attempt: the account of a live session, else the caller's address.
+  const clientOf = (request) => {
+    const { user } = sessionOf(state, request);
+    return user ? `user:${user.id}` : `address:${request.ip}`;
+  };
+  const makeRoom = (client) => {
+    const kept = state.trainingAttempts.reduce((count, attempt) => count + (attempt.client === client ? 1 : 0), 0);
+    if (kept >= ATTEMPT_BOUNDS.perClient) fail(429, `Too many quiz attempts: at most ${ATTEMPT_BOUNDS.perClient} from one trainee`);
+    if (state.trainingAttempts.length >= ATTEMPT_BOUNDS.max) fail(429, 'Too many quiz attempts: no more are kept for now');
+  };
   const findTraining = (venueId, trainingId) => state.trainings.find((entry) => entry._id === trainingId && entry.venue === venueId);
 
   app.get('/api/venues/:venueId/trainings/:trainingId', async (request) => {
@@ -95,14 +116,16 @@ export async function registerTrainingRoutes(app, state) {
     const body = checkHistory(request.body);
     const training = findTraining(body.venue, body.training);
     if (!training) fail(404, 'Training not found');
+    const client = clientOf(request);
+    makeRoom(client);
     const attempt = {
       _id: randomBytes(12).toString('hex'),
       ...body,
       receivedAt: new Date().toISOString(),
       authorization: request.headers.authorization ?? null,
+      client,
     };
     state.trainingAttempts.push(attempt);
-    while (state.trainingAttempts.length > MAX_ATTEMPTS) state.trainingAttempts.shift();
     if (!body.passed || training.certificate === false) return { _id: attempt._id };
     const origin = originOf(request, state.origin);
     return { _id: attempt._id, pdf: absolute(origin, `/api/trainings/certificates/${attempt._id}.pdf`) };

@@ -6,7 +6,7 @@ import { fail } from '../lib/checks.mjs';
 import { originOf } from '../lib/origin.mjs';
 import { requireUser } from '../lib/session.mjs';
 import { KB, writeRoute } from '../lib/validate.mjs';
-import { UPLOAD_QUOTA } from '../state.mjs';
+import { UPLOAD_QUOTA, UPLOAD_STORE } from '../state.mjs';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 const ALLOWED_TYPES = ['image/jpeg', 'image/png', 'image/webp'];
@@ -27,15 +27,24 @@ export async function registerUploadRoutes(app, state) {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, fieldSize: 1024, parts: 12, headerPairs: 100 },
   });
 
-  // Each account keeps a bounded number and size of pictures; the answer says which bound was met.
-  // Uploads still arriving count as full-sized, so parallel uploads cannot pass the bound either.
+  // Each account keeps a bounded number and size of pictures, and so does the store as a whole;
+  // the answer says which bound was met. Uploads still arriving count as full-sized, so parallel
+  // uploads cannot pass a bound either.
   const arriving = new Map(); // user id -> uploads being read
+  const arrivingInAll = () => [...arriving.values()].reduce((sum, count) => sum + count, 0);
   const checkQuota = (userId, adding) => {
     const { count, bytes } = state.uploadUsage(userId);
     const pending = arriving.get(userId) ?? 0;
     if (count + pending + 1 > UPLOAD_QUOTA.count) fail(413, `Upload quota reached: at most ${UPLOAD_QUOTA.count} pictures per account`);
     if (bytes + pending * MAX_UPLOAD_BYTES + adding > UPLOAD_QUOTA.bytes) {
       fail(413, `Upload quota reached: at most ${UPLOAD_QUOTA.bytes / (1024 * 1024)} MB of pictures per account`);
+    }
+    const pendingInAll = arrivingInAll();
+    if (
+      state.uploads.size + pendingInAll + 1 > UPLOAD_STORE.count ||
+      state.uploadBytes + pendingInAll * MAX_UPLOAD_BYTES + adding > UPLOAD_STORE.bytes
+    ) {
+      fail(413, 'The picture store is full: no more uploads are kept for now');
     }
   };
 

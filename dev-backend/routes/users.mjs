@@ -1,5 +1,6 @@
 // Profile and password changes, the avatar, and the activity ping.
 import { emailField, fail, jsonObject, passwordField, textField } from '../lib/checks.mjs';
+import { TEXT_LIMITS } from '../lib/limits.mjs';
 import { hashPassword } from '../lib/passwords.mjs';
 import { allowGuest, requireSelf, requireUser } from '../lib/session.mjs';
 import { publicUser } from '../state.mjs';
@@ -26,12 +27,20 @@ export async function registerUserRoutes(app, state) {
   });
 
   // Only firstname, lastname, email and password can change; other fields are ignored.
-  app.patch('/api/users/:id', writeRoute(4 * KB), async (request) => {
+  app.patch('/api/users/:id', writeRoute(32 * KB), async (request) => {
     const { user, token } = requireUser(state, request);
     requireSelf(user, request.params.id);
     const body = jsonObject(request.body);
-    const firstname = textField(body, 'firstname', { message: 'First name is required', optional: body.firstname === undefined, max: 100 });
-    const lastname = textField(body, 'lastname', { message: 'Last name is required', optional: body.lastname === undefined, max: 100 });
+    const firstname = textField(body, 'firstname', {
+      message: 'First name is required',
+      optional: body.firstname === undefined,
+      max: TEXT_LIMITS.personName,
+    });
+    const lastname = textField(body, 'lastname', {
+      message: 'Last name is required',
+      optional: body.lastname === undefined,
+      max: TEXT_LIMITS.personName,
+    });
     const email = body.email === undefined ? undefined : emailField(body);
     const password = body.password === undefined ? undefined : passwordField(body);
     if ([firstname, lastname, email, password].every((value) => value === undefined)) fail(400, 'Nothing to update');

@@ -2,6 +2,7 @@
 import { fail, idParam, jsonObject, queryInt, queryNumber, queryText } from '../lib/checks.mjs';
 import { METRES_PER_MILE, metresFrom, milesBetween, nearestIndices } from '../lib/geo.mjs';
 import { absolute, originOf } from '../lib/origin.mjs';
+import { TEXT_LIMITS } from '../lib/limits.mjs';
 import { allowGuest, requireUser } from '../lib/session.mjs';
 import { newId } from '../state.mjs';
 import { KB, list, objectId, oneOf, picture, readBody, sameId, text, writeRoute } from '../lib/validate.mjs';
@@ -12,16 +13,17 @@ const PRIVATE = 2;
 const VENUE_LIMIT = 64 * KB;
 
 // The venue form's fields; the address parts are filled from the map provider ("--" when it had none).
-const optionalText = (max = 200) => text({ max, optional: true, empty: true, blank: true });
+// Required means not empty: a name of spaces counts as filled.
+const optionalText = (max = TEXT_LIMITS.address) => text({ max, optional: true, empty: true, blank: true });
 const CUSTOM_FORM = {
-  name: text({ max: 120 }),
-  about: optionalText(5000),
+  name: text({ max: TEXT_LIMITS.name, blank: true }),
+  about: optionalText(TEXT_LIMITS.about),
   address: optionalText(),
   city: optionalText(),
   state: optionalText(),
-  zip: optionalText(20),
+  zip: optionalText(),
   country: optionalText(),
-  countryCode: optionalText(3),
+  countryCode: optionalText(),
   coordinates: list((value, name) => (Number.isFinite(value) ? value : fail(400, `${name} must be a number`)), { min: 2, max: 2 }),
   // An uploaded picture's address, or the served address a seeded venue has; never the photo's data.
   picture: picture({ served: true, optional: true, empty: true }),
@@ -83,7 +85,7 @@ export async function registerVenueRoutes(app, state) {
     const page = queryInt(query, 'page', { fallback: 1, min: 1, max: 10_000 });
     const sort = queryText(query, 'sort', { max: 20 });
     if (sort !== undefined && sort !== 'name') fail(400, 'sort must be "name"');
-    const term = queryText(query, 'term')?.trim().toLowerCase();
+    const term = queryText(query, 'term', { max: TEXT_LIMITS.term })?.trim().toLowerCase();
     const category = queryText(query, 'category', { max: 24 });
     const latitude = queryNumber(query, 'latitude', { min: -90, max: 90 });
     const longitude = queryNumber(query, 'longitude', { min: -180, max: 180 });
@@ -168,7 +170,7 @@ export async function registerVenueRoutes(app, state) {
     const limit = queryInt(query, 'limit', { fallback: 25, min: 1, max: 100 });
     const page = queryInt(query, 'page', { fallback: 1, min: 1, max: 10_000 });
     const sort = queryText(query, 'sort', { max: 20 });
-    const term = queryText(query, 'term')?.trim().toLowerCase();
+    const term = queryText(query, 'term', { max: TEXT_LIMITS.term })?.trim().toLowerCase();
     let venues = state.customVenues.filter((venue) => venue.user._id === user.id && (!term || venue.name.toLowerCase().includes(term)));
     if (sort === 'name') venues = [...venues].sort((a, b) => a.name.localeCompare(b.name, 'en'));
     return venues.slice((page - 1) * limit, page * limit);

@@ -1,6 +1,7 @@
 import { APIRequestContext } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { ME_FOLDER_ID, OTHER_ACCOUNT } from '../test-data';
+import { TEXT_LIMITS } from '../../dev-backend/lib/limits.mjs';
 import { bearer, quizAttempt, signIn, VENUE_FORM } from './helpers';
 
 const OWN_VENUE = 'a0a0a0a0a0a0a0a0a0a0a001';
@@ -54,7 +55,7 @@ test.describe('persona form', () => {
       ['alergic', [['Milk']]],
       ['alergic', 'Milk'],
       ['like', { text: 'Trains' }],
-      ['name', 'x'.repeat(201)],
+      ['name', 'x'.repeat(TEXT_LIMITS.name + 1)],
     ] as const) {
       await expectRefused(await request.post('/api/personas/app/generate', { headers, data: { ...form, [field]: value } }), field);
     }

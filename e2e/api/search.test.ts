@@ -1,5 +1,6 @@
 import { liteClient } from 'algoliasearch/lite';
 import { expect, test } from '../fixtures';
+import { MAX_QUERIES_PER_REQUEST, QUERY_BOUNDS } from '../../dev-backend/routes/search.mjs';
 
 interface Hit {
   objectID: string;
@@ -122,4 +123,67 @@ test('the test-only search delay holds answers back until the next reset', async
   expect(await timed()).toBeGreaterThanOrEqual(900);
   await backend.reset();
   expect(await timed()).toBeLessThan(900);
+});
+
+const SEARCH_PATH = '/1/indexes/*/queries?x-algolia-api-key=k&x-algolia-application-id=A';
+const PARAMETERS = ['query', 'filters', 'aroundLatLng', 'aroundRadius', 'hitsPerPage', 'page'];
+const nestedLists = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
+const nestedRecords = (levels: number) => '{"a":'.repeat(levels) + '1' + '}'.repeat(levels);
+
+test('parameters of the wrong type or nested 5,000 deep are refused by name, and searching goes on', async ({ request }) => {
+  const send = (entry: string) => request.post(SEARCH_PATH, { headers: { 'content-type': 'text/plain' }, data: `{"requests":[${entry}]}` });
+  for (const parameter of PARAMETERS) {
+    for (const value of [
+      nestedLists(5000),
+      nestedRecords(5000),
+      '[]',
+      '{"a":1}',
+      'true',
+      ...(parameter === 'query' || parameter === 'filters' ? ['7'] : []),
+    ]) {
+      const response = await send(`{"indexName":"prod_venues","${parameter}":${value}}`);
+      expect(response.status(), `${parameter}: ${value.slice(0, 12)}`).toBe(400);
+      expect((await response.json()).message, parameter).toContain(`"${parameter}"`);
+    }
+  }
+  // What the service does not read is bounded too.
+  const unread = await send(`{"indexName":"prod_venues","attributesToRetrieve":${nestedLists(5000)}}`);
+  expect(unread.status()).toBe(400);
+  expect((await unread.json()).message).toMatch(/^attributesToRetrieve is nested deeper/);
+  // The forms the search client sends are still read, numbers as digits too.
+  const fine = await send(
+    '{"indexName":"prod_venues","query":"park","filters":"","aroundLatLng":"40.7128, -74.006","aroundRadius":8047,"hitsPerPage":"5","page":0}',
+  );
+  expect(fine.status()).toBe(200);
+  expect((await fine.json()).results[0].hits).toHaveLength(5);
+});
+
+test('a long query is refused by its length or its words; the largest accepted request answers promptly', async ({ request, backend }) => {
+  const send = (queries: string[]) =>
+    request.post(SEARCH_PATH, {
+      headers: { 'content-type': 'text/plain' },
+      data: JSON.stringify({ requests: queries.map((query) => ({ indexName: 'prod_venues', query, hitsPerPage: 20 })) }),
+    });
+  const letters = (count: number) =>
+    Array.from({ length: count }, (_, i) => String.fromCharCode(97 + (i % 26)) + 'abc'[Math.floor(i / 26)]).join(' ');
+  for (const [label, query, message] of [
+    ['9,000 one-letter words', Array.from({ length: 9000 }, () => 'a').join(' '), /"query" is too long/],
+    [`${QUERY_BOUNDS.words + 1} different words`, letters(QUERY_BOUNDS.words + 1), /"query" has too many words/],
+  ] as const) {
+    const started = Date.now();
+    const refused = await send(Array.from({ length: MAX_QUERIES_PER_REQUEST }, () => query));
+    expect(refused.status(), label).toBe(400);
+    expect((await refused.json()).message, label).toMatch(message);
+    expect(Date.now() - started, label).toBeLessThan(2000);
+  }
+
+  // At the bounds: the longest query, its words repeated, and the most different words, in every sub-query.
+  const repeated = `${'park '.repeat(QUERY_BOUNDS.length / 5)}`.slice(0, QUERY_BOUNDS.length);
+  const started = Date.now();
+  const taken = await send(Array.from({ length: MAX_QUERIES_PER_REQUEST }, (_, i) => (i % 2 ? repeated : letters(QUERY_BOUNDS.words))));
+  expect(taken.status()).toBe(200);
+  const { results } = await taken.json();
+  expect(results).toHaveLength(MAX_QUERIES_PER_REQUEST);
+  expect(results[1].nbHits).toBe((await search(backend.url, { query: 'park' })).nbHits);
+  expect(Date.now() - started).toBeLessThan(2000);
 });

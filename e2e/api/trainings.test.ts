@@ -1,6 +1,8 @@
+import { APIRequestContext } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { quizAttempt as attempt } from './helpers';
-import { AQUARIUM_999, LIBRARY, MUSEUM, NATURE_EMPTY, PLAYHOUSE } from '../test-data';
+import { ATTEMPT_BOUNDS, MAX_QUESTIONS } from '../../dev-backend/routes/trainings.mjs';
+import { quizAttempt as attempt, bearer, signIn } from './helpers';
+import { AQUARIUM_999, LIBRARY, MUSEUM, NATURE_EMPTY, OTHER_ACCOUNT, PLAYHOUSE } from '../test-data';
 
 const SEEDED = [
   { name: 'with staff groups', ...MUSEUM, groups: true, pool: 5, visible: 5, random: false },
@@ -101,4 +103,78 @@ test.describe('an attempt with a missing or mistyped field is refused', () => {
 test('an attempt for an unknown training is refused', async ({ request }) => {
   const response = await request.post('/api/trainings/history/quiz', { data: attempt({ training: '0123456789abcdef01234567' }) });
   expect(response.status()).toBe(404);
+});
+
+// A full pass of `questions` answers, every field consistent with the others.
+const allRight = (questions: number | string) =>
+  JSON.stringify(attempt({ questions: 0, correct: 0, incorrect: 0, score: 100, passed: true }))
+    .replace('"questions":0', `"questions":${questions}`)
+    .replace('"correct":0', `"correct":${questions}`);
+
+test.describe('answer counts are whole numbers within the largest quiz', () => {
+  for (const [questions, status] of [
+    ['9007199254740993', 400],
+    ['9007199254740992', 400],
+    ['1e300', 400],
+    [String(MAX_QUESTIONS + 1), 400],
+    [String(MAX_QUESTIONS), 200],
+    ['999', 200],
+  ] as const) {
+    test(`${questions} questions answered right: ${status}`, async ({ request, backend }) => {
+      const response = await request.post('/api/trainings/history/quiz', {
+        data: allRight(questions),
+        headers: { 'content-type': 'application/json' },
+      });
+      expect(response.status()).toBe(status);
+      const kept = await backend.getJson<unknown[]>('/__test/training-attempts');
+      if (status === 200) expect(kept).toHaveLength(1);
+      else {
+        expect((await response.json()).message).toMatch(new RegExp(`^questions must be a whole number from 0 to ${MAX_QUESTIONS}`));
+        expect(kept).toHaveLength(0);
+      }
+    });
+  }
+});
+
+const post = (request: APIRequestContext, headers: Record<string, string> = {}) =>
+  request.post('/api/trainings/history/quiz', { data: attempt(), headers });
+
+test("one client's attempts are bounded and never push out another trainee's certificate", async ({ request }) => {
+  const trainee = bearer((await signIn(request, OTHER_ACCOUNT)).accessToken);
+  const earlier = (await (await post(request, trainee)).json()).pdf as string;
+  const anonymous = (await (await post(request)).json()).pdf as string;
+
+  // Anonymous posts from one address: the bound is met, then every further one is refused.
+  const statuses: number[] = [];
+  for (let i = 0; i < 2 * ATTEMPT_BOUNDS.perClient && statuses.at(-1) !== 429; i++) statuses.push((await post(request)).status());
+  expect(statuses).toEqual([...Array(ATTEMPT_BOUNDS.perClient - 1).fill(200), 429]);
+  const refused = await post(request, { Authorization: 'Bearer null' });
+  expect(refused.status()).toBe(429);
+  expect((await refused.json()).message).toMatch(/Too many quiz attempts/);
+
+  for (const certificate of [earlier, anonymous]) expect((await request.get(certificate)).status(), certificate).toBe(200);
+  // A signed-in trainee is a client of their own.
+  expect((await post(request, trainee)).status()).toBe(200);
+  expect((await post(request, bearer((await signIn(request)).accessToken))).status()).toBe(200);
+});
+
+test('once every client together has filled the store, attempts are refused and the kept certificates stay', async ({ request, backend }) => {
+  const first = (await (await post(request)).json()).pdf as string;
+  let kept = 1;
+  for (let account = 0; kept < ATTEMPT_BOUNDS.max && account < ATTEMPT_BOUNDS.max / ATTEMPT_BOUNDS.perClient; account++) {
+    const registered = await request.post('/api/auth/app/register', {
+      data: { email: `trainee${account}@example.com`, password: 'abcdef', firstname: 'Tra', lastname: `Inee${account}` },
+    });
+    const headers = bearer((await registered.json()).accessToken);
+    for (let i = 0; i < ATTEMPT_BOUNDS.perClient && kept < ATTEMPT_BOUNDS.max; i++) {
+      expect((await post(request, headers)).status()).toBe(200);
+      kept++;
+    }
+  }
+  expect(kept).toBe(ATTEMPT_BOUNDS.max);
+  const refused = await post(request, bearer((await signIn(request)).accessToken));
+  expect(refused.status()).toBe(429);
+  expect((await refused.json()).message).toMatch(/no more are kept/);
+  expect((await request.get(first)).status()).toBe(200);
+  expect(await backend.getJson<unknown[]>('/__test/training-attempts')).toHaveLength(ATTEMPT_BOUNDS.max);
 });

@@ -1,6 +1,7 @@
 import { request as httpRequest } from 'node:http';
 import { expect, test } from '../fixtures';
 import { OTHER_ACCOUNT } from '../test-data';
+import { UPLOAD_QUOTA, UPLOAD_STORE } from '../../dev-backend/state.mjs';
 import { PICTURES, bearer, signIn } from './helpers';
 
 const upload = (file: { name: string; mimeType: string; buffer: Buffer }, field = 'file') => ({ multipart: { [field]: file } });
@@ -156,4 +157,38 @@ test('uploads still arriving count against the quota as full-sized ones', async 
   // Once they are dropped, the room is back.
   for (const req of arriving) req.destroy();
   await expect.poll(small).toBe(200);
+});
+
+test("other accounts filling the store never forget someone's picture: once full, new uploads are refused", async ({ request, backend }) => {
+  const small = () => upload(jpegOf(PICTURES.jpeg.length));
+  const first = bearer((await signIn(request)).accessToken);
+  const kept = (await (await request.post('/upload/image', { headers: first, ...small() })).json()).url as string;
+
+  // Fresh accounts upload up to their own bound each, until the store as a whole is full.
+  const accounts = Math.ceil(UPLOAD_STORE.count / UPLOAD_QUOTA.count);
+  const statuses: number[] = [];
+  let full: { message: string } | undefined;
+  for (let account = 0; account < accounts && !full; account++) {
+    const registered = await request.post('/api/auth/app/register', {
+      data: { email: `filler${account}@example.com`, password: 'abcdef', firstname: 'Fill', lastname: `Er${account}` },
+    });
+    const headers = bearer((await registered.json()).accessToken);
+    for (let i = 0; i < UPLOAD_QUOTA.count && !full; i++) {
+      const response = await request.post('/upload/image', { headers, ...small() });
+      statuses.push(response.status());
+      if (response.status() === 413) full = await response.json();
+    }
+  }
+  expect(statuses.filter((status) => status === 200)).toHaveLength(UPLOAD_STORE.count - 1);
+  expect(full?.message).toMatch(/picture store is full/);
+
+  const picture = await request.get(kept);
+  expect(picture.status()).toBe(200);
+  expect(picture.headers()['content-type']).toBe('image/jpeg');
+  const refused = await request.post('/upload/image', { headers: first, ...small() });
+  expect(refused.status()).toBe(413);
+  expect((await refused.json()).message).toMatch(/picture store is full/);
+
+  await backend.reset();
+  expect((await request.post('/upload/image', { headers: bearer((await signIn(request)).accessToken), ...small() })).status()).toBe(200);
 });
