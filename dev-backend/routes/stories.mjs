@@ -13,6 +13,8 @@ const MAX_PAGES = 50;
 const STORY_LIMIT = 1024 * KB;
 const UID = /^[a-zA-Z0-9]{6}$/;
 const PAGE_ID = /^[a-zA-Z0-9_-]{1,40}$/;
+// What one account may keep, so that nobody's stories can fill the store; nobody else's are ever dropped.
+export const ACCOUNT_STORY_BOUNDS = { count: 100, bytes: 8 * 1024 * KB };
 
 /** A Public story is shown to others once it waits for no review and its first review accepted it. */
 const isPublished = (story) => story.audience === PUBLIC && !story.review && story.reviews?.[0]?.accepted === true;
@@ -47,8 +49,13 @@ function itemsField(value) {
 }
 
 export async function registerStoryRoutes(app, state) {
+  /** A seeded venue, or a user's venue that the caller may see (a Private one is its owner's alone). */
+  const findVenue = (id, user) =>
+    state.venues.find((entry) => entry._id === id) ??
+    state.customVenues.find((entry) => entry._id === id && (entry.audience !== PRIVATE || entry.user?._id === user?.id));
+
   const venueRef = (id) => {
-    const venue = state.venues.find((entry) => entry._id === id);
+    const venue = state.venues.find((entry) => entry._id === id) ?? state.customVenues.find((entry) => entry._id === id);
     return venue ? { _id: venue._id, name: venue.name } : { _id: id };
   };
 
@@ -59,9 +66,9 @@ export async function registerStoryRoutes(app, state) {
   });
 
   /** The fields a client may set, checked; the stored story keeps its own id, owner, date and reviews. */
-  const editable = (body) => {
+  const editable = (body, user) => {
     const venue = idParam(typeof body.venue === 'string' ? body.venue : isRecord(body.venue) ? body.venue._id : undefined, 'venue');
-    if (!state.venues.some((entry) => entry._id === venue)) fail(400, 'Unknown venue');
+    if (!findVenue(venue, user)) fail(400, 'Unknown venue');
     if (body.audience !== PUBLIC && body.audience !== PRIVATE) fail(400, 'audience must be 1 (Public) or 2 (Private)');
     const fields = { venue, items: itemsField(body.items), audience: body.audience };
     const title = optionalText(body.title, 'title', 200);
@@ -81,6 +88,16 @@ export async function registerStoryRoutes(app, state) {
     if (!story) fail(404, 'Story not found');
     if (story.user !== user.id) fail(403, 'Only its owner can change this story');
     return story;
+  };
+
+  const storyBytes = (story) => Buffer.byteLength(JSON.stringify(story));
+
+  /** Refuses a write that would take the account past its bounds; `replaced` is the story it overwrites. */
+  const withinBounds = (user, story, replaced) => {
+    const own = state.stories.filter((entry) => entry.user === user.id && entry !== replaced);
+    if (own.length + 1 > ACCOUNT_STORY_BOUNDS.count) fail(413, `An account keeps at most ${ACCOUNT_STORY_BOUNDS.count} stories`);
+    const bytes = own.reduce((sum, entry) => sum + storyBytes(entry), storyBytes(story));
+    if (bytes > ACCOUNT_STORY_BOUNDS.bytes) fail(413, `An account's stories hold at most ${ACCOUNT_STORY_BOUNDS.bytes / (1024 * KB)} MB`);
   };
 
   app.get('/api/stories/app', async (request) => {
@@ -112,7 +129,16 @@ export async function registerStoryRoutes(app, state) {
     const body = jsonObject(request.body);
     if (body._id !== undefined) fail(400, 'A new story has no _id; save it with PATCH');
     if (typeof body.uid !== 'string' || !UID.test(body.uid)) fail(400, 'uid must be 6 letters or digits');
-    const story = withReview({ _id: newId(), uid: body.uid, user: user.id, ...editable(body), createdAt: new Date().toISOString(), reviews: [] });
+    const fields = editable(body, user);
+    // A retry of a creation whose answer was lost (the same uid from the same owner) is the same story.
+    const stored = state.stories.find((entry) => entry.user === user.id && entry.uid === body.uid);
+    if (stored) {
+      withinBounds(user, { ...stored, ...fields }, stored);
+      delete stored.title;
+      return answer(withReview(Object.assign(stored, fields)), originOf(request, state.origin));
+    }
+    const story = withReview({ _id: newId(), uid: body.uid, user: user.id, ...fields, createdAt: new Date().toISOString(), reviews: [] });
+    withinBounds(user, story);
     state.stories.push(story);
     return answer(story, originOf(request, state.origin));
   });
@@ -121,7 +147,8 @@ export async function registerStoryRoutes(app, state) {
     const { user } = requireUser(state, request);
     const body = jsonObject(request.body);
     const story = ownStory(user, idParam(body._id, 'story'));
-    const fields = editable(body);
+    const fields = editable(body, user);
+    withinBounds(user, { ...story, ...fields }, story);
     delete story.title;
     Object.assign(story, fields);
     withReview(story);

@@ -1,6 +1,7 @@
 import { expect, test } from '../fixtures';
 import { HARBORLIGHT, LIBRARY, OTHER_ACCOUNT } from '../test-data';
-import { bearer, signIn } from './helpers';
+import { ACCOUNT_STORY_BOUNDS } from '../../dev-backend/routes/stories.mjs';
+import { VENUE_FORM, bearer, signIn } from './helpers';
 
 const newStory = (extra: Record<string, unknown> = {}) => ({
   uid: 'Ab12Cd',
@@ -79,3 +80,63 @@ for (const [label, body] of [
     expect((await response.json()).message).toBeTruthy();
   });
 }
+
+test('a story about a user venue: its owner may post one, a Private venue of another account stays unknown', async ({ request }) => {
+  const owner = await signIn(request);
+  const venue = await (await request.post('/api/venues/app/custom', { headers: bearer(owner.accessToken), data: VENUE_FORM })).json();
+  const created = await request.post('/api/stories/app', { headers: bearer(owner.accessToken), data: newStory({ venue: venue._id }) });
+  expect(created.status()).toBe(200);
+  expect(await created.json()).toMatchObject({ venue: { _id: venue._id, name: VENUE_FORM.name } });
+  const listed = await (await request.get(`/api/stories/app?venue=${venue._id}`, { headers: bearer(owner.accessToken) })).json();
+  expect(listed).toHaveLength(1);
+
+  const other = await signIn(request, OTHER_ACCOUNT);
+  const refused = await request.post('/api/stories/app', { headers: bearer(other.accessToken), data: newStory({ venue: venue._id }) });
+  expect(refused.status()).toBe(400);
+  expect(await refused.json()).toEqual({ message: 'Unknown venue' });
+});
+
+test('a creation posted again with the same uid by its owner is the same story; another account’s uid is its own', async ({ request, backend }) => {
+  const { accessToken } = await signIn(request);
+  const first = await (await request.post('/api/stories/app', { headers: bearer(accessToken), data: newStory({ uid: 'Retry1' }) })).json();
+  const again = await request.post('/api/stories/app', {
+    headers: bearer(accessToken),
+    data: newStory({ uid: 'Retry1', items: [{ id: 'p1aaaa', text: 'Edited' }] }),
+  });
+  expect(again.status()).toBe(200);
+  expect(await again.json()).toMatchObject({ _id: first._id, createdAt: first.createdAt, items: [{ id: 'p1aaaa', text: 'Edited' }] });
+  const other = await signIn(request, OTHER_ACCOUNT);
+  const theirs = await (await request.post('/api/stories/app', { headers: bearer(other.accessToken), data: newStory({ uid: 'Retry1' }) })).json();
+  expect(theirs._id).not.toBe(first._id);
+  const stored = await backend.getJson<{ uid: string }[]>('/__test/stories');
+  expect(stored.filter((story) => story.uid === 'Retry1')).toHaveLength(2);
+});
+
+test('one account’s stories are bounded in number and size with 413; nobody else’s are dropped', async ({ request }) => {
+  const demo = await signIn(request);
+  const jordan = await signIn(request, OTHER_ACCOUNT);
+  const ownCount = async (token: string) => (await (await request.get('/api/stories/app?limit=100', { headers: bearer(token) })).json()).length;
+  const post = async (token: string, story: Record<string, unknown>) =>
+    request.post('/api/stories/app', { headers: bearer(token), data: newStory(story) });
+  const jordanBefore = await ownCount(jordan.accessToken);
+
+  for (let n = await ownCount(demo.accessToken); n < ACCOUNT_STORY_BOUNDS.count; n++) {
+    expect((await post(demo.accessToken, { uid: `B${String(n).padStart(5, '0')}` })).status()).toBe(200);
+  }
+  const over = await post(demo.accessToken, { uid: 'Over01' });
+  expect(over.status()).toBe(413);
+  expect(await over.json()).toEqual({ message: `An account keeps at most ${ACCOUNT_STORY_BOUNDS.count} stories` });
+  // Posting one of them again makes no new story.
+  expect((await post(demo.accessToken, { uid: 'B00099' })).status()).toBe(200);
+  expect(await ownCount(demo.accessToken)).toBe(ACCOUNT_STORY_BOUNDS.count);
+
+  // Stories of about 0.45 MB each: the size bound ends them before the count does.
+  const pages = Array.from({ length: 50 }, (_, i) => ({ id: `p${i}`, text: 'x'.repeat(9_000) }));
+  const statuses: number[] = [];
+  for (let n = 0; n < 30; n++) statuses.push((await post(jordan.accessToken, { uid: `Big${String(n).padStart(3, '0')}`, items: pages })).status());
+  const accepted = statuses.indexOf(413);
+  expect(accepted).toBeGreaterThan(5);
+  expect(statuses.slice(accepted).every((status) => status === 413)).toBe(true);
+  expect(await ownCount(jordan.accessToken)).toBe(jordanBefore + accepted);
+  expect(await ownCount(demo.accessToken)).toBe(ACCOUNT_STORY_BOUNDS.count);
+});

@@ -32,16 +32,18 @@ export class BuilderSheets {
     return data?.audience;
   }
 
-  /** Asks before removing the page (of several) or the story (of one page); Remove runs `remove`. */
-  async confirmRemove(several: boolean, remove: () => void): Promise<void> {
+  /** Asks before removing the page (of several) or the story (of one page); true, once closed, for Remove. */
+  async confirmRemove(several: boolean): Promise<boolean> {
     const sheet = await this.actionSheets.create({
       header: this.language.instant(several ? 'text.want-remove-this-item' : 'text.remove-social-story-message'),
       buttons: [
-        { text: this.language.instant('title.remove'), role: 'destructive', handler: remove },
+        { text: this.language.instant('title.remove'), role: 'destructive' },
         { text: this.language.instant('title.cancel'), role: 'cancel', data: { action: 'cancel' } },
       ],
     });
     await sheet.present();
+    const { role } = await sheet.onDidDismiss();
+    return role === 'destructive';
   }
 
   async preview(picture: string): Promise<void> {

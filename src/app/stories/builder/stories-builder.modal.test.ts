@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NEVER, from, of, throwError } from 'rxjs';
 import { FakeLoadingOverlay, FakeUiService, provideFake } from '../../../testing/fakes';
@@ -47,7 +48,8 @@ describe('StoriesBuilderModal', () => {
     TestBed.overrideComponent(StoriesBuilderModal, { set: { template: '', imports: [], styleUrl: undefined, styles: [] } });
     TestBed.configureTestingModule({
       providers: [
-        provideFake(ModalController, { dismiss, create: vi.fn() }),
+        provideFake(ModalController, { dismiss: vi.fn(), create: vi.fn() }),
+        { provide: IonModalToken, useValue: { dismiss } },
         provideFake(LoadingOverlay, loading),
         provideFake(ActionSheetController, { create: vi.fn() }),
         provideFake(StatusBarAdapter, { setStyle: vi.fn(async () => undefined) }),

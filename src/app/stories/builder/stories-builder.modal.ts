@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircle } from '@icons/alert-circle';
@@ -12,15 +12,15 @@ import { chevronBack } from '@icons/chevron-back';
 import { chevronForward } from '@icons/chevron-forward';
 import { close } from '@icons/close';
 import { trashOutline } from '@icons/trash-outline';
-import { firstValueFrom, timeout } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { settings } from '../../../environments/environment';
 import { Audience } from '../../interfaces/enums';
 import { StatusBarAdapter } from '../../platform/status-bar.adapter';
 import { LanguageService } from '../../shared/language.service';
 import { LoadingOverlay } from '../../shared/loading-overlay';
 import { ObservableValue } from '../../shared/observable-value';
-import { SAVE_TIMEOUT_MS } from '../../shared/save-timeout';
-import { LatestUploads, UploadState } from '../../shared/picture/latest-upload';
+import { SaveDeadline, TIMED_OUT, refusalMessage } from '../../shared/save-timeout';
+import { LatestUploads, UPLOAD_FAILED, UploadState } from '../../shared/picture/latest-upload';
 import { PictureService } from '../../shared/picture/picture.service';
 import { UiService } from '../../shared/ui.service';
 import { randomToken } from '../data/random-token';
@@ -41,7 +41,7 @@ export interface StoriesBuilderResult {
 
 const newId = () => randomToken(6);
 
-type SaveOutcome = { kind: 'saved'; story: Story } | { kind: 'not-uploaded'; pages: number[] } | { kind: 'failed' };
+type SaveOutcome = { kind: 'saved'; story: Story } | { kind: 'not-uploaded'; pages: number[] } | { kind: 'failed'; message?: string };
 
 /** Full-screen editor of a story about one venue: pages of a photo and a text each. */
 @Component({
@@ -55,7 +55,8 @@ type SaveOutcome = { kind: 'saved'; story: Story } | { kind: 'not-uploaded'; pag
   host: { '[class.builder--busy]': 'busy()' },
 })
 export class StoriesBuilderModal implements OnInit {
-  private readonly modals = inject(ModalController);
+  /** The builder's own sheet: it closes itself, never whichever sheet is on top. */
+  private readonly sheet = inject(IonModalToken, { optional: true });
   private readonly loading = inject(LoadingOverlay);
   private readonly statusBar = inject(StatusBarAdapter);
   private readonly sheets = inject(BuilderSheets);
@@ -81,6 +82,10 @@ export class StoriesBuilderModal implements OnInit {
 
   /** True while a save or a deletion runs, until the builder closes or reports the failure. */
   protected readonly busy = signal(false);
+  /** Set once the builder has started to close: later answers change nothing. */
+  private closing = false;
+  /** A new story's `uid`, made at its first save: a retry is the same story to the back end. */
+  private uid: string | undefined;
 
   protected readonly position = computed(() => positionText(this.activeIndex.signal(), this.items.signal().length));
   protected readonly Public = Audience.Public;
@@ -94,6 +99,8 @@ export class StoriesBuilderModal implements OnInit {
     this.entry ??= {};
     this.items.set(initialPages(this.entry, newId));
     this.audienceControl.set(this.entry.audience ?? Audience.Private);
+    // The hardware back button and Escape do not close the builder while a save or a deletion runs.
+    if (this.sheet) this.sheet.canDismiss = () => Promise.resolve(this.closing || !this.busy());
   }
 
   protected stateOf(item: StoryItem): UploadState | undefined {
@@ -174,10 +181,11 @@ export class StoriesBuilderModal implements OnInit {
     this.activeIndex.set(page);
   }
 
-  confirmDeleteItem(): Promise<void> {
-    return this.sheets.confirmRemove(this.items.value.length > 1, () => {
-      void (removeAction(this.items.value.length, this.entry) === 'item' ? this.removeItem() : this.removeStory());
-    });
+  /** Acts once the action sheet has closed, so a loading overlay never opens under a closing sheet. */
+  async confirmDeleteItem(): Promise<void> {
+    if (!(await this.sheets.confirmRemove(this.items.value.length > 1))) return;
+    if (removeAction(this.items.value.length, this.entry) === 'item') this.removeItem();
+    else await this.removeStory();
   }
 
   /** Drops the page on screen; nothing is sent until the next save. */
@@ -194,34 +202,40 @@ export class StoriesBuilderModal implements OnInit {
 
   async removeStory(): Promise<void> {
     if (!this.entry._id) {
-      await this.modals.dismiss(undefined, 'close' satisfies StoriesBuilderRole);
+      await this.finish(undefined, 'close');
       return;
     }
     if (this.busy()) return;
     const id = this.entry._id;
     this.busy.set(true);
     try {
-      const removed = await this.loading.during(async () => {
-        try {
-          await firstValueFrom(this.api.remove(id).pipe(timeout(SAVE_TIMEOUT_MS)));
-          return true;
-        } catch (error) {
-          console.error('StoriesBuilderModal.removeStory(): error', error);
-          return false;
-        }
-      });
-      if (removed) await this.modals.dismiss(undefined, 'delete' satisfies StoriesBuilderRole);
-      else await this.ui.alert(this.language.instant('errors.delete'), this.language.instant('errors.delete-try-again'), ['Ok']);
+      const removed = await this.loading.during(() => this.sendRemove(id));
+      if (removed) await this.finish(undefined, 'delete');
+      else if (!this.closing) await this.ui.alert(this.language.instant('errors.delete'), this.language.instant('errors.delete-try-again'), ['Ok']);
     } finally {
       this.busy.set(false);
     }
   }
 
+  /** Deletes the story; a deletion that succeeds after the deadline still closes the builder. */
+  private async sendRemove(id: string): Promise<boolean> {
+    const deadline = new SaveDeadline();
+    try {
+      const answer = await deadline.answer(firstValueFrom(this.api.remove(id)), () => void this.finish(undefined, 'delete'));
+      return answer !== TIMED_OUT;
+    } catch (error) {
+      console.error('StoriesBuilderModal.removeStory(): error', error);
+      return false;
+    } finally {
+      deadline.end();
+    }
+  }
+
   /**
    * Creates or saves the story. Running uploads are waited for, so only uploaded addresses are
-   * sent; while a page's upload has failed the save is refused and nothing is sent. A loading
-   * overlay shows only when this takes a while; the builder then closes at once, while the
-   * opener's next screen comes in.
+   * sent; while a page's upload has failed the save is refused and nothing is sent. One deadline
+   * covers the wait and the request. A loading overlay shows only when this takes a while; the
+   * builder then closes at once, while the opener's next screen comes in.
    */
   async save(): Promise<void> {
     if (this.busy()) return;
@@ -229,7 +243,9 @@ export class StoriesBuilderModal implements OnInit {
     try {
       const outcome = await this.loading.during(() => this.send());
       if (outcome.kind === 'saved') {
-        await this.modals.dismiss(outcome.story, 'save' satisfies StoriesBuilderRole);
+        await this.finish(outcome.story, 'save');
+      } else if (this.closing) {
+        // An earlier attempt's late answer has closed the builder meanwhile.
       } else if (outcome.kind === 'not-uploaded') {
         await this.ui.alert(
           this.language.instant('errors.upload-unfinished'),
@@ -237,25 +253,51 @@ export class StoriesBuilderModal implements OnInit {
           ['Ok'],
         );
       } else {
-        await this.ui.alert(this.language.instant('errors.error'), this.language.instant('errors.save-try-again'), ['Ok']);
+        await this.ui.alert(this.language.instant('errors.error'), outcome.message ?? this.language.instant('errors.save-try-again'), ['Ok']);
       }
     } finally {
       this.busy.set(false);
     }
   }
 
-  /** Waits for the uploads, then sends the story, unless a page's picture is not uploaded. */
+  /**
+   * Waits for the uploads, then sends the story, unless a page's picture is not uploaded. An upload
+   * still running at the deadline counts as failed. A request unanswered at the deadline is still
+   * heard: its late success closes the builder with the saved story.
+   */
   private async send(): Promise<SaveOutcome> {
-    await this.uploads.settle();
-    const pages = pagesNotUploaded(this.items.value, this.form.value);
-    if (pages.length) return { kind: 'not-uploaded', pages };
-    const body = saveBody(this.entry, this.venueId, this.items.value, this.audienceControl.value, newId);
+    const deadline = new SaveDeadline();
     try {
-      return { kind: 'saved', story: await firstValueFrom((body._id ? this.api.save(body) : this.api.create(body)).pipe(timeout(SAVE_TIMEOUT_MS))) };
+      if ((await deadline.beforeDeadline(this.uploads.settle())) === TIMED_OUT) this.failRunningUploads();
+      const pages = pagesNotUploaded(this.items.value, this.form.value);
+      if (pages.length) return { kind: 'not-uploaded', pages };
+      const uid = (this.uid ??= newId());
+      const body = saveBody(this.entry, this.venueId, this.items.value, this.audienceControl.value, () => uid);
+      const request = firstValueFrom(body._id ? this.api.save(body) : this.api.create(body));
+      const story = await deadline.answer(request, (late) => void this.finish(late, 'save'));
+      if (story !== TIMED_OUT) return { kind: 'saved', story };
+      console.error('StoriesBuilderModal.save(): no answer in time');
+      return { kind: 'failed' };
     } catch (error) {
       console.error('StoriesBuilderModal.save(): error', error);
-      return { kind: 'failed' };
+      return { kind: 'failed', message: refusalMessage(error) };
+    } finally {
+      deadline.end();
     }
+  }
+
+  /** Pages whose upload still runs are shown as failed, with their retry badge. */
+  private failRunningUploads(): void {
+    const states = { ...this.form.value };
+    for (const [id, state] of Object.entries(states)) if (state.uploading) states[id] = UPLOAD_FAILED;
+    this.form.set(states);
+  }
+
+  /** Closes the builder's own sheet, once. */
+  private finish(data: Story | undefined, role: StoriesBuilderRole): Promise<boolean> {
+    if (this.closing) return Promise.resolve(false);
+    this.closing = true;
+    return this.sheet?.dismiss(data, role) ?? Promise.resolve(false);
   }
 
   previewImage(): Promise<void> {
@@ -265,7 +307,7 @@ export class StoriesBuilderModal implements OnInit {
 
   close(): Promise<boolean> {
     if (this.busy()) return Promise.resolve(false);
-    return this.modals.dismiss(undefined, 'close' satisfies StoriesBuilderRole);
+    return this.finish(undefined, 'close');
   }
 
   randomToken(n: number): string {

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { HttpErrorResponse } from '@angular/common/http';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { NEVER, from, of, throwError } from 'rxjs';
+import { NEVER, Subject, from, of, throwError } from 'rxjs';
 import { FakeLoadingOverlay, FakeUiService, provideFake } from '../../../testing/fakes';
 import { FakePictureService } from '../../../testing/picture-service-fake';
 import { Audience } from '../../interfaces/enums';
@@ -33,6 +35,7 @@ describe('VenueCustomFormModal', () => {
   let pictures: FakePictureService;
   let api: { create: ReturnType<typeof vi.fn>; update: ReturnType<typeof vi.fn> };
   let dismiss: ReturnType<typeof vi.fn>;
+  let sheet: { dismiss: ReturnType<typeof vi.fn>; canDismiss?: () => Promise<boolean> };
   let create: ReturnType<typeof vi.fn>;
   let loading: FakeLoadingOverlay;
   let ui: FakeUiService;
@@ -51,13 +54,15 @@ describe('VenueCustomFormModal', () => {
     api = { create: vi.fn((venue: Venue) => of({ ...venue, _id: 'new' })), update: vi.fn((venue: Venue) => of(venue)) };
     dismiss = vi.fn(async () => true);
     create = vi.fn();
+    sheet = { dismiss };
     loading = new FakeLoadingOverlay();
     ui = new FakeUiService();
     addressSheet = { openSelectAddress: vi.fn(async () => ({ role: 'CANCEL' })) };
     TestBed.overrideComponent(VenueCustomFormModal, { set: { templateUrl: undefined, template: '', imports: [], styleUrl: undefined, styles: [] } });
     TestBed.configureTestingModule({
       providers: [
-        provideFake(ModalController, { dismiss, create }),
+        provideFake(ModalController, { dismiss: vi.fn(), create }),
+        { provide: IonModalToken, useValue: sheet },
         provideFake(LoadingOverlay, loading),
         provideFake(PictureService, pictures),
         provideFake(VenueApi, api),
@@ -251,5 +256,73 @@ describe('VenueCustomFormModal', () => {
     expect(api.create).toHaveBeenCalledTimes(1);
     expect(dismiss).toHaveBeenCalledTimes(1);
     expect(dismiss).toHaveBeenCalledWith({ role: 'CREATE', entry: { _id: 'new', name: 'Hall' } });
+  });
+
+  describe('under one deadline', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+    const pass = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+
+    it('an upload that never answers ends the save at the deadline as not uploaded; the form takes taps again', async () => {
+      const form = open();
+      fill(form);
+      void form.getPicture('Prompt');
+      await pass(0);
+      const saving = form.submit();
+      await pass(SAVE_TIMEOUT_MS - 1);
+      expect(ui.alert).not.toHaveBeenCalled();
+      expect(await sheet.canDismiss!()).toBe(false);
+      await pass(1);
+      await saving;
+      expect(ui.alert).toHaveBeenCalledWith('errors.upload-unfinished', 'errors.upload-retry-picture', ['Ok']);
+      expect(api.create).not.toHaveBeenCalled();
+      // The retry pill shows, and the form closes again.
+      expect(form.uploading.value).toBe(false);
+      expect(form.pictureUploadError.value).toBe(true);
+      expect(await sheet.canDismiss!()).toBe(true);
+      await form.close();
+      expect(dismiss).toHaveBeenCalledWith(undefined);
+    });
+
+    it('a creation answered after the deadline still closes the form with its result', async () => {
+      const answer = new Subject<Venue>();
+      api.create.mockReturnValue(answer);
+      const form = open();
+      form.form.setValue(VALID);
+      await Promise.all([form.submit(), pass(SAVE_TIMEOUT_MS)]);
+      expect(ui.toasts.map((t) => t.message)).toEqual(['errors.save-try-again']);
+      expect(dismiss).not.toHaveBeenCalled();
+      answer.next({ _id: 'late', name: 'Hall' });
+      await pass(0);
+      expect(dismiss).toHaveBeenCalledExactlyOnceWith({ role: 'CREATE', entry: { _id: 'late', name: 'Hall' } });
+    });
+
+    it('a retry while the first creation is unanswered sends no second venue; its answer closes the form once', async () => {
+      const answer = new Subject<Venue>();
+      api.create.mockReturnValue(answer);
+      const form = open();
+      form.form.setValue(VALID);
+      await Promise.all([form.submit(), pass(SAVE_TIMEOUT_MS)]);
+      const retry = form.submit();
+      await pass(10);
+      answer.next({ _id: 'one', name: 'Hall' });
+      await retry;
+      expect(api.create).toHaveBeenCalledTimes(1);
+      expect(dismiss).toHaveBeenCalledExactlyOnceWith({ role: 'CREATE', entry: { _id: 'one', name: 'Hall' } });
+    });
+  });
+
+  it.each([
+    ['a 400 naming the field', 400, { message: 'name must be text of at most 120 characters' }, 'name must be text of at most 120 characters'],
+    ['a 400 without a message', 400, null, 'errors.save-try-again'],
+    ['a 401', 401, { message: 'Unauthorized' }, 'errors.save-try-again'],
+    ['a 500 with a message', 500, { message: 'boom' }, 'errors.save-try-again'],
+  ])('a save refused by %s: its toast text', async (_name, status, error, text) => {
+    api.create.mockReturnValue(throwError(() => new HttpErrorResponse({ status, error })));
+    const form = open();
+    form.form.setValue(VALID);
+    await form.submit();
+    expect(ui.toasts.map((t) => t.message)).toEqual([text]);
+    expect(dismiss).not.toHaveBeenCalled();
   });
 });

@@ -12,6 +12,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -21,13 +22,13 @@ import { close } from '@icons/close';
 import { earth } from '@icons/earth';
 import { expand } from '@icons/expand';
 import { lockClosed } from '@icons/lock-closed';
-import { firstValueFrom, map, startWith, timeout } from 'rxjs';
+import { firstValueFrom, map, startWith } from 'rxjs';
 import { Audience } from '../../interfaces/enums';
 import { Venue } from '../../interfaces/venue';
 import { LanguageService } from '../../shared/language.service';
 import { LoadingOverlay } from '../../shared/loading-overlay';
 import { ObservableValue } from '../../shared/observable-value';
-import { SAVE_TIMEOUT_MS } from '../../shared/save-timeout';
+import { SaveDeadline, TIMED_OUT, refusalMessage } from '../../shared/save-timeout';
 import { LatestUploads } from '../../shared/picture/latest-upload';
 import { PictureService } from '../../shared/picture/picture.service';
 import { imagePreviewOptions } from '../../shared/sheets/image-preview.modal';
@@ -45,7 +46,7 @@ export interface VenueFormResult {
   entry: Venue;
 }
 
-type SaveOutcome = { kind: 'saved'; result: VenueFormResult } | { kind: 'not-uploaded' } | { kind: 'failed' };
+type SaveOutcome = { kind: 'saved'; result: VenueFormResult } | { kind: 'not-uploaded' } | { kind: 'failed'; message?: string };
 
 /** The form's one picture, as its uploads know it. */
 const PICTURE = 'picture';
@@ -79,6 +80,8 @@ const notEmptyList = (control: AbstractControl): ValidationErrors | null =>
 })
 export class VenueCustomFormModal implements OnInit {
   private readonly modals = inject(ModalController);
+  /** The form's own sheet: it closes itself, never whichever sheet is on top. */
+  private readonly sheet = inject(IonModalToken, { optional: true });
   private readonly loading = inject(LoadingOverlay);
   private readonly api = inject(VenueApi);
   private readonly pictures = inject(PictureService);
@@ -112,6 +115,13 @@ export class VenueCustomFormModal implements OnInit {
   readonly pictureUploadError = new ObservableValue(false);
   /** The picture's uploads; a save waits for them. */
   private readonly pictureUploads = new LatestUploads();
+  /** Set once the form has started to close: later answers change nothing. */
+  private closing = false;
+  /**
+   * A creation still unanswered. A creation carries no id of its own, so a retry while it runs
+   * waits for it rather than making a second venue.
+   */
+  private creating: Promise<Venue> | undefined;
 
   protected readonly value = toSignal(this.form.valueChanges.pipe(map(() => this.form.getRawValue())), {
     initialValue: this.form.getRawValue(),
@@ -139,6 +149,8 @@ export class VenueCustomFormModal implements OnInit {
 
   ngOnInit(): void {
     this.form.setValue(initialFormValue(this.address, this.entry));
+    // The hardware back button and Escape do not close the form while a save runs.
+    if (this.sheet) this.sheet.canDismiss = () => Promise.resolve(this.closing || !this.saving());
   }
 
   protected showError(name: 'name' | 'about'): boolean {
@@ -205,8 +217,9 @@ export class VenueCustomFormModal implements OnInit {
 
   /**
    * Saves the venue. A running upload is waited for, so only an uploaded picture address is sent;
-   * after a failed upload the save is refused and nothing is sent. A loading overlay shows only
-   * when this takes a while; the form then closes at once, while the opener's next screen comes in.
+   * after a failed upload the save is refused and nothing is sent. One deadline covers the wait and
+   * the request. A loading overlay shows only when this takes a while; the form then closes at
+   * once, while the opener's next screen comes in.
    */
   async submit(): Promise<void> {
     if (this.form.invalid || this.saving()) return;
@@ -222,34 +235,70 @@ export class VenueCustomFormModal implements OnInit {
     this.saving.set(true);
     try {
       const outcome = await this.loading.during(() => this.send(), { duration: 99999 });
-      if (outcome.kind === 'saved') await this.modals.dismiss(outcome.result);
+      if (outcome.kind === 'saved') await this.finish(outcome.result);
+      // An earlier attempt's late answer has closed the form meanwhile.
+      else if (this.closing) return;
       else if (outcome.kind === 'not-uploaded')
         await this.ui.alert(this.language.instant('errors.upload-unfinished'), this.language.instant('errors.upload-retry-picture'), ['Ok']);
+      else if (outcome.message) await this.ui.say(outcome.message, undefined, undefined, this.footer()?.nativeElement);
       else await this.say('errors.save-try-again');
     } finally {
       this.saving.set(false);
     }
   }
 
-  /** Waits for the picture's upload, then sends the venue, unless the picture is not uploaded. */
+  /**
+   * Waits for the picture's upload, then sends the venue, unless the picture is not uploaded. An
+   * upload still running at the deadline counts as failed. A request unanswered at the deadline is
+   * still heard: its late success closes the form with the saved venue.
+   */
   private async send(): Promise<SaveOutcome> {
-    const failed = await this.pictureUploads.settle();
-    const settled = this.form.getRawValue() as VenueFormValue;
-    if (pictureCheck(settled.picture, failed.length > 0) !== 'ok') return { kind: 'not-uploaded' };
-    const body = venueSaveBody(settled, this.entry) as VenueForm;
+    const deadline = new SaveDeadline();
     try {
-      const request = body._id ? this.api.update(body as VenueForm & { _id: string }) : this.api.create(body);
-      const saved = await firstValueFrom(request.pipe(timeout(SAVE_TIMEOUT_MS)));
-      return { kind: 'saved', result: { role: body._id ? 'UPDATE' : 'CREATE', entry: saved } };
+      const failed = await deadline.beforeDeadline(this.pictureUploads.settle());
+      if (failed === TIMED_OUT) {
+        this.uploading.set(false);
+        this.pictureUploadError.set(true);
+        return { kind: 'not-uploaded' };
+      }
+      const settled = this.form.getRawValue() as VenueFormValue;
+      if (pictureCheck(settled.picture, failed.length > 0) !== 'ok') return { kind: 'not-uploaded' };
+      const body = venueSaveBody(settled, this.entry) as VenueForm;
+      const role: VenueFormRole = body._id ? 'UPDATE' : 'CREATE';
+      const request = body._id ? firstValueFrom(this.api.update(body as VenueForm & { _id: string })) : this.createOnce(body);
+      const saved = await deadline.answer(request, (entry) => void this.finish({ role, entry }));
+      if (saved !== TIMED_OUT) return { kind: 'saved', result: { role, entry: saved } };
+      console.error('VenueCustomFormModal.submit(): no answer in time');
+      return { kind: 'failed' };
     } catch (error) {
       console.error('VenueCustomFormModal.submit(): error', error);
-      return { kind: 'failed' };
+      return { kind: 'failed', message: refusalMessage(error) };
+    } finally {
+      deadline.end();
     }
+  }
+
+  /** Sends the creation, or answers the one still unanswered; a failed one may be sent again. */
+  private createOnce(body: VenueForm): Promise<Venue> {
+    if (this.creating) return this.creating;
+    const request = firstValueFrom(this.api.create(body));
+    this.creating = request;
+    request.catch(() => {
+      if (this.creating === request) this.creating = undefined;
+    });
+    return request;
   }
 
   close(): Promise<boolean> {
     if (this.saving()) return Promise.resolve(false);
-    return this.modals.dismiss();
+    return this.finish();
+  }
+
+  /** Closes the form's own sheet, once. */
+  private finish(result?: VenueFormResult): Promise<boolean> {
+    if (this.closing) return Promise.resolve(false);
+    this.closing = true;
+    return this.sheet?.dismiss(result) ?? Promise.resolve(false);
   }
 
   /** A toast just above the footer, so that it never covers Submit. */

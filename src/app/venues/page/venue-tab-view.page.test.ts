@@ -1,17 +1,20 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { HttpErrorResponse } from '@angular/common/http';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { of, throwError } from 'rxjs';
-import { provideFake } from '../../../testing/fakes';
+import { NEVER, Observable, of, throwError } from 'rxjs';
+import { FakeLoadingOverlay, FakeUiService, provideFake } from '../../../testing/fakes';
 import { Audience } from '../../interfaces/enums';
 import { Venue } from '../../interfaces/venue';
 import { StatusBarAdapter } from '../../platform/status-bar.adapter';
 import { AuthService } from '../../session/auth.service';
 import { LanguageService } from '../../shared/language.service';
+import { LoadingOverlay } from '../../shared/loading-overlay';
 import { ObservableValue } from '../../shared/observable-value';
+import { SAVE_TIMEOUT_MS } from '../../shared/save-timeout';
+import { UiService } from '../../shared/ui.service';
 import { StoriesModalService, StoryApi, StoryScreens } from '../../stories';
 import { VenueScreens } from '../custom/venue-screens.service';
 import { VenueApi } from '../data/venue.api';
@@ -31,6 +34,11 @@ describe('VenueTabViewPage', () => {
   let storyScreens: { openViewer: ReturnType<typeof vi.fn>; openBuilder: ReturnType<typeof vi.fn> };
   let venueScreens: { openCustomForm: ReturnType<typeof vi.fn> };
   let pending: ReturnType<typeof vi.fn>;
+  let loading: FakeLoadingOverlay;
+  let ui: FakeUiService;
+  let sheetRole: string | undefined;
+  let events: string[];
+  let actionSheets: { create: ReturnType<typeof vi.fn> };
   let auth: { isLoggedIn: ObservableValue<boolean>; user: ObservableValue<{ id?: string } | null> };
 
   beforeEach(() => {
@@ -43,6 +51,23 @@ describe('VenueTabViewPage', () => {
     storyScreens = { openViewer: vi.fn(async () => 'close'), openBuilder: vi.fn(async () => ({ data: undefined, role: 'close' })) };
     venueScreens = { openCustomForm: vi.fn(async () => undefined) };
     pending = vi.fn(async () => undefined);
+    loading = new FakeLoadingOverlay();
+    ui = new FakeUiService();
+    events = [];
+    sheetRole = 'destructive';
+    loading.during.mockImplementation(async <T>(work: () => Promise<T>) => {
+      events.push('overlay');
+      return work();
+    });
+    actionSheets = {
+      create: vi.fn(async () => ({
+        present: async () => events.push('sheet shown'),
+        onDidDismiss: async () => {
+          events.push('sheet closed');
+          return { role: sheetRole };
+        },
+      })),
+    };
     auth = { isLoggedIn: new ObservableValue(true), user: new ObservableValue<{ id?: string } | null>({ id: 'u1' }) };
     TestBed.overrideComponent(VenueTabViewPage, { set: { templateUrl: undefined, template: '', imports: [], styleUrl: undefined, styles: [] } });
     TestBed.configureTestingModule({
@@ -50,8 +75,9 @@ describe('VenueTabViewPage', () => {
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: 'v1' }) } } },
         provideFake(NavController, nav),
         provideFake(ModalController, modals),
-        provideFake(ActionSheetController, { create: vi.fn() }),
-        provideFake(LoadingController, { create: vi.fn(async () => ({ present: async () => undefined, dismiss: async () => true })) }),
+        provideFake(ActionSheetController, actionSheets),
+        provideFake(LoadingOverlay, loading),
+        provideFake(UiService, ui),
         provideFake(AuthService, auth),
         provideFake(VenueApi, venues),
         provideFake(VenueViewApi, { track }),
@@ -150,13 +176,53 @@ describe('VenueTabViewPage', () => {
     expect(pending).toHaveBeenCalledTimes(sheets);
   });
 
-  it('a removal goes to My Venues; a failed one stays', async () => {
+  it.each([
+    ['Remove: the overlay opens once the sheet has closed', 'destructive', ['sheet shown', 'sheet closed', 'overlay'], 1],
+    ['Cancel: nothing is sent', 'cancel', ['sheet shown', 'sheet closed'], 0],
+    ['a backdrop tap: nothing is sent', 'backdrop', ['sheet shown', 'sheet closed'], 0],
+  ])('confirming the removal, %s', async (_name, role, order, removals) => {
+    sheetRole = role;
     const page = await open();
-    venues.remove.mockReturnValueOnce(throwError(() => new Error('down')));
+    await page.confirmDelete();
+    expect(events).toEqual(order);
+    expect(venues.remove).toHaveBeenCalledTimes(removals);
+    expect(nav.navigateBack).toHaveBeenCalledTimes(removals);
+  });
+
+  it.each([
+    ['a 500 answer', () => throwError(() => new HttpErrorResponse({ status: 500, error: { message: 'down' } }))],
+    ['a network failure', () => throwError(() => new HttpErrorResponse({ status: 0 }))],
+  ])('a removal failed by %s says so and leaves the page as it was', async (_name, answer: () => Observable<unknown>) => {
+    const page = await open();
+    venues.remove.mockReturnValueOnce(answer());
     await page.removeVenue();
+    expect(ui.toasts.map((toast) => toast.message)).toEqual(['errors.delete-try-again']);
     expect(nav.navigateBack).not.toHaveBeenCalled();
+    expect(loading.running).toBe(0);
+    expect(page.entry.value).toEqual(VENUE);
+    // The page is given back: a second try removes the venue.
     await page.removeVenue();
-    expect(venues.remove).toHaveBeenCalledWith('v1');
+    expect(venues.remove).toHaveBeenCalledTimes(2);
     expect(nav.navigateBack).toHaveBeenCalledWith('/tabs/venue-tab/custom');
+  });
+
+  it('a removal that is never answered fails after the time-out; a second Remove meanwhile sends nothing', async () => {
+    const page = await open();
+    vi.useFakeTimers();
+    try {
+      venues.remove.mockReturnValue(NEVER);
+      const removing = page.removeVenue();
+      await page.removeVenue();
+      await vi.advanceTimersByTimeAsync(SAVE_TIMEOUT_MS - 1);
+      expect(ui.toasts).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      await removing;
+      expect(venues.remove).toHaveBeenCalledTimes(1);
+      expect(ui.toasts.map((toast) => toast.message)).toEqual(['errors.delete-try-again']);
+      expect(loading.running).toBe(0);
+      expect(nav.navigateBack).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

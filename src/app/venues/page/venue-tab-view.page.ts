@@ -9,7 +9,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
@@ -28,7 +27,10 @@ import { Venue } from '../../interfaces/venue';
 import { StatusBarAdapter } from '../../platform/status-bar.adapter';
 import { AuthService } from '../../session/auth.service';
 import { LanguageService } from '../../shared/language.service';
+import { LoadingOverlay } from '../../shared/loading-overlay';
 import { ObservableValue } from '../../shared/observable-value';
+import { SaveDeadline, TIMED_OUT } from '../../shared/save-timeout';
+import { UiService } from '../../shared/ui.service';
 import { PictureFallback } from '../../shared/picture/picture-fallback.directive';
 import { imagePreviewOptions } from '../../shared/sheets/image-preview.modal';
 import { loginRequestOptions } from '../../shared/sheets/login-request.modal';
@@ -68,7 +70,8 @@ export class VenueTabViewPage implements ViewWillEnter, ViewWillLeave {
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
   private readonly actionSheets = inject(ActionSheetController);
-  private readonly loadings = inject(LoadingController);
+  private readonly loading = inject(LoadingOverlay);
+  private readonly ui = inject(UiService);
   private readonly auth = inject(AuthService);
   private readonly venues = inject(VenueApi);
   private readonly views = inject(VenueViewApi);
@@ -83,6 +86,8 @@ export class VenueTabViewPage implements ViewWillEnter, ViewWillLeave {
   readonly stories = new ObservableValue<Story[]>([]);
   /** The hero stays still while the content is at its top or pulled down. */
   protected readonly heroFixed = signal(true);
+  /** True while a removal runs: a second Remove waits for its answer. */
+  private removing = false;
 
   protected readonly loaded = computed(() => !!this.entry.signal()?._id);
   protected readonly isOwner = computed(() => isVenueOwner(this.entry.signal(), this.auth.user.signal()));
@@ -178,29 +183,41 @@ export class VenueTabViewPage implements ViewWillEnter, ViewWillLeave {
     await modal.present();
   }
 
+  /** Removal acts once the action sheet has closed, so its loading overlay never opens under a closing sheet. */
   async confirmDelete(): Promise<void> {
     const sheet = await this.actionSheets.create({
       header: this.language.instant('text.venue-delete-confirmation'),
       buttons: [
-        { text: this.language.instant('button.remove'), role: 'destructive', handler: () => void this.removeVenue() },
+        { text: this.language.instant('button.remove'), role: 'destructive' },
         { text: this.language.instant('button.cancel'), role: 'cancel', data: { action: 'cancel' } },
       ],
     });
     await sheet.present();
+    const { role } = await sheet.onDidDismiss();
+    if (role === 'destructive') await this.removeVenue();
   }
 
+  /** Deletes the venue and goes to My Venues; a failure, or no answer in time, says so and leaves the page as it was. */
   async removeVenue(): Promise<void> {
     const id = this.entry.value?._id;
-    if (!id) return;
-    const loading = await this.loadings.create({});
-    await loading.present();
+    if (!id || this.removing) return;
+    this.removing = true;
     try {
-      await firstValueFrom(this.venues.remove(id));
-      await this.nav.navigateBack('/tabs/venue-tab/custom');
-    } catch (error) {
-      console.log('VenueTabViewPage.removeVenue(): error', error);
+      const removed = await this.loading.during(async () => {
+        const deadline = new SaveDeadline();
+        try {
+          return (await deadline.beforeDeadline(firstValueFrom(this.venues.remove(id)))) !== TIMED_OUT;
+        } catch (error) {
+          console.error('VenueTabViewPage.removeVenue(): error', error);
+          return false;
+        } finally {
+          deadline.end();
+        }
+      });
+      if (removed) await this.nav.navigateBack('/tabs/venue-tab/custom');
+      else await this.ui.say(this.language.instant('errors.delete-try-again'));
     } finally {
-      await loading.dismiss();
+      this.removing = false;
     }
   }
 }
