@@ -18,7 +18,8 @@ function setup() {
   fixture.detectChanges();
   const img = (fixture.nativeElement as HTMLElement).querySelector('img')!;
   const fail = () => img.dispatchEvent(new Event('error'));
-  return { fixture, host: fixture.componentInstance, img, fail };
+  const load = () => img.dispatchEvent(new Event('load'));
+  return { fixture, host: fixture.componentInstance, img, fail, load };
 }
 
 describe('PictureFallback', () => {
@@ -51,5 +52,34 @@ describe('PictureFallback', () => {
     host.src.set('/media/next.svg');
     fixture.detectChanges();
     expect(img.getAttribute('src')).toBe('/media/next.svg');
+  });
+
+  describe('marks the picture while it shows the fallback', () => {
+    it.each([
+      ['a picture of its own that loads', '/media/venue.svg', '', false, false],
+      ['the placeholder given as the address', settings.placeholderPicture, '', false, true],
+      ['a picture that failed, before the placeholder has loaded', '/media/gone.svg', '', true, true],
+      ['another fallback given as the address', '/assets/other.svg', '/assets/other.svg', false, true],
+      ['the placeholder when another fallback is given', settings.placeholderPicture, '/assets/other.svg', false, false],
+    ])('%s', (_name, src, fallback, failed, marked) => {
+      const { fixture, host, img, fail, load } = setup();
+      host.src.set(src);
+      host.fallback.set(fallback);
+      fixture.detectChanges();
+      if (failed) fail();
+      else load();
+      expect(img.hasAttribute('data-placeholder')).toBe(marked);
+    });
+
+    it('a new address that loads after a failure is no longer marked', () => {
+      const { fixture, host, img, fail, load } = setup();
+      fail();
+      load();
+      expect(img.hasAttribute('data-placeholder')).toBe(true);
+      host.src.set('/media/next.svg');
+      fixture.detectChanges();
+      load();
+      expect(img.hasAttribute('data-placeholder')).toBe(false);
+    });
   });
 });

@@ -49,6 +49,11 @@ import { cardCover, cardPictureAlt, cardTitle } from '../data/story-rules';
       height: 100%;
       object-fit: cover;
     }
+    /* The placeholder is wider than the card: shown whole, not cropped. */
+    .story-card__picture[data-placeholder] {
+      object-fit: contain;
+      background: var(--mg-placeholder-surface);
+    }
     .story-card__text {
       position: absolute;
       inset-inline: 0;

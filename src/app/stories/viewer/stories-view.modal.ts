@@ -12,6 +12,7 @@ import { searchOutline } from '@icons/search-outline';
 import { settings } from '../../../environments/environment';
 import { StatusBarAdapter } from '../../platform/status-bar.adapter';
 import { AuthService } from '../../session/auth.service';
+import { PictureFallback } from '../../shared/picture/picture-fallback.directive';
 import { imagePreviewOptions } from '../../shared/sheets/image-preview.modal';
 import { Story, StoryItem } from '../data/story';
 import { canEditStory, isStoryOwner, nextPage, positionText, previousPage, reviewState } from '../data/story-rules';
@@ -23,7 +24,7 @@ export type StoriesViewRole = 'edit' | 'close';
 /** Full-screen reader of a story's pages: one picture and its text per page. */
 @Component({
   selector: 'stories-view-modal',
-  imports: [IonContent, IonButton, IonIcon, TranslatePipe, StoryPager, StoryPagerDots, ReviewBadge],
+  imports: [IonContent, IonButton, IonIcon, TranslatePipe, StoryPager, StoryPagerDots, ReviewBadge, PictureFallback],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './stories-view.modal.html',
   styleUrl: './stories-view.modal.scss',
@@ -44,6 +45,8 @@ export class StoriesViewModal implements OnInit {
   protected readonly activeIndex = signal(1);
   /** Per page position, whether its picture is portrait. */
   protected readonly portraitFlags = signal<boolean[]>([]);
+  /** Per page position, whether its picture could not be loaded: the placeholder stands in for it. */
+  protected readonly failedPictures = signal<boolean[]>([]);
 
   protected readonly placeholder = settings.placeholderPicture;
   protected canEdit = false;
@@ -70,6 +73,12 @@ export class StoriesViewModal implements OnInit {
     this.activeIndex.set(index + 1);
   }
 
+  protected onPictureFailed(index: number): void {
+    const failed = [...this.failedPictures()];
+    failed[index] = true;
+    this.failedPictures.set(failed);
+  }
+
   protected onPictureLoad(index: number, event: Event): void {
     const img = event.target as HTMLImageElement;
     const flags = [...this.portraitFlags()];
@@ -93,9 +102,8 @@ export class StoriesViewModal implements OnInit {
 
   async preview(): Promise<void> {
     const index = this.pager()?.activeIndex ?? 0;
-    const modal = await this.modals.create(
-      imagePreviewOptions(this.items[index]?.picture || this.placeholder, this.translate.instant('sheets.imagePreview')),
-    );
+    const picture = this.failedPictures()[index] ? '' : this.items[index]?.picture;
+    const modal = await this.modals.create(imagePreviewOptions(picture || this.placeholder, this.translate.instant('sheets.imagePreview')));
     await modal.present();
   }
 

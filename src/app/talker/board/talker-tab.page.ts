@@ -21,7 +21,7 @@ import { IconFontService } from '../../shared/icons/icon-font.service';
 import { faClasses } from '../../shared/icons/fa-classes';
 import { LanguageService } from '../../shared/language.service';
 import { ObservableValue } from '../../shared/observable-value';
-import { registerCarousel } from '../../shared/carousel';
+import { FollowPageDirection, registerCarousel } from '../../shared/carousel';
 import { PersonaWizardModal } from '../persona/persona-wizard.modal';
 import { folderFormOptions } from '../folder-form/folder-form.modal';
 import { folderDndOptions } from '../folder-order/folder-dnd.modal';
@@ -43,7 +43,7 @@ interface SwiperElement extends HTMLElement {
 /** The talker's home: the board of top folders on sliding pages, and the ways into the talker. */
 @Component({
   selector: 'mg-talker-tab',
-  imports: [IonHeader, IonToolbar, IonContent, IonButton, IonIcon, IonSpinner, TranslatePipe, FolderItem],
+  imports: [IonHeader, IonToolbar, IonContent, IonButton, IonIcon, IonSpinner, TranslatePipe, FolderItem, FollowPageDirection],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './talker-tab.page.html',

@@ -38,7 +38,7 @@ import { CategoryService } from '../../shared/category.service';
 import { ObservableValue } from '../../shared/observable-value';
 import { loginRequestOptions } from '../../shared/sheets/login-request.modal';
 import { sheetName } from '../../shared/sheets/named-sheet';
-import { registerCarousel } from '../../shared/carousel';
+import { FollowPageDirection, registerCarousel } from '../../shared/carousel';
 import { CategoryLabels } from '../category-labels';
 import { VenueListComponent } from '../list/venue-list.component';
 import { VenueFilters, emptyVenueFilters } from '../list/venue-list.query';
@@ -72,6 +72,7 @@ interface SwiperElement extends HTMLElement {
     VenueListComponent,
     VenueSearchViewComponent,
     VenueGlyph,
+    FollowPageDirection,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
