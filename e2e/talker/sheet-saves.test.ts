@@ -103,13 +103,17 @@ test.describe('talker saves', () => {
 
   for (const outcome of ['removed', 'refused'] as const) {
     test(`after a phrase removal confirmed in the action sheet (${outcome}) the page stays readable by screen readers`, async ({ page, backend }) => {
-      await signIn(page, backend, { account: OTHER_ACCOUNT, storage: VOICE_CHOSEN });
+      const session = await signIn(page, backend, { account: OTHER_ACCOUNT, storage: VOICE_CHOSEN });
       await openFeelings(page);
-      if (outcome === 'refused')
-        await page.route(
-          (url) => url.pathname.startsWith('/api/phrases/app/'),
-          (route) => (route.request().method() === 'DELETE' ? route.fulfill({ status: 500, json: { message: 'down' } }) : route.fallback()),
-        );
+      if (outcome === 'refused') {
+        // Gone from the back end already: the page's removal is refused at once.
+        const id = await rows(page).nth(0).getAttribute('data-phrase');
+        const gone = await fetch(`${backend.url}/api/phrases/app/${id}`, {
+          method: 'DELETE',
+          headers: { Authorization: `Bearer ${session.accessToken}` },
+        });
+        expect(gone.ok).toBe(true);
+      }
       await chooseMode(page, 'Remove sentences');
       await rows(page).nth(0).getByTestId('phrase-remove').click();
       const removal = page.waitForRequest((r) => r.method() === 'DELETE');
