@@ -81,6 +81,42 @@ describe('FolderApi cached reads', () => {
     expect(JSON.parse(localStorage.getItem('tok-folder_f1')!).name).toBe('Renamed');
   });
 
+  // A cached folder that is not a readable record counts as no cache: the fresh answer comes alone.
+  it.each([
+    ['an empty object', '{}'],
+    ['a number', '5'],
+    ['a list', JSON.stringify([folder('f1')])],
+    ['a text', '"f1"'],
+    ['null', 'null'],
+    ['a record whose _id is not a text', JSON.stringify({ _id: 5, name: 'Five' })],
+    ['a record with an empty _id', JSON.stringify({ _id: '', name: 'None' })],
+    ['a record without a name', JSON.stringify({ _id: 'f1' })],
+  ])('findById: a cached folder holding %s is not emitted', (_name, stored) => {
+    const { http } = setupTalker();
+    localStorage.setItem('tok-folder_f1', stored);
+    const out = collect(TestBed.inject(FolderApi).findById('f1'));
+    expect(out.values).toEqual([]);
+    http.expectOne((r) => r.url.endsWith('/folders/app/f1')).flush(folder('f1'));
+    expect(out.values).toEqual([folder('f1')]);
+    expect(localStorage.getItem('tok-folder_f1')).toBe(JSON.stringify(folder('f1')));
+  });
+
+  it.each([
+    [
+      'null and other junk entries are skipped',
+      [null, folder('a'), 5, 'b', [], {}, { _id: 7, name: 'x' }, folder('b')],
+      [[folder('a'), folder('b')]],
+    ],
+    ['a list of junk alone is not emitted', [null, {}, 'x'], []],
+  ])('a cached list: %s', (_name, stored, emitted) => {
+    const { http } = setupTalker();
+    localStorage.setItem(TOP_KEY, JSON.stringify(stored));
+    const out = collect(TestBed.inject(FolderApi).findAll('order', 25, { view: 'top', parentId: null }));
+    expect(out.values).toEqual(emitted);
+    http.expectOne(() => true).flush([folder('c')]);
+    expect(out.values).toEqual([...emitted, [folder('c')]]);
+  });
+
   it('toggleFavorite sends an empty object; the order call sends the ids', () => {
     const { http } = setupTalker();
     const api = TestBed.inject(FolderApi);

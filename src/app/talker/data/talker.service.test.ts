@@ -91,6 +91,31 @@ describe('TalkerService', () => {
     expect(talker.recentFolders.value).toEqual([]);
   });
 
+  // Stored lists are outside input: what cannot be read is skipped, the rest restored in order.
+  it.each<[string, string, string[]]>([
+    ['null entries', JSON.stringify([null, item('a'), null]), ['a']],
+    ['non-records', JSON.stringify([5, 'b', [item('c')], true, item('a')]), ['a']],
+    [
+      'records without a text _id or name',
+      JSON.stringify([{}, { _id: 3, name: 'x' }, { _id: 'n' }, { _id: '', name: 'e' }, item('a'), item('z')]),
+      ['a', 'z'],
+    ],
+    ['an object instead of a list', JSON.stringify({ 0: item('a') }), []],
+    ['a number', '7', []],
+    ['a text', '"a"', []],
+    ['null', 'null', []],
+  ])('restores the recent lists without %s', (_name, stored, ids) => {
+    localStorage.setItem(RECENT_FOLDER_KEY, stored);
+    localStorage.setItem(RECENT_PHRASE_KEY, stored);
+    setupTalker();
+    const talker = TestBed.inject(TalkerService);
+    expect(talker.recentFolders.value.map((e) => e._id)).toEqual(ids);
+    expect(talker.recentPhrases.value.map((e) => e._id)).toEqual(ids);
+    // Adding to a restored list works and stores only readable entries.
+    talker.addToRecent(item('new'), 'PHRASE');
+    expect(JSON.parse(localStorage.getItem(RECENT_PHRASE_KEY)!).map((e: Phrase) => e._id)).toEqual(['new', ...ids]);
+  });
+
   it.each([
     [true, ['f1']],
     [false, []],

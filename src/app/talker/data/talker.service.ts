@@ -3,15 +3,16 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { AuthService } from '../../session/auth.service';
 import { localStore } from '../../shared/local-store';
 import { ObservableValue } from '../../shared/observable-value';
+import { storedItems } from './stored-item';
 import { foldersWithLinked, phraseFolderId, phrasesWithLinked, withRecent } from './recent-list';
 import { Folder, ItemKind, Phrase } from './talker.records';
 
 export const RECENT_FOLDER_KEY = 'talker:recent:folder';
 export const RECENT_PHRASE_KEY = 'talker:recent:phrase';
 
+/** A stored recent list, without the entries that cannot be read. */
 function storedList<T>(key: string): T[] {
-  const stored = localStore.getJson<T[]>(key);
-  return Array.isArray(stored) && stored.length > 0 ? stored : [];
+  return storedItems<T>(localStore.getJson<unknown>(key));
 }
 
 /** The recent folders and phrases of the signed-in user, and opening a folder page. */

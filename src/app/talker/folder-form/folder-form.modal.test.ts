@@ -1,13 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { IonModalToken } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { of, throwError } from 'rxjs';
+import { NEVER, Subject, of, throwError } from 'rxjs';
 import { FakeUiService, provideFake } from '../../../testing/fakes';
 import { FakePictureService } from '../../../testing/picture-service-fake';
 import { KeyboardAdapter } from '../../platform/keyboard.adapter';
 import { IconFontService } from '../../shared/icons/icon-font.service';
 import { LanguageService } from '../../shared/language.service';
 import { PictureService } from '../../shared/picture/picture.service';
+import { SAVE_TIMEOUT_MS } from '../../shared/save-timeout';
 import { UiService } from '../../shared/ui.service';
 import { FolderApi } from '../data/folder.api';
 import { Folder } from '../data/talker.records';
@@ -20,7 +22,10 @@ const URL_1 = 'https://cdn.example/uploads/a.jpg';
 describe('FolderFormModal', () => {
   let pictures: FakePictureService;
   let api: { create: ReturnType<typeof vi.fn>; update: ReturnType<typeof vi.fn> };
-  let dismiss: ReturnType<typeof vi.fn>;
+  let dismiss: ReturnType<typeof vi.fn<(data?: unknown) => Promise<boolean>>>;
+  /** The form's own sheet: it closes only when its `canDismiss` allows. */
+  let sheet: { canDismiss: boolean | (() => Promise<boolean>); dismiss: (data?: unknown) => Promise<boolean> };
+  let overlays: { shown: number; hidden: number };
   let hide: ReturnType<typeof vi.fn>;
   let ui: FakeUiService;
 
@@ -36,13 +41,25 @@ describe('FolderFormModal', () => {
     pictures = new FakePictureService(PHOTO);
     api = { create: vi.fn((body: Folder) => of({ ...body, _id: 'new' })), update: vi.fn((body: Folder) => of(body)) };
     dismiss = vi.fn(async () => true);
+    sheet = {
+      canDismiss: true,
+      dismiss: async (data?: unknown) => {
+        if (typeof sheet.canDismiss === 'function' && !(await sheet.canDismiss())) return false;
+        return dismiss(data);
+      },
+    };
+    overlays = { shown: 0, hidden: 0 };
     hide = vi.fn();
     ui = new FakeUiService();
     TestBed.overrideComponent(FolderFormModal, { set: { template: '', imports: [], styleUrl: undefined, styles: [] } });
     TestBed.configureTestingModule({
       providers: [
-        provideFake(ModalController, { dismiss, create: vi.fn() }),
-        provideFake(LoadingController, { create: vi.fn(async () => ({ present: async () => undefined, dismiss: async () => true })) }),
+        { provide: IonModalToken, useValue: sheet },
+        // A sheet opened over the form: closing the form must never close it instead.
+        provideFake(ModalController, { dismiss: vi.fn(), create: vi.fn() }),
+        provideFake(LoadingController, {
+          create: vi.fn(async () => ({ present: async () => void overlays.shown++, dismiss: async () => !!overlays.hidden++ })),
+        }),
         provideFake(PictureService, pictures),
         provideFake(FolderApi, api),
         provideFake(UiService, ui),
@@ -148,5 +165,64 @@ describe('FolderFormModal', () => {
     expect(api.create).toHaveBeenCalledWith(expect.objectContaining({ parent: 'p1' }));
     expect(ui.toasts.map((t) => t.message)).toEqual(['errors.save-try-again']);
     expect(dismiss).not.toHaveBeenCalled();
+  });
+
+  describe('a save that takes too long', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('a request never answered fails after the time-out: the overlay goes, the toast shows, the fields stay', async () => {
+      api.create.mockReturnValue(NEVER);
+      const form = open(null, 'p1');
+      form.form.update((f) => ({ ...f, name: 'Food', icon: 'bell' }));
+      const saving = form.submit();
+      await vi.advanceTimersByTimeAsync(SAVE_TIMEOUT_MS - 1);
+      expect(ui.toasts).toEqual([]);
+      expect(overlays).toEqual({ shown: 1, hidden: 0 });
+      await vi.advanceTimersByTimeAsync(1);
+      await saving;
+      expect(overlays).toEqual({ shown: 1, hidden: 1 });
+      expect(ui.toasts.map((t) => t.message)).toEqual(['errors.save-try-again']);
+      expect(form.form()).toMatchObject({ name: 'Food', icon: 'bell' });
+      expect(dismiss).not.toHaveBeenCalled();
+      // The form takes taps again: Cancel closes it, a new Save sends again.
+      api.create.mockImplementation((body: Folder) => of({ ...body, _id: 'new' }));
+      await form.submit();
+      expect(api.create).toHaveBeenCalledTimes(2);
+      expect(dismiss).toHaveBeenCalledWith(expect.objectContaining({ _id: 'new' }));
+    });
+
+    it('an upload never finished counts as unfinished at the time-out, and its late end sends nothing', async () => {
+      const form = open();
+      form.form.update((f) => ({ ...f, name: 'Pets' }));
+      void form.getPicture('Prompt');
+      await vi.advanceTimersByTimeAsync(0);
+      const saving = form.submit();
+      await vi.advanceTimersByTimeAsync(SAVE_TIMEOUT_MS);
+      await saving;
+      expect(ui.alert).toHaveBeenCalledWith('errors.upload-unfinished', 'errors.upload-retry-picture');
+      expect(overlays).toEqual({ shown: 1, hidden: 1 });
+      finish(0, URL_1);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(api.create).not.toHaveBeenCalled();
+      expect(form.form().picture).toBe(URL_1);
+    });
+  });
+
+  it('while a save runs the sheet stays, and a second Save sends nothing; the answer then closes it once', async () => {
+    const answer = new Subject<Folder>();
+    api.create.mockReturnValue(answer);
+    const form = open();
+    form.form.update((f) => ({ ...f, name: 'Food', icon: 'bell' }));
+    const saving = form.submit();
+    await flush();
+    await form.submit();
+    form.cancel();
+    expect(await sheet.dismiss()).toBe(false);
+    expect(api.create).toHaveBeenCalledTimes(1);
+    answer.next({ _id: 'new', name: 'Food' });
+    answer.complete();
+    await saving;
+    expect(dismiss.mock.calls).toEqual([[{ _id: 'new', name: 'Food' }]]);
   });
 });

@@ -13,12 +13,13 @@ import { alertCircle } from '@icons/alert-circle';
 import { camera } from '@icons/camera';
 import { close } from '@icons/close';
 import { search } from '@icons/search';
-import { firstValueFrom } from 'rxjs';
+import { Observable, TimeoutError, defer, firstValueFrom, map, of, switchMap, timeout } from 'rxjs';
 import { IconType } from '../../interfaces/enums';
 import { KeyboardAdapter } from '../../platform/keyboard.adapter';
 import { faClasses } from '../../shared/icons/fa-classes';
 import { IconFontService } from '../../shared/icons/icon-font.service';
 import { LanguageService } from '../../shared/language.service';
+import { SAVE_TIMEOUT_MS } from '../../shared/save-timeout';
 import { ObservableValue } from '../../shared/observable-value';
 import { LatestUploads } from '../../shared/picture/latest-upload';
 import { PictureService } from '../../shared/picture/picture.service';
@@ -27,12 +28,15 @@ import { namedSheet } from '../../shared/sheets/named-sheet';
 import { UiService } from '../../shared/ui.service';
 import { FolderApi } from '../data/folder.api';
 import { Folder } from '../data/talker.records';
+import { OwnSheet } from '../own-sheet';
 import { FOLDER_ICONS } from './folder-icons';
 import { FolderFormValues, folderBody, folderFormProblem, initialFolderValues, isPhotoData } from './folder-form.rules';
 
 const SCROLL_TO_ICON_MS = 2000;
 /** The form's one picture, as its uploads know it. */
 const PICTURE = 'picture';
+
+type SaveOutcome = { kind: 'saved'; folder: Folder } | { kind: 'not-uploaded' } | { kind: 'failed' };
 
 /** Creates a folder (at the top or inside `parentId`) or edits `entry`; closes with the saved folder. */
 @Component({
@@ -63,12 +67,17 @@ export class FolderFormModal implements OnInit, AfterViewInit, OnDestroy {
   protected readonly fa = faClasses;
   private readonly strip = viewChild<ElementRef<HTMLElement>>('strip');
   private readonly pictureUploads = new LatestUploads();
+  private readonly sheet = new OwnSheet();
+  /** Set while a save runs: the sheet then stays open, whatever closes it. */
   private saving = false;
+  /** Set once saved: a tap while the sheet closes saves nothing more. */
+  private closing = false;
   private scrollTimer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
 
   constructor() {
     addIcons({ camera, close, search, alertCircle });
+    this.sheet.holdWhile(() => this.saving);
     void inject(IconFontService).load();
   }
 
@@ -143,10 +152,12 @@ export class FolderFormModal implements OnInit, AfterViewInit, OnDestroy {
 
   /**
    * Saves the folder. A running upload is waited for, so only an uploaded address is ever sent;
-   * after a failed upload the save is refused until the picture uploads.
+   * after a failed upload the save is refused until the picture uploads. One deadline covers the
+   * wait and the request: past it the save fails (an upload still running counts as unfinished),
+   * the overlay goes and the form keeps what was typed.
    */
   async submit(): Promise<void> {
-    if (this.saving) return;
+    if (this.saving || this.closing) return;
     const problem = folderFormProblem(this.form());
     if (problem) {
       void this.ui.say(this.language.instant(problem));
@@ -154,32 +165,45 @@ export class FolderFormModal implements OnInit, AfterViewInit, OnDestroy {
       return;
     }
     this.saving = true;
+    let outcome: SaveOutcome = { kind: 'failed' };
     const overlay = await this.loading.create();
-    await overlay.present();
     try {
-      const failed = await this.pictureUploads.settle();
-      if (failed.length || isPhotoData(this.form().picture)) {
-        await overlay.dismiss();
-        await this.ui.alert(this.language.instant('errors.upload-unfinished'), this.language.instant('errors.upload-retry-picture'));
-        return;
-      }
-      const body = folderBody(this.form(), this.entry, this.parentId);
-      const saved = await firstValueFrom(body._id ? this.api.update(body as typeof body & { _id: string }) : this.api.create(body));
-      await this.close(saved);
-    } catch {
-      void this.ui.say(this.language.instant('errors.save-try-again'));
+      await overlay.present();
+      outcome = await firstValueFrom(this.send().pipe(timeout(SAVE_TIMEOUT_MS)));
+    } catch (error) {
+      console.error('FolderFormModal.submit(): error', error);
+      if (error instanceof TimeoutError && this.uploading.value) outcome = { kind: 'not-uploaded' };
     } finally {
       this.saving = false;
       await overlay.dismiss().catch(() => undefined);
     }
+    if (outcome.kind === 'saved') {
+      this.closing = true;
+      await this.close(outcome.folder);
+    } else if (outcome.kind === 'not-uploaded') {
+      await this.ui.alert(this.language.instant('errors.upload-unfinished'), this.language.instant('errors.upload-retry-picture'));
+    } else void this.ui.say(this.language.instant('errors.save-try-again'));
+  }
+
+  /** Waits for the picture's upload, then sends the folder, unless the picture is not uploaded. */
+  private send(): Observable<SaveOutcome> {
+    return defer(() => this.pictureUploads.settle()).pipe(
+      switchMap((failed) => {
+        if (failed.length || isPhotoData(this.form().picture)) return of<SaveOutcome>({ kind: 'not-uploaded' });
+        const body = folderBody(this.form(), this.entry, this.parentId);
+        const request = body._id ? this.api.update(body as typeof body & { _id: string }) : this.api.create(body);
+        return request.pipe(map((folder): SaveOutcome => ({ kind: 'saved', folder })));
+      }),
+    );
   }
 
   cancel(): void {
     void this.close();
   }
 
+  /** Closes this sheet (never one opened over it); refused while a save runs. */
   async close(result?: Folder): Promise<void> {
-    await this.modals.dismiss(result);
+    await this.sheet.dismiss(result);
   }
 
   protected pictureAlt(): string {

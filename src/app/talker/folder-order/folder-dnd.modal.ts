@@ -8,20 +8,21 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonReorder } from '@ionic/angular/ion-reorder';
 import { IonReorderGroup } from '@ionic/angular/ion-reorder-group';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { ModalOptions, ReorderEndCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from '@icons/close';
 import { reorderThree } from '@icons/reorder-three';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, timeout } from 'rxjs';
 import { LanguageService } from '../../shared/language.service';
 import { ObservableValue } from '../../shared/observable-value';
+import { SAVE_TIMEOUT_MS } from '../../shared/save-timeout';
 import { namedSheet } from '../../shared/sheets/named-sheet';
 import { UiService } from '../../shared/ui.service';
 import { FolderApi } from '../data/folder.api';
 import { Folder } from '../data/talker.records';
 import { TalkerService } from '../data/talker.service';
+import { OwnSheet } from '../own-sheet';
 import { moveItem, swapLinked } from './linked-swap';
 
 /** The folders of one level as a list to reorder by their handles; every drop saves the order. */
@@ -83,7 +84,6 @@ import { moveItem, swapLinked } from './linked-swap';
 export class FolderDndModal {
   private readonly api = inject(FolderApi);
   private readonly ui = inject(UiService);
-  private readonly modals = inject(ModalController);
   private readonly loading = inject(LoadingController);
   private readonly language = inject(LanguageService);
   private readonly talker = inject(TalkerService);
@@ -93,9 +93,13 @@ export class FolderDndModal {
 
   readonly scrollStatus = new ObservableValue<boolean>(true);
   private open = true;
+  private readonly sheet = new OwnSheet();
+  /** Order saves under way: the sheet stays open until they have ended. */
+  private saving = 0;
 
   constructor() {
     addIcons({ close, reorderThree });
+    this.sheet.holdWhile(() => this.saving > 0);
   }
 
   getTranslatedFolder(folder: Folder): string {
@@ -116,25 +120,31 @@ export class FolderDndModal {
     this.scrollStatus.set(true);
   }
 
+  /** Saves the order; one that gets no answer in time fails like any other, and the list stays as dropped. */
   async reorder(ids: string[]): Promise<void> {
+    this.saving++;
     const overlay = await this.loading.create();
-    await overlay.present();
     try {
-      const answer = await firstValueFrom(this.api.updateOrder(ids));
+      await overlay.present();
+      const answer = await firstValueFrom(this.api.updateOrder(ids).pipe(timeout(SAVE_TIMEOUT_MS)));
       if (answer?.linked?.length) {
         this.folders.set(swapLinked(this.folders.value, answer.linked));
         this.talker.applyLinked(answer.linked);
       }
-    } catch {
+    } catch (error) {
+      console.error('FolderDndModal.reorder(): error', error);
       void this.ui.say(this.language.instant('text.could-not-update'));
     } finally {
-      await overlay.dismiss();
+      this.saving--;
+      await overlay.dismiss().catch(() => undefined);
     }
   }
 
-  close(): void {
+  /** Closes this sheet, unless an order save is under way; a closed sheet sends no order again. */
+  async close(): Promise<void> {
+    if (this.saving > 0) return;
     this.open = false;
-    void this.modals.dismiss();
+    await this.sheet.dismiss();
   }
 }
 

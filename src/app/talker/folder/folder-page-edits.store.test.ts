@@ -1,4 +1,5 @@
-import { Observable, Subject, of } from 'rxjs';
+import { NEVER, Observable, Subject, of } from 'rxjs';
+import { SAVE_TIMEOUT_MS } from '../../shared/save-timeout';
 import { FolderPageStoreBed, failure, folder, phrase, setupFolderPageStore as setup } from '../../../testing/talker/folder-page-store-bed';
 
 /** What the folder page's store does with its favourites, the phrase order, removals and the forms' results. */
@@ -84,6 +85,29 @@ describe('FolderPageStore order and removal', () => {
     await t.store.removePhrase(phrase({ _id: 'a' }));
     expect(ids(t)).toEqual(['a', 'b']);
     expect(t.toasts()).toEqual(['errors.delete-try-again']);
+  });
+
+  // A call the back end never answers ends at the time-out like a failure, so its overlay goes.
+  it.each<[string, (t: FolderPageStoreBed) => Promise<void>, string]>([
+    ['a phrase removal', (t) => t.store.removePhrase(phrase({ _id: 'a' })), 'errors.delete-try-again'],
+    ['the phrase order', (t) => t.store.saveOrder(['b', 'a']), 'Could not update order, try again'],
+  ])('%s never answered fails after the time-out and keeps the list', async (_name, act, toast) => {
+    vi.useFakeTimers();
+    try {
+      const t = withPhrases(['a', 'b']);
+      t.phraseApi.delete.mockReturnValue(NEVER);
+      t.phraseApi.updateOrder.mockReturnValue(NEVER);
+      let ended = false;
+      const running = act(t).then(() => (ended = true));
+      await vi.advanceTimersByTimeAsync(SAVE_TIMEOUT_MS - 1);
+      expect(ended).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await running;
+      expect(t.toasts()).toEqual([toast]);
+      expect(ids(t)).toEqual(['a', 'b']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each<[string, () => Observable<unknown>, boolean, string[]]>([

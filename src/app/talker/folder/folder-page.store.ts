@@ -1,8 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Subscription, firstValueFrom } from 'rxjs';
+import { Subscription, firstValueFrom, timeout } from 'rxjs';
 import { LanguageService } from '../../shared/language.service';
 import { ObservableValue } from '../../shared/observable-value';
+import { SAVE_TIMEOUT_MS } from '../../shared/save-timeout';
 import { UiService } from '../../shared/ui.service';
 import { moveItem } from '../folder-order/linked-swap';
 import { FolderApi } from '../data/folder.api';
@@ -139,19 +140,23 @@ export class FolderPageStore {
     return list.map((p) => p._id);
   }
 
-  /** A failure keeps the new order on screen. */
+  /** A failure, or no answer in time, keeps the new order on screen. */
   async saveOrder(ids: string[]): Promise<void> {
     try {
-      await firstValueFrom(this.phraseApi.updateOrder(ids));
+      await firstValueFrom(this.phraseApi.updateOrder(ids).pipe(timeout(SAVE_TIMEOUT_MS)));
     } catch {
       await this.ui.say('Could not update order, try again');
     }
   }
 
-  /** The phrase leaves the cached list at once and the shown list once the back end agrees. */
+  /**
+   * The phrase leaves the cached list at once and the shown list once the back end agrees; no
+   * answer in time counts as a failure.
+   */
   async removePhrase(phrase: Phrase): Promise<void> {
     try {
-      await firstValueFrom(this.phraseApi.delete(phrase._id, listKeyText('order', PAGE_LIMIT, { folderId: this.folderId })));
+      const removal = this.phraseApi.delete(phrase._id, listKeyText('order', PAGE_LIMIT, { folderId: this.folderId }));
+      await firstValueFrom(removal.pipe(timeout(SAVE_TIMEOUT_MS)));
       this.phrases.set(this.phrases.value.filter((p) => p._id !== phrase._id));
     } catch {
       await this.ui.say(this.languages.instant('errors.delete-try-again'));

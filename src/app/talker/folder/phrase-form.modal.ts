@@ -4,14 +4,15 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonInput } from '@ionic/angular/ion-input';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, timeout } from 'rxjs';
 import { LanguageService } from '../../shared/language.service';
+import { LoadingOverlay } from '../../shared/loading-overlay';
+import { SAVE_TIMEOUT_MS } from '../../shared/save-timeout';
 import { UiService } from '../../shared/ui.service';
 import { PhraseApi, PhraseBody } from '../data/phrase.api';
 import { Phrase } from '../data/talker.records';
+import { OwnSheet } from '../own-sheet';
 
 /** Creates or edits one phrase of a folder; closes with the saved phrase. */
 @Component({
@@ -66,15 +67,23 @@ import { Phrase } from '../data/talker.records';
 export class PhraseFormModal implements OnInit {
   private readonly api = inject(PhraseApi);
   private readonly ui = inject(UiService);
-  private readonly modals = inject(ModalController);
-  private readonly loading = inject(LoadingController);
+  private readonly loading = inject(LoadingOverlay);
   private readonly languages = inject(LanguageService);
+  private readonly sheet = new OwnSheet();
   private readonly footer = viewChild('footer', { read: ElementRef<HTMLElement> });
+  /** Set while a save runs: the sheet then stays open, whatever closes it. */
+  private saving = false;
+  /** Set once saved: a tap while the sheet closes saves nothing more. */
+  private closing = false;
 
   @Input() folderId = '';
   @Input() entry: Phrase | null = null;
 
   form!: FormGroup<{ name: FormControl<string>; language: FormControl<string> }>;
+
+  constructor() {
+    this.sheet.holdWhile(() => this.saving);
+  }
 
   ngOnInit(): void {
     if (!this.folderId) throw new Error('Folder ID is required');
@@ -88,10 +97,12 @@ export class PhraseFormModal implements OnInit {
     });
   }
 
-  private saving = false;
-
+  /**
+   * Saves the phrase and closes with the saved one. A loading overlay shows only when the save takes
+   * a while; one that gets no answer in time fails like any other, and the sheet keeps its text.
+   */
   async submit(): Promise<void> {
-    if (this.saving) return;
+    if (this.saving || this.closing) return;
     const { name, language } = this.form.getRawValue();
     if (!name) {
       await this.say('text.enter-word-phrase');
@@ -100,21 +111,23 @@ export class PhraseFormModal implements OnInit {
     const body: PhraseBody = { name, language, folder: this.folderId };
     if (this.entry?._id) body._id = this.entry._id;
     this.saving = true;
-    const overlay = await this.loading.create();
-    await overlay.present();
+    let answer: { saved: Phrase } | null = null;
     try {
-      const saved = await firstValueFrom(body._id ? this.api.update(body as PhraseBody & { _id: string }) : this.api.create(body));
-      await this.modals.dismiss(saved);
-    } catch {
-      await this.say('errors.save-try-again');
+      const request = body._id ? this.api.update(body as PhraseBody & { _id: string }) : this.api.create(body);
+      answer = { saved: await this.loading.during(() => firstValueFrom(request.pipe(timeout(SAVE_TIMEOUT_MS)))) };
+    } catch (error) {
+      console.error('PhraseFormModal.submit(): error', error);
     } finally {
       this.saving = false;
-      await overlay.dismiss();
     }
+    if (answer) {
+      this.closing = true;
+      await this.sheet.dismiss(answer.saved);
+    } else await this.say('errors.save-try-again');
   }
 
   cancel(): void {
-    void this.modals.dismiss();
+    void this.sheet.dismiss();
   }
 
   /** A toast just above the footer, so that it never covers Save. */

@@ -180,15 +180,21 @@ export class TalkerTabFolderView implements ViewWillEnter {
     }
   }
 
+  /**
+   * Asks for confirmation, then runs `action` once the action sheet has gone: an overlay shown while
+   * it still closes would leave the page hidden from screen readers.
+   */
   private async confirm(action: () => Promise<void>): Promise<void> {
     const sheet = await this.actionSheets.create({
       header: this.languages.instant('text.confirm-item-removal'),
       buttons: [
-        { text: this.languages.instant('title.confirm'), role: 'destructive', handler: () => void action() },
+        { text: this.languages.instant('title.confirm'), role: 'destructive' },
         { text: this.languages.instant('title.cancel'), role: 'cancel', data: { action: 'cancel' } },
       ],
     });
     await sheet.present();
+    const { role } = await sheet.onDidDismiss();
+    if (role === 'destructive') await action();
   }
 
   async showSettings(): Promise<void> {

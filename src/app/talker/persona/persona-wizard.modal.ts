@@ -5,7 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark } from '@icons/checkmark';
@@ -13,6 +12,7 @@ import { chevronDown } from '@icons/chevron-down';
 import { closeCircleOutline } from '@icons/close-circle-outline';
 import { happyOutline } from '@icons/happy-outline';
 import { LogoNiloSvg } from '../../shared/logos/logo-nilo.svg';
+import { OwnSheet } from '../own-sheet';
 import { PersonaApi } from './persona.api';
 import { AGE_OPTIONS, ALLERGEN_OPTIONS, PersonaForm, VERBAL_OPTIONS } from './persona.records';
 import { PersonaService } from './persona.service';
@@ -28,7 +28,9 @@ import { PersonaService } from './persona.service';
 export class PersonaWizardModal {
   protected readonly persona = inject(PersonaService);
   private readonly api = inject(PersonaApi);
-  private readonly modals = inject(ModalController);
+  private readonly sheet = new OwnSheet();
+  /** Set by the first finish or close: each opening posts the form once. */
+  private ended = false;
 
   protected readonly page = signal<1 | 2>(1);
   protected readonly ages = AGE_OPTIONS;
@@ -69,14 +71,20 @@ export class PersonaWizardModal {
     this.persona.modelChanged(field === 'alergicFoodAlternative' ? (value ?? '') : (value ?? null), field);
   }
 
+  /** Stores and posts the form; a second tap (a double tap) does nothing. */
   async save(): Promise<void> {
+    if (this.ended) return;
+    this.ended = true;
     this.persona.save();
-    await this.modals.dismiss();
+    await this.sheet.dismiss();
     this.api.generatePhrases(this.persona.form);
   }
 
+  /** Posts the form without storing it; once per opening, as `save`. */
   async close(): Promise<void> {
-    await this.modals.dismiss();
+    if (this.ended) return;
+    this.ended = true;
+    await this.sheet.dismiss();
     this.api.generatePhrases(this.persona.form);
   }
 }

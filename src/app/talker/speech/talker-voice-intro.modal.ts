@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { OwnSheet } from '../own-sheet';
 
 /** Asks a new user to choose a voice; only its button closes it. */
 @Component({
@@ -77,9 +77,9 @@ import { TranslatePipe } from '@ngx-translate/core';
   `,
 })
 export class TalkerVoiceIntroModal {
-  private readonly modals = inject(ModalController);
+  private readonly sheet = new OwnSheet();
 
   setup(): void {
-    void this.modals.dismiss(null, 'close');
+    void this.sheet.dismiss(null, 'close');
   }
 }

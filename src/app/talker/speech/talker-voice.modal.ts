@@ -10,11 +10,11 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from '@icons/close';
 import { playCircleOutline } from '@icons/play-circle-outline';
+import { OwnSheet } from '../own-sheet';
 import { FilterPipe } from './filter.pipe';
 import { Voice, previewAddress } from './voice.records';
 import { VoiceService } from './voice.service';
@@ -125,7 +125,7 @@ import { VoiceService } from './voice.service';
 })
 export class TalkerVoiceModal {
   protected readonly voices = inject(VoiceService);
-  private readonly modals = inject(ModalController);
+  private readonly sheet = new OwnSheet();
   protected readonly selectedSlug = computed(() => this.voices.voice.signal().slug ?? null);
 
   constructor() {
@@ -141,6 +141,6 @@ export class TalkerVoiceModal {
   }
 
   close(): void {
-    void this.modals.dismiss();
+    void this.sheet.dismiss();
   }
 }

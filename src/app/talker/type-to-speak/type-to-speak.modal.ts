@@ -12,7 +12,6 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { ModalOptions } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -20,6 +19,7 @@ import { close } from '@icons/close';
 import Keyboard from 'simple-keyboard/build/index.modern.esm.js';
 import { LanguageService } from '../../shared/language.service';
 import { namedSheet } from '../../shared/sheets/named-sheet';
+import { OwnSheet } from '../own-sheet';
 import { SpeechService } from '../speech/speech.service';
 import { KeyClicks, keyAttributes } from './key-access';
 import { KEYBOARD_LAYOUTS, LayoutName, SPEAKER_LABEL, endsSentence, keyStyles } from './keyboard-layouts';
@@ -34,7 +34,7 @@ import { KEYBOARD_LAYOUTS, LayoutName, SPEAKER_LABEL, endsSentence, keyStyles } 
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TypeToSpeakModal implements AfterViewInit, OnDestroy {
-  private readonly modals = inject(ModalController);
+  private readonly sheet = new OwnSheet();
   private readonly speech = inject(SpeechService);
   private readonly language = inject(LanguageService);
 
@@ -112,7 +112,7 @@ export class TypeToSpeakModal implements AfterViewInit, OnDestroy {
   }
 
   close(): void {
-    void this.modals.dismiss();
+    void this.sheet.dismiss();
   }
 }
 
