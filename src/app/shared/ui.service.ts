@@ -1,9 +1,19 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import type { AlertButton } from '@ionic/angular';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { BrowserAdapter } from '../platform/browser.adapter';
+import { keepTrying } from './keep-trying';
 import { ObservableValue } from './observable-value';
+
+/** Where the toast and alert code comes from: its own lazily loaded files. */
+export const UI_CONTROLLER_CODE = new InjectionToken<{
+  toasts: () => Promise<{ ToastController: typeof ToastController }>;
+  alerts: () => Promise<{ AlertController: typeof AlertController }>;
+}>('UI_CONTROLLER_CODE', {
+  providedIn: 'root',
+  factory: () => ({ toasts: () => import('@ionic/angular/toast-controller'), alerts: () => import('@ionic/angular/alert-controller') }),
+});
 
 /**
  * Toasts, alerts, the in-app browser and the tab bar's visibility. The toast and alert code stays
@@ -15,6 +25,8 @@ import { ObservableValue } from './observable-value';
 export class UiService {
   private readonly injector = inject(Injector);
   private readonly browserAdapter = inject(BrowserAdapter);
+  private readonly code = inject(UI_CONTROLLER_CODE);
+  private preloading = false;
   private toastController: Promise<ToastController> | null = null;
   private alertController: Promise<AlertController> | null = null;
 
@@ -46,10 +58,14 @@ export class UiService {
     }
   }
 
-  /** Fetches the toast and alert code ahead of need; a failure is forgotten and the first use tries again. */
+  /**
+   * Fetches the toast and alert code ahead of need. A failed fetch is tried again later (and by
+   * the first use), so that one failure does not leave the app without messages.
+   */
   preload(): void {
-    this.toasts().catch(() => undefined);
-    this.alerts().catch(() => undefined);
+    if (this.preloading) return;
+    this.preloading = true;
+    keepTrying(() => Promise.all([this.toasts(), this.alerts()]));
   }
 
   async browser(url: string): Promise<void> {
@@ -61,7 +77,7 @@ export class UiService {
   }
 
   private toasts(): Promise<ToastController> {
-    this.toastController ??= import('@ionic/angular/toast-controller').then(
+    this.toastController ??= this.code.toasts().then(
       (module) => this.injector.get(module.ToastController),
       (error: unknown) => {
         // Forget the failure: the next call loads the chunk again.
@@ -73,7 +89,7 @@ export class UiService {
   }
 
   private alerts(): Promise<AlertController> {
-    this.alertController ??= import('@ionic/angular/alert-controller').then(
+    this.alertController ??= this.code.alerts().then(
       (module) => this.injector.get(module.AlertController),
       (error: unknown) => {
         this.alertController = null;
