@@ -1,13 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { DATABASE_NAME, STORAGE_LIBRARY, StorageService } from './storage.service';
+import { DATABASE_NAME, StorageService } from './storage.service';
 
 /** The real library behind a loader whose first `failures` calls fail, as a dropped connection does. */
 function failingLibrary(failures: number) {
   const calls = { count: 0 };
-  TestBed.overrideProvider(STORAGE_LIBRARY, {
-    useValue: () =>
-      ++calls.count <= failures ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : import('@ionic/storage'),
-  });
+  class FlakyStorageService extends StorageService {
+    protected override readonly library = () =>
+      ++calls.count <= failures ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : import('@ionic/storage');
+  }
+  TestBed.overrideProvider(StorageService, { useFactory: () => new FlakyStorageService() });
   return calls;
 }
 

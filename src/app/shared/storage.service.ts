@@ -1,14 +1,8 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import type { Storage } from '@ionic/storage';
 import { environment } from '../../environments/environment';
 
 export const DATABASE_NAME = environment.production ? 'mg-prod' : 'mg-dev';
-
-/** Where the database library comes from: its own lazily loaded file. */
-export const STORAGE_LIBRARY = new InjectionToken<() => Promise<typeof import('@ionic/storage')>>('STORAGE_LIBRARY', {
-  providedIn: 'root',
-  factory: () => () => import('@ionic/storage'),
-});
 
 /**
  * Key-value database for structured records: IndexedDB first, local storage second. Start-up
@@ -18,7 +12,8 @@ export const STORAGE_LIBRARY = new InjectionToken<() => Promise<typeof import('@
  */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
-  private readonly library = inject(STORAGE_LIBRARY);
+  /** The database library, from its own lazily loaded file. */
+  protected readonly library: () => Promise<typeof import('@ionic/storage')> = () => import('@ionic/storage');
   private db: Storage | null = null;
   private opening: Promise<void> | null = null;
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { RETRY_DELAYS_MS } from './keep-trying';
-import { UI_CONTROLLER_CODE, UiService } from './ui.service';
+import { UiService } from './ui.service';
 
 describe('UiService', () => {
   let shown: string[];
@@ -66,12 +66,11 @@ describe('UiService', () => {
     function failingCode(failures: number) {
       const calls = { toasts: 0, alerts: 0 };
       const fail = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
-      TestBed.overrideProvider(UI_CONTROLLER_CODE, {
-        useValue: {
-          toasts: () => (++calls.toasts <= failures ? fail() : import('@ionic/angular/toast-controller')),
-          alerts: () => (++calls.alerts <= failures ? fail() : import('@ionic/angular/alert-controller')),
-        },
-      });
+      class FlakyUiService extends UiService {
+        protected override readonly toastCode = () => (++calls.toasts <= failures ? fail() : import('@ionic/angular/toast-controller'));
+        protected override readonly alertCode = () => (++calls.alerts <= failures ? fail() : import('@ionic/angular/alert-controller'));
+      }
+      TestBed.overrideProvider(UiService, { useFactory: () => new FlakyUiService() });
       return calls;
     }
 

@@ -1,19 +1,10 @@
-import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertButton } from '@ionic/angular';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { BrowserAdapter } from '../platform/browser.adapter';
 import { keepTrying } from './keep-trying';
 import { ObservableValue } from './observable-value';
-
-/** Where the toast and alert code comes from: its own lazily loaded files. */
-export const UI_CONTROLLER_CODE = new InjectionToken<{
-  toasts: () => Promise<{ ToastController: typeof ToastController }>;
-  alerts: () => Promise<{ AlertController: typeof AlertController }>;
-}>('UI_CONTROLLER_CODE', {
-  providedIn: 'root',
-  factory: () => ({ toasts: () => import('@ionic/angular/toast-controller'), alerts: () => import('@ionic/angular/alert-controller') }),
-});
 
 /**
  * Toasts, alerts, the in-app browser and the tab bar's visibility. The toast and alert code stays
@@ -25,7 +16,9 @@ export const UI_CONTROLLER_CODE = new InjectionToken<{
 export class UiService {
   private readonly injector = inject(Injector);
   private readonly browserAdapter = inject(BrowserAdapter);
-  private readonly code = inject(UI_CONTROLLER_CODE);
+  /** The toast and alert code, from their own lazily loaded files. */
+  protected readonly toastCode: () => Promise<{ ToastController: typeof ToastController }> = () => import('@ionic/angular/toast-controller');
+  protected readonly alertCode: () => Promise<{ AlertController: typeof AlertController }> = () => import('@ionic/angular/alert-controller');
   private preloading = false;
   private toastController: Promise<ToastController> | null = null;
   private alertController: Promise<AlertController> | null = null;
@@ -77,7 +70,7 @@ export class UiService {
   }
 
   private toasts(): Promise<ToastController> {
-    this.toastController ??= this.code.toasts().then(
+    this.toastController ??= this.toastCode().then(
       (module) => this.injector.get(module.ToastController),
       (error: unknown) => {
         // Forget the failure: the next call loads the chunk again.
@@ -89,7 +82,7 @@ export class UiService {
   }
 
   private alerts(): Promise<AlertController> {
-    this.alertController ??= this.code.alerts().then(
+    this.alertController ??= this.alertCode().then(
       (module) => this.injector.get(module.AlertController),
       (error: unknown) => {
         this.alertController = null;

@@ -4,23 +4,15 @@ import { TranslateService } from '@ngx-translate/core';
 import { UiService } from '../shared/ui.service';
 
 /** What browsers say when a screen's code cannot be fetched (offline, an error status, a reset connection). */
-const CODE_LOAD_FAILURES = [
-  /Failed to fetch dynamically imported module/i,
-  /error loading dynamically imported module/i,
-  /Importing a module script failed/i,
-  /Loading chunk [\w-]+ failed/i,
-  /ChunkLoadError/,
-];
+const CODE_LOAD_FAILURE = /dynamically imported module|Importing a module script failed|Loading chunk \S+ failed|ChunkLoadError/i;
 
-export function isCodeLoadFailure(error: unknown): boolean {
-  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-  return CODE_LOAD_FAILURES.some((pattern) => pattern.test(text));
-}
+/** An error, read as "name: message", that says a script could not be fetched. */
+export const isCodeLoadFailure = (error: unknown): boolean => CODE_LOAD_FAILURE.test(String(error));
 
 /** The tab bar while it shows, so that a message sits above it and leaves the tabs free to tap again. */
 function shownTabBar(): HTMLElement | undefined {
   const bar = document.querySelector<HTMLElement>('ion-tab-bar');
-  return bar && bar.getClientRects().length > 0 && !bar.classList.contains('tab-bar--hidden') ? bar : undefined;
+  return bar?.getClientRects().length ? bar : undefined;
 }
 
 /**
