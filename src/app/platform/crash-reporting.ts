@@ -43,13 +43,28 @@ export function crashReportingProviders(): Provider[] {
   return reportingEnabled() ? [{ provide: ErrorHandler, useClass: ReportingErrorHandler }] : [];
 }
 
-/** Loads and starts the crash reporter (production builds only), once the first screen is up. */
-export async function startCrashReporting(): Promise<void> {
-  if (!reportingEnabled()) return;
-  try {
-    const { initCrashReporting } = await import('./crash-reporting.sdk');
-    crashReports.connect(initCrashReporting(environment.crashReporting.dsn));
-  } catch (error) {
-    console.error('[CrashReporting] Could not start', error);
-  }
+type ReporterCode = () => Promise<{ initCrashReporting: (dsn: string) => (error: unknown) => void }>;
+
+/**
+ * What starts the crash reporter once: every later call answers the same start, and a start whose
+ * code failed to load is forgotten, so that the next call tries again.
+ */
+export function crashReportingStarter(enabled: () => boolean, code: ReporterCode, reports = crashReports): () => Promise<void> {
+  let starting: Promise<void> | null = null;
+  const start = async () => {
+    try {
+      const { initCrashReporting } = await code();
+      reports.connect(initCrashReporting(environment.crashReporting.dsn));
+    } catch (error) {
+      starting = null;
+      console.error('[CrashReporting] Could not start', error);
+    }
+  };
+  return () => (enabled() ? (starting ??= start()) : Promise.resolve());
 }
+
+/**
+ * Loads and starts the crash reporter (production builds only): after a failed bootstrap, a few
+ * seconds after bootstrap, or once the first screen is idle, whichever comes first.
+ */
+export const startCrashReporting = crashReportingStarter(reportingEnabled, () => import('./crash-reporting.sdk'));

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { RETRY_DELAYS_MS } from './keep-trying';
 import { UiService } from './ui.service';
 
 describe('UiService', () => {
@@ -58,5 +59,57 @@ describe('UiService', () => {
     await ui.alert('Heads up');
     expect(shown).toEqual(['alert Heads up']);
     expect(alertOptions[0]).toEqual({ header: 'Heads up', subHeader: '', buttons: ['Ok'] });
+  });
+
+  describe('when the toast and alert code fails to load', () => {
+    /** The real code behind loaders whose first `failures` calls fail, as a dropped connection does. */
+    function failingCode(failures: number) {
+      const calls = { toasts: 0, alerts: 0 };
+      const fail = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+      class FlakyUiService extends UiService {
+        protected override readonly toastCode = () => (++calls.toasts <= failures ? fail() : import('@ionic/angular/toast-controller'));
+        protected override readonly alertCode = () => (++calls.alerts <= failures ? fail() : import('@ionic/angular/alert-controller'));
+      }
+      TestBed.overrideProvider(UiService, { useFactory: () => new FlakyUiService() });
+      return calls;
+    }
+
+    afterEach(() => vi.useRealTimers());
+
+    it('fetches it again later after a failed fetch ahead of need, and then has it without a connection', async () => {
+      vi.useFakeTimers();
+      const calls = failingCode(1);
+      const ui = TestBed.inject(UiService);
+      ui.preload();
+      ui.preload();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(calls).toEqual({ toasts: 1, alerts: 1 });
+      await vi.advanceTimersByTimeAsync(RETRY_DELAYS_MS[0]);
+      expect(calls).toEqual({ toasts: 2, alerts: 2 });
+      // Loaded now: showing a toast and an alert fetches nothing more.
+      await ui.say('offline');
+      await ui.alert('Heads up');
+      expect(shown).toEqual(['offline', 'alert Heads up']);
+      expect(calls).toEqual({ toasts: 2, alerts: 2 });
+    });
+
+    it('fetches it again as soon as the browser is back online', async () => {
+      vi.useFakeTimers();
+      const calls = failingCode(1);
+      TestBed.inject(UiService).preload();
+      await vi.advanceTimersByTimeAsync(0);
+      window.dispatchEvent(new Event('online'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(calls).toEqual({ toasts: 2, alerts: 2 });
+    });
+
+    it('still shows a toast asked for after a failed fetch ahead of need', async () => {
+      const calls = failingCode(1);
+      const ui = TestBed.inject(UiService);
+      ui.preload();
+      await ui.say('after a blip');
+      expect(shown).toEqual(['after a blip']);
+      expect(calls.toasts).toBe(2);
+    });
   });
 });

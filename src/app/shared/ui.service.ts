@@ -3,6 +3,7 @@ import type { AlertButton } from '@ionic/angular';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { BrowserAdapter } from '../platform/browser.adapter';
+import { keepTrying } from './keep-trying';
 import { ObservableValue } from './observable-value';
 
 /**
@@ -15,6 +16,10 @@ import { ObservableValue } from './observable-value';
 export class UiService {
   private readonly injector = inject(Injector);
   private readonly browserAdapter = inject(BrowserAdapter);
+  /** The toast and alert code, from their own lazily loaded files. */
+  protected readonly toastCode: () => Promise<{ ToastController: typeof ToastController }> = () => import('@ionic/angular/toast-controller');
+  protected readonly alertCode: () => Promise<{ AlertController: typeof AlertController }> = () => import('@ionic/angular/alert-controller');
+  private preloading = false;
   private toastController: Promise<ToastController> | null = null;
   private alertController: Promise<AlertController> | null = null;
 
@@ -46,10 +51,14 @@ export class UiService {
     }
   }
 
-  /** Fetches the toast and alert code ahead of need; a failure is forgotten and the first use tries again. */
+  /**
+   * Fetches the toast and alert code ahead of need. A failed fetch is tried again later (and by
+   * the first use), so that one failure does not leave the app without messages.
+   */
   preload(): void {
-    this.toasts().catch(() => undefined);
-    this.alerts().catch(() => undefined);
+    if (this.preloading) return;
+    this.preloading = true;
+    keepTrying(() => Promise.all([this.toasts(), this.alerts()]));
   }
 
   async browser(url: string): Promise<void> {
@@ -61,7 +70,7 @@ export class UiService {
   }
 
   private toasts(): Promise<ToastController> {
-    this.toastController ??= import('@ionic/angular/toast-controller').then(
+    this.toastController ??= this.toastCode().then(
       (module) => this.injector.get(module.ToastController),
       (error: unknown) => {
         // Forget the failure: the next call loads the chunk again.
@@ -73,7 +82,7 @@ export class UiService {
   }
 
   private alerts(): Promise<AlertController> {
-    this.alertController ??= import('@ionic/angular/alert-controller').then(
+    this.alertController ??= this.alertCode().then(
       (module) => this.injector.get(module.AlertController),
       (error: unknown) => {
         this.alertController = null;

@@ -1,16 +1,18 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { ApplicationConfig, inject, provideAppInitializer, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
-import { RouteReuseStrategy, provideRouter, withComponentInputBinding } from '@angular/router';
+import { RouteReuseStrategy, provideRouter, withComponentInputBinding, withNavigationErrorHandler } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AuthInterceptor } from '../session/auth.interceptor';
 import { MAPS_SCRIPT_CONFIG } from '../platform/maps-script-config';
 import { AuthService } from '../session/auth.service';
+import { StorageService } from '../shared/storage.service';
 import { VenueEntriesService } from '../venues/data/venue-entries.service';
 import { environment, settings } from '../../environments/environment';
 import { rootRoutes } from './app.routes';
 import { provideIonic } from './ionic.providers';
+import { sayWhenScreenCodeFails } from './navigation-errors';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -28,10 +30,12 @@ export const appConfig: ApplicationConfig = {
     },
     provideIonic({ mode: 'ios', backButtonText: '' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(rootRoutes, withComponentInputBinding()),
-    // Created before the first screen, in this order: the session is restored from local storage,
-    // and the nearest venue is asked for (the first REST call).
+    provideRouter(rootRoutes, withComponentInputBinding(), withNavigationErrorHandler(sayWhenScreenCodeFails)),
+    // Created before the first screen, in this order: the key-value database (opened once the app
+    // has bootstrapped), the session restored from local storage, and the nearest venue asked for
+    // (the first REST call).
     provideAppInitializer(() => {
+      inject(StorageService);
       inject(AuthService);
       inject(VenueEntriesService);
     }),

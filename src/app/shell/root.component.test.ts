@@ -163,16 +163,17 @@ describe('RootComponent start-up', () => {
     await vi.waitFor(() => expect(logged).toHaveBeenCalledTimes(2));
   });
 
-  it('fetches the toast and alert code and opens the database once the first screen is shown and the page idle, not before', () => {
+  it('fetches the toast and alert code once the first screen is shown and the page idle, not before; the database is not its to open', () => {
     vi.useFakeTimers();
     const s = setup('web');
     s.create();
     vi.advanceTimersByTime(1000);
-    expect([s.ui.preload.mock.calls.length, s.storage.opened]).toEqual([0, 0]);
+    expect(s.ui.preload).not.toHaveBeenCalled();
     s.routerEvents.next(new NavigationEnd(1, '/auth/intro', '/auth/intro'));
-    expect([s.ui.preload.mock.calls.length, s.storage.opened]).toEqual([0, 0]);
+    expect(s.ui.preload).not.toHaveBeenCalled();
     vi.advanceTimersByTime(200);
-    expect([s.ui.preload.mock.calls.length, s.storage.opened]).toEqual([1, 1]);
+    expect(s.ui.preload).toHaveBeenCalledTimes(1);
+    expect(s.storage.opened).toBe(0);
   });
 
   it('lays the document out right to left when the language file says rtl', () => {

@@ -21,7 +21,6 @@ import { GeolocationService } from '../shared/geolocation.service';
 import { LanguageService } from '../shared/language.service';
 import { LinkMetadataService } from '../shared/link-metadata.service';
 import { localStore } from '../shared/local-store';
-import { StorageService } from '../shared/storage.service';
 import { trainingLinkRoute } from '../training';
 import { UiService } from '../shared/ui.service';
 import { UserActiveLogApi } from '../shared/user-active-log.api';
@@ -60,7 +59,6 @@ export class RootComponent implements AfterViewInit {
   private readonly host = inject(ElementRef<HTMLElement>);
   private readonly router = inject(Router);
   private readonly ui = inject(UiService);
-  private readonly storage = inject(StorageService);
 
   /** The whole app follows the text direction of the current language file. */
   private readonly direction$ = this.translate.stream('direction').pipe(map(toDirection));
@@ -97,11 +95,10 @@ export class RootComponent implements AfterViewInit {
       );
     });
 
-    // Once the first screen is drawn and the browser idle: monitoring starts (production builds),
-    // the key-value database opens, and the toast and alert code arrives, so that offline a
-    // failed save can still say so.
+    // Once the first screen is drawn and the browser idle: monitoring starts (production builds;
+    // crash reporting starts a few seconds after bootstrap at the latest), and the toast and alert
+    // code arrives, so that offline a failed save can still say so.
     whenFirstScreenIdle(this.router, () => {
-      void this.storage.ready;
       void startCrashReporting();
       void startRealUserMonitoring();
       this.ui.preload();
