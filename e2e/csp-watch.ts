@@ -2,8 +2,11 @@ import type { Page } from '@playwright/test';
 
 const CSP_MARK = '[csp-violation]';
 
-/** The browser's own report of a violation; the page's `securitypolicyviolation` event reports it too. */
-const VIOLATION_LOG = /violates the following Content Security Policy directive/i;
+/**
+ * The browser's own log line of a violation ("… violates the following Content Security Policy
+ * directive …"), as opposed to a warning about the policy itself (a directive it ignores or cannot read).
+ */
+const VIOLATION_LOG = /violat/i;
 
 /**
  * Runs in every frame before the app's own scripts. It reports each `securitypolicyviolation` the
