@@ -293,13 +293,24 @@ for (const language of ['en', 'ar'] as Language[]) {
   });
 }
 
+type Layout = Record<'paragraphs' | 'linkTexts', number[][]>;
+
+/** The readings of `after` more than `tolerance` px away from those of `before`, or a changed shape. */
+function moved(before: Layout, after: Layout, tolerance: number): string[] {
+  const flat = (layout: Layout) =>
+    Object.entries(layout).flatMap(([part, boxes]) => boxes.flatMap((box, i) => box.map((n, j) => [`${part}[${i}][${j}]`, n] as const)));
+  const [was, now] = [flat(before), flat(after)];
+  if (was.length !== now.length || was.some(([name], i) => name !== now[i][0])) return [`shape ${JSON.stringify(before)} → ${JSON.stringify(after)}`];
+  return was.flatMap(([name, n], i) => (Math.abs(n - now[i][1]) > tolerance ? [`${name}: ${n} → ${now[i][1]}`] : []));
+}
+
 test.describe('terms sheet links', () => {
   /** Where the sheet's paragraphs and the links' own text sit, apart from the links' tap areas. */
-  const textLayout = (page: Page) =>
+  const textLayout = (page: Page): Promise<Layout> =>
     page.locator('ion-modal terms-modal .terms__text').evaluate((box) => {
-      const rect = (r: DOMRect) => [r.left, r.top, r.width, r.height].map((n) => Math.round(n * 10) / 10);
+      const rect = (r: DOMRect) => [r.left, r.top, r.width, r.height];
       const paragraphs = [...box.querySelectorAll('p')].map((p) => rect(p.getBoundingClientRect()));
-      const linkTexts = [...box.querySelectorAll('a')].map((a) => {
+      const linkTexts = [...box.querySelectorAll('a')].flatMap((a) => {
         const range = document.createRange();
         range.selectNodeContents(a);
         return [...range.getClientRects()].map(rect);
@@ -307,13 +318,35 @@ test.describe('terms sheet links', () => {
       return { paragraphs, linkTexts };
     });
 
+  /** Once the sheet has been presented, reads the text's layout until two reads in a row agree. */
+  async function settledLayout(page: Page): Promise<Layout> {
+    await page.waitForFunction(() => (window as { termsPresented?: boolean }).termsPresented);
+    let last = '';
+    let layout: Layout | undefined;
+    await expect
+      .poll(
+        async () => {
+          layout = await textLayout(page);
+          const same = JSON.stringify(layout) === last;
+          last = JSON.stringify(layout);
+          return same;
+        },
+        { message: 'the terms sheet stops moving', intervals: [100] },
+      )
+      .toBe(true);
+    return layout!;
+  }
+
   for (const language of ['en', 'ar'] as Language[]) {
     test(`are 44 px tall tap targets that leave the text where it was, in ${language}`, async ({ page }) => {
+      await page.addInitScript(() =>
+        document.addEventListener('ionModalDidPresent', () => ((window as { termsPresented?: boolean }).termsPresented = true)),
+      );
       await seedStorage(page, { initialRedirect: 'true', language });
       await page.goto('/tabs/home-tab');
       const links = page.locator('ion-modal terms-modal .terms__text a');
       await expect(links).toHaveCount(2);
-      await page.waitForTimeout(350);
+      const padded = await settledLayout(page);
       for (const box of await links.evaluateAll((list) => list.map((a) => a.getBoundingClientRect().toJSON() as DOMRect))) {
         expect(box.height).toBeGreaterThanOrEqual(44);
         expect(box.width).toBeGreaterThanOrEqual(44);
@@ -327,9 +360,9 @@ test.describe('terms sheet links', () => {
         });
         expect(hit).toBe(await link.textContent());
       }
-      const padded = await textLayout(page);
       await page.addStyleTag({ content: 'terms-modal .terms__text a { padding: 0 !important; margin: 0 !important; }' });
-      expect(await textLayout(page)).toEqual(padded);
+      // Within a pixel: a line that moved is off by a line's height, some 20 px.
+      expect(moved(padded, await textLayout(page), 1)).toEqual([]);
     });
   }
 });

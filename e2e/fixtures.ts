@@ -1,5 +1,6 @@
 import { test as base, expect, Page } from '@playwright/test';
 import { startServer } from '../dev-backend/server.mjs';
+import { watchContentSecurityPolicy } from './csp-watch';
 
 export interface Backend {
   url: string;
@@ -11,14 +12,9 @@ export interface Backend {
   postJson<T = unknown>(path: string, body?: unknown): Promise<T>;
 }
 
-const CSP_MARK = '[csp-violation]';
-
-/** The browser's report of a blocked inline event handler: hostile HTML from the back end. */
-export const BLOCKED_INLINE_HANDLER = /inline event handler|script-src-attr blocked inline/;
-
 /** One stand-in per worker on a free loopback port; its data is reset before every test. */
 export const test = base.extend<{ resetBackend: void; cspAllowed: RegExp | null }, { backend: Backend }>({
-  // Reports a test expects: a screen fed hostile HTML on purpose sees its inline handler blocked.
+  // Reports a test expects to see, left out of its check.
   cspAllowed: [null, { option: true }],
   backend: [
     async ({}, use) => {
@@ -44,21 +40,11 @@ export const test = base.extend<{ resetBackend: void; cspAllowed: RegExp | null 
   ],
   baseURL: async ({ backend }, use) => use(backend.url),
   // Every browser test also checks the Content-Security-Policy: any violation the page reports
-  // (or the browser logs) fails the test at its end.
+  // (or a worker logs) fails the test at its end.
   page: async ({ page, cspAllowed }, use) => {
-    const violations: string[] = [];
-    page.on('console', (message) => {
-      const text = message.text();
-      if (!text.startsWith(CSP_MARK) && !/Content Security Policy/i.test(text)) return;
-      if (!cspAllowed?.test(text)) violations.push(text);
-    });
-    await page.addInitScript((mark) => {
-      document.addEventListener('securitypolicyviolation', (event) => {
-        console.error(`${mark} ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`);
-      });
-    }, CSP_MARK);
+    const violations = await watchContentSecurityPolicy(page, cspAllowed);
     await use(page);
-    expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    expect(violations(), 'Content-Security-Policy violations').toEqual([]);
   },
   resetBackend: [
     async ({ backend }, use) => {

@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ROOT, buildApp, buildProduction, ensureChromium, ensureDependencies, ensureSpeechTools, run } from './lib/setup.mjs';
-import { browserCounts, nodeTestCounts, summaryLines, totals, unitCounts } from './lib/summary.mjs';
+import { browserCounts, nodeTestCounts, summaryLines, tapDigest, totals, unitCounts } from './lib/summary.mjs';
 
 const results = join(ROOT, 'test-results');
 rmSync(results, { recursive: true, force: true });
@@ -41,12 +41,8 @@ const scriptTests = readdirSync(join(ROOT, 'scripts/lib'))
   .filter((name) => name.endsWith('.test.mjs'))
   .map((name) => join('scripts/lib', name));
 const scriptRun = spawnSync(process.execPath, ['--test', '--test-reporter=tap', ...scriptTests], { cwd: ROOT, env, encoding: 'utf8' });
-process.stdout.write(
-  scriptRun.stdout
-    .split('\n')
-    .filter((line) => /^(not )?ok |^# (pass|fail) /.test(line.trim()))
-    .join('\n') + '\n',
-);
+process.stdout.write(tapDigest(scriptRun.stdout));
+if (scriptRun.stderr) process.stderr.write(scriptRun.stderr);
 const scripts = nodeTestCounts(scriptRun.stdout, scriptRun.status ?? 1);
 
 console.log('\nBrowser tests');

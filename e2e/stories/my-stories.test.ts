@@ -1,5 +1,5 @@
 import { expectAccessible } from '../a11y';
-import { RETURNING, expect, seedStorage, test, BLOCKED_INLINE_HANDLER } from '../fixtures';
+import { RETURNING, expect, seedStorage, test } from '../fixtures';
 import { signIn } from '../session-helpers';
 import { HARBORLIGHT } from '../test-data';
 import { shot, storedStories } from './helpers';
@@ -8,9 +8,6 @@ const section = (page: import('@playwright/test').Page) => page.locator('venue-t
 const card = (page: import('@playwright/test').Page, title: string) => page.locator('venue-tab-stories .story-card').filter({ hasText: title });
 
 test.describe('My Stories', () => {
-  // Seeded HTML carries an inline handler on purpose: the sanitiser drops it and the policy blocks it.
-  test.use({ cspAllowed: BLOCKED_INLINE_HANDLER });
-
   test('lists the user’s stories in one section per venue, newest first', async ({ page, backend }) => {
     await signIn(page, backend);
     await page.goto('/tabs/venue-tab/stories');

@@ -1,12 +1,9 @@
 import { expectAccessible } from '../a11y';
-import { expect, test, BLOCKED_INLINE_HANDLER } from '../fixtures';
+import { expect, test } from '../fixtures';
 import { AQUARIUM_999, LIBRARY, MUSEUM, NATURE_EMPTY, PLAYHOUSE } from '../test-data';
 import { answer, answerMuseum, field, footerButton, openQuiz, recordHistoryPosts, register, shot, step, toast } from './quiz-helpers';
 
 const UNKNOWN = { venue: MUSEUM.venue, training: '9df7fc38944463ea3a634980' };
-
-// Seeded HTML carries an inline handler on purpose: the sanitiser drops it and the policy blocks it.
-test.use({ cspAllowed: BLOCKED_INLINE_HANDLER });
 
 test('a fail scores 60 and Try Again starts over with the form kept; the next pass posts the same start', async ({ page }) => {
   test.setTimeout(60_000);

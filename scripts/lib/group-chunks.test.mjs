@@ -94,10 +94,10 @@ test('the regrouped build still runs: each screen in one file beside the shared 
     'index.html':
       '<html><head></head><body><link rel="modulepreload" href="chunk-S.js"><script src="main-M.js" type="module"></script></body></html>',
     'main-M.js':
-      'import{s}from"./chunk-S.js";globalThis.log=[s];globalThis.ready=Promise.all([import("./chunk-H.js").then(m=>m.home()),import("./chunk-I.js").then(m=>m.intro())]);',
+      'import{s}from"./chunk-S.js";globalThis.log=[s];globalThis.ready=Promise.all([import("./chunk-H.js").then(m=>m.home()),import("./chunk-I.js").then(m=>m.intro())]).then(parts=>globalThis.log.push(...parts));',
     'chunk-S.js': 'export const s="start";',
-    'chunk-H.js': 'import{p1}from"./chunk-P1.js";import{c}from"./chunk-C.js";export const home=()=>globalThis.log.push("home:"+p1+c);',
-    'chunk-I.js': 'import{c}from"./chunk-C.js";export const intro=()=>globalThis.log.push("intro:"+c);',
+    'chunk-H.js': 'import{p1}from"./chunk-P1.js";import{c}from"./chunk-C.js";export const home=()=>"home:"+p1+c;',
+    'chunk-I.js': 'import{c}from"./chunk-C.js";export const intro=()=>"intro:"+c;',
     'chunk-P1.js': 'export const p1="p1";',
     'chunk-C.js': 'import{s}from"./chunk-S.js";export const c="c"+s.length;',
   };
@@ -123,6 +123,7 @@ test('the regrouped build still runs: each screen in one file beside the shared 
   const html = readFileSync(join(browser, 'index.html'), 'utf8');
   assert.match(html, new RegExp(`<script src="${main}" type="module">`));
   assert.doesNotMatch(html, /chunk-S\.js/);
+  // Both screens load at once; the log takes their parts in a fixed order, whichever loads first.
   await import(pathToFileURL(join(browser, main)).href);
   await globalThis.ready;
   assert.deepEqual(globalThis.log, ['start', 'home:p1c5', 'intro:c5']);

@@ -40,13 +40,42 @@ export function flakyTests(report) {
   return names;
 }
 
-/** Counts of `node --test` from its TAP output ("# pass N", "# fail N"); no counts is one failure. */
+/**
+ * Counts of `node --test` from its TAP output ("# pass N", "# fail N"); no counts is one failure.
+ * The closing counts are the last ones: a test's own output shows as "# …" lines before them.
+ */
 export function nodeTestCounts(output, exitCode) {
-  const count = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(output)?.[1] ?? NaN);
+  const count = (name) => Number([...output.matchAll(new RegExp(`^# ${name} (\\d+)$`, 'gm'))].at(-1)?.[1] ?? NaN);
   const passed = count('pass');
   const failed = count('fail');
   if (Number.isNaN(passed) || Number.isNaN(failed)) return { passed: 0, failed: 1 };
   return { passed, failed: failed + (exitCode !== 0 && failed === 0 ? 1 : 0) };
+}
+
+/**
+ * The TAP output of `node --test`, short: the "ok" and "not ok" line of each test, each failure's
+ * details (the indented block after its "not ok": error, expected and actual, stack), and the
+ * closing pass and fail counts.
+ */
+export function tapDigest(output) {
+  const lines = output.split('\n');
+  const kept = [];
+  for (let i = 0; i < lines.length; i++) {
+    const result = /^(\s*)(not )?ok \d+/.exec(lines[i]);
+    if (!result) continue;
+    kept.push(lines[i]);
+    const indent = `${result[1]}  `;
+    if (!result[2] || lines[i + 1] !== `${indent}---`) continue;
+    const end = lines.indexOf(`${indent}...`, i + 2);
+    const last = end === -1 ? lines.length - 1 : end;
+    kept.push(...lines.slice(i + 1, last + 1));
+    i = last;
+  }
+  for (const name of ['pass', 'fail']) {
+    const closing = lines.filter((line) => new RegExp(`^# ${name} \\d+$`).test(line)).at(-1);
+    if (closing) kept.push(closing);
+  }
+  return kept.join('\n') + '\n';
 }
 
 /**

@@ -1,7 +1,7 @@
 // `node --test scripts/lib/summary.test.mjs`
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserCounts, flakyTests, nodeTestCounts, summaryLines, unitCounts } from './summary.mjs';
+import { browserCounts, flakyTests, nodeTestCounts, summaryLines, tapDigest, unitCounts } from './summary.mjs';
 
 const spec = (title, line, ...statuses) => ({
   title,
@@ -117,12 +117,100 @@ test("summary with the lint run and the scripts' tests: each shown and counted",
   }
 });
 
+/** `node --test --test-reporter=tap` of a file with a passing test that prints, a failing one and a failing subtest. */
+const TAP = `TAP version 13
+# pass 99
+# Subtest: passes
+ok 1 - passes
+  ---
+  duration_ms: 1.3
+  ...
+# Subtest: fails
+not ok 2 - fails
+  ---
+  duration_ms: 1.6
+  location: '/repo/a.test.mjs:4:1'
+  failureType: 'testCodeFailure'
+  error: |-
+    Expected values to be strictly deep-equal:
+    ok 3 - not a result line
+  code: 'ERR_ASSERTION'
+  stack: |-
+    TestContext.<anonymous> (file:///repo/a.test.mjs:4:30)
+  ...
+# Subtest: outer
+    # Subtest: inner ok
+    ok 1 - inner ok
+      ---
+      duration_ms: 0.1
+      ...
+    # Subtest: inner fails
+    not ok 2 - inner fails
+      ---
+      duration_ms: 0.07
+      error: 'boom'
+      ...
+    1..2
+not ok 3 - outer
+  ---
+  duration_ms: 0.4
+  failureType: 'subtestsFailed'
+  error: '1 subtest failed'
+  ...
+1..3
+# tests 5
+# suites 0
+# pass 2
+# fail 3
+# duration_ms 91.9
+`;
+
+test('the TAP digest keeps every result line and the details of each failure, not those of a pass', () => {
+  assert.deepEqual(tapDigest(TAP).split('\n'), [
+    'ok 1 - passes',
+    'not ok 2 - fails',
+    '  ---',
+    '  duration_ms: 1.6',
+    "  location: '/repo/a.test.mjs:4:1'",
+    "  failureType: 'testCodeFailure'",
+    '  error: |-',
+    '    Expected values to be strictly deep-equal:',
+    '    ok 3 - not a result line',
+    "  code: 'ERR_ASSERTION'",
+    '  stack: |-',
+    '    TestContext.<anonymous> (file:///repo/a.test.mjs:4:30)',
+    '  ...',
+    '    ok 1 - inner ok',
+    '    not ok 2 - inner fails',
+    '      ---',
+    '      duration_ms: 0.07',
+    "      error: 'boom'",
+    '      ...',
+    'not ok 3 - outer',
+    '  ---',
+    '  duration_ms: 0.4',
+    "  failureType: 'subtestsFailed'",
+    "  error: '1 subtest failed'",
+    '  ...',
+    '# pass 2',
+    '# fail 3',
+    '',
+  ]);
+});
+
+test('the TAP digest of a passing run is one line per test and the counts', () => {
+  const passing = 'TAP version 13\n# Subtest: a\nok 1 - a\n  ---\n  duration_ms: 1\n  ...\n1..1\n# tests 1\n# pass 1\n# fail 0\n';
+  assert.equal(tapDigest(passing), 'ok 1 - a\n# pass 1\n# fail 0\n');
+});
+
 test('node --test counts come from its TAP summary; without one, or failing without a failed test, it is one failure', () => {
   for (const [name, output, exitCode, expected] of [
     ['passing', 'ok 1 - a\n# tests 6\n# pass 6\n# fail 0\n', 0, { passed: 6, failed: 0 }],
     ['failing', '# pass 4\n# fail 2\n', 1, { passed: 4, failed: 2 }],
     ['failing exit, no failed test', '# pass 4\n# fail 0\n', 1, { passed: 4, failed: 1 }],
     ['no summary', 'SyntaxError: Unexpected token', 1, { passed: 0, failed: 1 }],
+    ["a test's own output looking like counts", '# pass 99\nok 1 - a\n# fail 7\n# tests 1\n# pass 1\n# fail 0\n', 0, { passed: 1, failed: 0 }],
+    ['the TAP of a failing run', TAP, 1, { passed: 2, failed: 3 }],
   ]) {
     assert.deepEqual(nodeTestCounts(output, exitCode), expected, name);
   }
