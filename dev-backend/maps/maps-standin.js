@@ -127,7 +127,10 @@
     });
   }
   Map.prototype.addListener = function (name, fn) {
-    return this._listeners.add(name, fn);
+    var handle = this._listeners.add(name, fn);
+    // Tests wait for this before they drag: a map only reports moves once someone listens.
+    this._surface.setAttribute('data-listening', Object.keys(this._listeners.all).join(' '));
+    return handle;
   };
   Map.prototype.getCenter = function () {
     return this._center;

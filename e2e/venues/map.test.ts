@@ -105,6 +105,8 @@ test('panning the map refreshes the venues once it comes to rest', async ({ page
   await page.getByTestId('show-map').click();
   await expect(page.locator('.standin-marker')).toHaveCount(10);
   const map = page.getByTestId('standin-map');
+  // The app starts listening to a new map a moment after making it; a drag before then is not heard.
+  await expect(map).toHaveAttribute('data-listening', /\bbounds_changed\b/);
   const box = (await map.boundingBox())!;
   const count = searches.length;
   await page.mouse.move(box.x + 60, box.y + box.height / 2);
