@@ -1,9 +1,6 @@
-import { expect, test, BLOCKED_INLINE_HANDLER } from '../fixtures';
+import { expect, test } from '../fixtures';
 import { MUSEUM, PLAYHOUSE } from '../test-data';
 import { MUSEUM_ANSWERS, answer, footerButton, openQuiz, recordHistoryPosts, register } from './quiz-helpers';
-
-// Seeded HTML carries an inline handler on purpose: the sanitiser drops it and the policy blocks it.
-test.use({ cspAllowed: BLOCKED_INLINE_HANDLER });
 
 const PLAYHOUSE_RIGHT = ['A blue cloud', 'Move, make noise and leave freely', 'Kept low, never fully dark'];
 
