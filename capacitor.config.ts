@@ -3,7 +3,8 @@ import type { CapacitorConfig } from '@capacitor/cli';
 const config: CapacitorConfig = {
   appId: 'app.mellowgrove',
   appName: 'Mellowgrove',
-  webDir: 'dist/app/browser',
+  // Only ever a production build (`npm run build`); the capacitor:*:before scripts refuse any other.
+  webDir: 'dist/production/browser',
   plugins: {
     SplashScreen: { launchAutoHide: false },
     Keyboard: { resize: 'body' },

@@ -1,4 +1,4 @@
-// What the home tab costs a returning guest in Chromium, over the built app (dist/app/browser, or
+// What the home tab costs a returning guest in Chromium, over the built app (dist/dev/browser, or
 // DIST) served by the stand-in: requests and bytes fetched in the first WINDOW ms (5000) and up to
 // LATER ms (12000), and the long tasks (PerformanceObserver "longtask") from the moment the shell
 // asks for the hidden venue map overlay's code, with the CPU slowed fourfold (THROTTLE=1 for none). Not a timed test: it reports medians.

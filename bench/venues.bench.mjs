@@ -1,4 +1,4 @@
-// Medians of the venue directory's paths in Chromium, over the built app (dist/app/browser)
+// Medians of the venue directory's paths in Chromium, over the built app (dist/dev/browser)
 // served by the stand-in: entering the venue tab to the first cards drawn (stored page and fresh
 // page), a keystroke in the search layer to the venue rows updated, and the stand-in's search
 // time over the generated data. Not a timed test: it reports figures.

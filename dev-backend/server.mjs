@@ -10,9 +10,10 @@ import { fileURLToPath } from 'node:url';
 import { PAGE_HEADERS, SECURITY_HEADERS } from './lib/headers.mjs';
 import { createState } from './state.mjs';
 import { registerRoutes } from './routes/index.mjs';
+import { DEV_BROWSER } from '../scripts/lib/outputs.mjs';
 
-const here = fileURLToPath(new URL('.', import.meta.url));
-export const DEFAULT_DIST = resolve(here, '../dist/app/browser');
+// The development build (dist/dev/browser), which points at the stand-in.
+export const DEFAULT_DIST = DEV_BROWSER;
 // Paths of the services; everything else may be one of the app's own routes.
 const SERVICE_PATHS = ['/api/', '/__test/', '/upload/', '/uploads/', '/links/', '/media/', '/1/', '/dev/'];
 // Build output whose name carries a content hash never changes: cache it for a year. The hash is
@@ -29,6 +30,7 @@ function setAppHeaders(res, path, distDir) {
 /**
  * Starts the stand-in. `port` 0 picks a free port. `testRoutes` opens the test-only paths under
  * /__test (reset, token expiry, recovery codes): only the tests pass it, never `npm start`.
+ * `distDir` null serves the services alone (`npm run dev`, whose dev server serves the app).
  * Answers { url, port, state, close }.
  */
 export async function startServer({ host = '127.0.0.1', port = 0, distDir = DEFAULT_DIST, logger = false, testRoutes = false } = {}) {
@@ -59,7 +61,7 @@ export async function startServer({ host = '127.0.0.1', port = 0, distDir = DEFA
   await app.register(fastifyCompress, { global: true, threshold: 1024 });
   await registerRoutes(app, state, { testRoutes });
 
-  if (existsSync(distDir)) {
+  if (distDir && existsSync(distDir)) {
     await app.register(fastifyStatic, {
       root: distDir,
       prefix: '/',

@@ -1,9 +1,10 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { Page, Request } from '@playwright/test';
+import { DEFAULT_DIST } from '../../dev-backend/server.mjs';
 import { RETURNING, expect, seedStorage, test } from '../fixtures';
 import { openVenueTab } from './helpers';
 
-const DIST = process.env['E2E_DIST'] ?? 'dist/app/browser';
+const DIST = process.env['E2E_DIST'] ?? DEFAULT_DIST;
 const isFont = (request: Request) => /material-icons[^/]*\.woff2?(\?|$)/.test(request.url());
 const stripPictures = (page: Page) => page.getByTestId('map-strip').locator('img');
 

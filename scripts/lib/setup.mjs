@@ -5,6 +5,7 @@ import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { staticClosure } from './module-graph.mjs';
+import { PRODUCTION_BROWSER, outputRootOfArgs } from './outputs.mjs';
 
 export const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const STAMP = join(ROOT, 'node_modules', '.install-stamp');
@@ -81,8 +82,7 @@ export function ensureChromium() {
 export async function ngBuild(args) {
   const code = await run('npx', ['ng', 'build', '--stats-json', ...args]);
   if (code !== 0) return code;
-  const at = args.indexOf('--output-path');
-  const outDir = join(ROOT, at >= 0 ? args[at + 1] : 'dist/app');
+  const outDir = outputRootOfArgs(args);
   try {
     const { checkFirstScreens, groupChunks } = await import('./group-chunks.mjs');
     const { screens } = await groupChunks(outDir);
@@ -131,8 +131,8 @@ export async function buildProduction() {
   const { MONITORING_TEST_SETTINGS, checkProductionStart } = await import('./production-start.mjs');
   const env = { ...MONITORING_TEST_SETTINGS, ...process.env };
   let code = await run('node', ['scripts/write-build-settings.mjs'], { env });
-  if (code === 0) code = await ngBuild(['--configuration', 'production', '--output-path', 'dist/production']);
-  const distDir = join(ROOT, 'dist/production/browser');
+  if (code === 0) code = await ngBuild(['--configuration', 'production']);
+  const distDir = PRODUCTION_BROWSER;
   if (code === 0) code = checkStartPath(distDir);
   if (code === 0)
     code = await checkProductionStart(distDir, { markers: MONITORING_MARKERS, chromiumPath: process.env.CHROMIUM_PATH ?? which('chromium') });
