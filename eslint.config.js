@@ -17,13 +17,23 @@ export default tseslint.config(
       '@angular-eslint/directive-selector': 'off',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           paths: [
             {
               name: 'ionicons/icons',
               message: "Import each icon from '@icons/<name>' (node scripts/generate-icons.mjs writes it), so a screen carries only its own icons.",
+            },
+            {
+              name: '@ionic/angular',
+              allowTypeImports: true,
+              message:
+                "Import each Ionic component or controller from its own module ('@ionic/angular/ion-button'): this one re-exports all of them.",
+            },
+            {
+              name: '@ionic/angular/ion-tabs',
+              message: "Use RoutedTabs (src/app/shell/routed-tabs.component.ts): Ionic's own tabs bring every Ionic component with them.",
             },
           ],
         },

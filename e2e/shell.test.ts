@@ -21,3 +21,22 @@ test('with Arabic stored the app is laid out right to left', async ({ page }, te
   await expect(page.locator('ion-tab-bar')).toContainText('الرئيسية');
   await page.screenshot({ path: testInfo.outputPath('tabs-ar.png') });
 });
+
+test('the tab bar marks the tab shown, and tapping the shown tab again keeps it', async ({ page }) => {
+  await seedStorage(page, RETURNING);
+  await page.goto('/tabs/home-tab');
+  const tabs = page.getByRole('navigation', { name: 'Main navigation' });
+  const selected = page.locator('ion-tab-button.tab-selected');
+  await expect(selected).toHaveAttribute('tab', 'home-tab');
+  for (const [name, tab] of [
+    ['Venues', 'venue-tab'],
+    ['Settings', 'menu-tab'],
+    ['Settings', 'menu-tab'],
+    ['Home', 'home-tab'],
+  ] as const) {
+    await tabs.getByRole('tab', { name }).click();
+    await expect(page).toHaveURL(new RegExp(`/tabs/${tab}$`));
+    await expect(selected).toHaveCount(1);
+    await expect(selected).toHaveAttribute('tab', tab);
+  }
+});
