@@ -1,9 +1,10 @@
 import { existsSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { DEFAULT_DIST } from '../dev-backend/server.mjs';
 import { RETURNING, expect, seedStorage, test } from './fixtures';
 import { signIn } from './session-helpers';
 
-const DIST = process.env['E2E_DIST'] ?? 'dist/app/browser';
+const DIST = process.env['E2E_DIST'] ?? DEFAULT_DIST;
 
 /** An Ionic component's code in a script: its Angular wrapper or its custom element's definition. */
 const holdsComponent = (script: string, tag: string) =>
