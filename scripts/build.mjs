@@ -1,8 +1,7 @@
-// `npm run build`: the production build (settings from MG_* variables) into dist/app.
-import { checkStartPath, ngBuild, ROOT, run } from './lib/setup.mjs';
-import { join } from 'node:path';
+// `npm run build`: the production build (settings from MG_* variables) into its configuration's
+// output folder, with hidden source maps kept beside it in sourcemaps/.
+import { ngBuild, run } from './lib/setup.mjs';
 
 let code = await run('node', ['scripts/write-build-settings.mjs']);
 if (code === 0) code = await ngBuild(['--configuration', 'production', ...process.argv.slice(2)]);
-if (code === 0 && !process.argv.includes('--output-path')) code = checkStartPath(join(ROOT, 'dist/app/browser'));
 process.exit(code);

@@ -75,18 +75,40 @@ export function ensureChromium() {
 }
 
 /**
+ * The builder's own chunk optimiser (rolldown over esbuild's chunks, with their source maps), which
+ * @angular/build 21 runs only when this is set; angular.json has no option for it. Every build of
+ * the app goes through `ngBuild`, so this is the one place it is switched on.
+ */
+export const BUILDER_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+
+/**
+ * The output folder of a build: `--output-path` among `args`, else the configuration's
+ * `outputPath` in angular.json, else the project's, else the builder's default.
+ */
+export function outputDir(args, workspace = JSON.parse(readFileSync(join(ROOT, 'angular.json'), 'utf8'))) {
+  const at = args.indexOf('--output-path');
+  if (at >= 0) return join(ROOT, args[at + 1]);
+  const [name, project] = Object.entries(workspace.projects)[0];
+  const build = project.architect.build;
+  const named = args.indexOf('--configuration');
+  const configuration = named >= 0 ? args[named + 1] : build.defaultConfiguration;
+  const path = build.configurations?.[configuration]?.outputPath ?? build.options?.outputPath ?? `dist/${name}`;
+  return join(ROOT, typeof path === 'string' ? path : path.base);
+}
+
+/**
  * `ng build`, then the chunks regrouped (scripts/lib/group-chunks.mjs): the start-up code arrives
  * as one module script that index.html names itself, and each first screen in a couple of files.
+ * Answers the exit code; 0 once the served files also keep to the start-path budget.
  */
 export async function ngBuild(args) {
-  const code = await run('npx', ['ng', 'build', '--stats-json', ...args]);
+  const code = await run('npx', ['ng', 'build', '--stats-json', ...args], { env: { ...process.env, ...BUILDER_ENV } });
   if (code !== 0) return code;
-  const at = args.indexOf('--output-path');
-  const outDir = join(ROOT, at >= 0 ? args[at + 1] : 'dist/app');
+  const outDir = outputDir(args);
   try {
     const { checkFirstScreens, groupChunks } = await import('./group-chunks.mjs');
     const { screens } = await groupChunks(outDir);
-    return checkFirstScreens(screens);
+    return checkFirstScreens(screens) || checkStartPath(join(outDir, 'browser'));
   } catch (error) {
     console.error(`Regrouping the chunks failed: ${error.stack ?? error}`);
     return 1;
@@ -131,9 +153,9 @@ export async function buildProduction() {
   const { MONITORING_TEST_SETTINGS, checkProductionStart } = await import('./production-start.mjs');
   const env = { ...MONITORING_TEST_SETTINGS, ...process.env };
   let code = await run('node', ['scripts/write-build-settings.mjs'], { env });
-  if (code === 0) code = await ngBuild(['--configuration', 'production', '--output-path', 'dist/production']);
-  const distDir = join(ROOT, 'dist/production/browser');
-  if (code === 0) code = checkStartPath(distDir);
+  const args = ['--configuration', 'production', '--output-path', 'dist/production'];
+  if (code === 0) code = await ngBuild(args);
+  const distDir = join(outputDir(args), 'browser');
   if (code === 0)
     code = await checkProductionStart(distDir, { markers: MONITORING_MARKERS, chromiumPath: process.env.CHROMIUM_PATH ?? which('chromium') });
   return code;
