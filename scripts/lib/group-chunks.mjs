@@ -3,8 +3,8 @@
 // Ionic's per-component modules means dozens of small files before the home tab can draw; over
 // HTTP/1.1 they arrive a round trip per six. Here the code that a first screen imports
 // statically is grouped by screen (code of two or more first screens into one shared chunk),
-// everything else keeps the builder's own lazy splitting, and the start-up code is folded into
-// main.js as the builder's chunk optimiser does.
+// everything else keeps the builder's own lazy splitting. It runs on the output of the builder's
+// chunk optimiser (or on esbuild's, without it), which has folded the start-up code into main.js.
 import { mkdirSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { BindingMagicString, rolldown } from 'rolldown';

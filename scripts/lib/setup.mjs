@@ -99,7 +99,7 @@ export function outputDir(args, workspace = JSON.parse(readFileSync(join(ROOT, '
 /**
  * `ng build`, then the chunks regrouped (scripts/lib/group-chunks.mjs): the start-up code arrives
  * as one module script that index.html names itself, and each first screen in a couple of files.
- * Answers the exit code; 0 once the served files also keep to the start-path budget.
+ * Answers the exit code.
  */
 export async function ngBuild(args) {
   const code = await run('npx', ['ng', 'build', '--stats-json', ...args], { env: { ...process.env, ...BUILDER_ENV } });
@@ -108,7 +108,7 @@ export async function ngBuild(args) {
   try {
     const { checkFirstScreens, groupChunks } = await import('./group-chunks.mjs');
     const { screens } = await groupChunks(outDir);
-    return checkFirstScreens(screens) || checkStartPath(join(outDir, 'browser'));
+    return checkFirstScreens(screens);
   } catch (error) {
     console.error(`Regrouping the chunks failed: ${error.stack ?? error}`);
     return 1;
@@ -146,7 +146,8 @@ export async function buildApp() {
 /**
  * The production build, which also holds the app to its size budgets. Built with monitoring
  * switched on (placeholder settings where none are given), it is then opened in Chromium to
- * show that the app starts before any monitoring code is asked for.
+ * show that the app starts before any monitoring code is asked for, and that an error thrown in
+ * a lazy screen maps back to its source line through the hidden source maps.
  */
 export async function buildProduction() {
   console.log('Building for production (size budgets)...');
@@ -156,12 +157,18 @@ export async function buildProduction() {
   const args = ['--configuration', 'production', '--output-path', 'dist/production'];
   if (code === 0) code = await ngBuild(args);
   const distDir = join(outputDir(args), 'browser');
-  if (code === 0)
-    code = await checkProductionStart(distDir, { markers: MONITORING_MARKERS, chromiumPath: process.env.CHROMIUM_PATH ?? which('chromium') });
+  if (code === 0) code = checkStartPath(distDir);
+  const chromiumPath = process.env.CHROMIUM_PATH ?? which('chromium');
+  if (code === 0) code = await checkProductionStart(distDir, { markers: MONITORING_MARKERS, chromiumPath });
+  if (code === 0) code = await (await import('./production-maps.mjs')).checkProductionMaps(outputDir(args), { chromiumPath });
   return code;
 }
 
-/** The start path's size once regrouped (main.js and what it imports, uncompressed). */
+/**
+ * The initial budget, checked on the served production files (main.js and what it imports, once
+ * regrouped, uncompressed); angular.json keeps only the per-component style budget, which the
+ * regrouping leaves alone.
+ */
 export const START_PATH_MAX_BYTES = 540_000;
 
 /** Texts found only in the crash-reporting and real-user-monitoring SDKs. */
