@@ -1,5 +1,6 @@
 // `npm run build`: the production build (settings from MG_* variables) into dist/production, the
-// folder Capacitor copies into the native apps (`npx cap sync` next).
+// folder Capacitor copies into the native apps (`npx cap sync` next), with its hidden source maps
+// kept beside it in dist/production/sourcemaps/, out of what the native apps ship.
 import { checkStartPath, ngBuild, run } from './lib/setup.mjs';
 import { PRODUCTION_BROWSER, notProductionReasons } from './lib/outputs.mjs';
 

@@ -3,14 +3,15 @@
 // Ionic's per-component modules means dozens of small files before the home tab can draw; over
 // HTTP/1.1 they arrive a round trip per six. Here the code that a first screen imports
 // statically is grouped by screen (code of two or more first screens into one shared chunk),
-// everything else keeps the builder's own lazy splitting, and the start-up code is folded into
-// main.js as the builder's chunk optimiser does.
-import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+// everything else keeps the builder's own lazy splitting. It runs on the output of the builder's
+// chunk optimiser (or on esbuild's, without it), which has folded the start-up code into main.js.
+import { mkdirSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { rolldown } from 'rolldown';
-import { importsOf, reachable, staticClosure } from './module-graph.mjs';
+import { BindingMagicString, rolldown } from 'rolldown';
+import { importsOf, staticClosure } from './module-graph.mjs';
+import { chunkClosures, parallelFetchInserts, withParallelFetches } from './parallel-fetches.mjs';
 
-export { importsOf, staticClosure };
+export { importsOf, staticClosure, withParallelFetches };
 
 /** The first screens and the route files whose code each needs before it can draw. */
 export const FIRST_SCREENS = {
@@ -45,6 +46,28 @@ export function firstScreenGroups(entriesByScreen, startPath, read) {
 }
 
 /**
+ * Code that main.js loads lazily on any screen (the toast and alert code, fetched ahead once a
+ * screen is idle) must not import one screen's file: a small file of one screen that such code
+ * imports, and that imports nothing of one screen itself, moves to the shared group, which every
+ * first screen has loaded already. Changes `groups` in place.
+ */
+export function shareWithStartImports(groups, entriesByScreen, startPath, read) {
+  const entries = new Set(Object.values(entriesByScreen).flat());
+  for (const file of startPath) {
+    for (const target of importsOf(read(file)).dynamics) {
+      if (entries.has(target)) continue;
+      // Deepest files first: a file moves only when what it imports is on the start path or shared.
+      for (const dep of [...staticClosure([target], read)].reverse()) {
+        const group = groups.get(dep);
+        const leaf = importsOf(read(dep)).statics.every((next) => startPath.has(next) || groups.get(next) === SHARED_GROUP);
+        if (group && group !== SHARED_GROUP && leaf && read(dep).length <= START_HELPER_MAX_BYTES) groups.set(dep, SHARED_GROUP);
+      }
+    }
+  }
+  return groups;
+}
+
+/**
  * The lazy files holding nothing but icon drawings (one module per icon, shared by several later
  * screens): they arrive as one file rather than one per icon.
  */
@@ -70,11 +93,18 @@ export function startHelpers(startPath, read) {
   return helpers;
 }
 
-/** The output file of each first screen's route files, from the build's stats. */
-function entryFiles(stats, firstScreens) {
+/**
+ * The output file holding each first screen's route files, from the build's stats: the chunk whose
+ * entry point the file is or, once the builder's chunk optimiser has merged chunks, the one whose
+ * inputs list it.
+ */
+export function entryFiles(stats, firstScreens) {
   const bySource = new Map();
   for (const [file, output] of Object.entries(stats.outputs)) {
-    if (output.entryPoint && file.endsWith('.js')) bySource.set(output.entryPoint, file.replace(/^.*\//, ''));
+    if (!file.endsWith('.js')) continue;
+    const name = file.replace(/^.*\//, '');
+    if (output.entryPoint) bySource.set(output.entryPoint, name);
+    for (const input of Object.keys(output.inputs ?? {})) if (!bySource.has(input)) bySource.set(input, name);
   }
   const result = {};
   for (const [screen, sources] of Object.entries(firstScreens)) {
@@ -87,50 +117,17 @@ function entryFiles(stats, firstScreens) {
   return result;
 }
 
-/**
- * Rewrites each lazy import so that it also starts fetching the files its target imports, which
- * then arrive side by side instead of one after the other. A file that imports the target back
- * is left to load in its own order. Answers the new code of each chunk.
- */
-export function withParallelFetches(chunks) {
-  const names = new Set(chunks.map((chunk) => chunk.fileName));
-  const closureOf = chunkClosures(chunks);
-  const code = new Map();
-  for (const chunk of chunks) {
-    const loaded = closureOf(chunk.fileName);
-    const rewritten = chunk.code.replace(/\bimport\(\s*([`"'])\.\/([\w.-]+\.js)\1\s*\)/g, (call, quote, target) => {
-      if (!names.has(target)) return call;
-      const deps = [...closureOf(target)].filter((dep) => dep !== target && !loaded.has(dep) && !closureOf(dep).has(target)).sort();
-      if (!deps.length) return call;
-      return `(${deps.map((dep) => `import(${quote}./${dep}${quote}).catch(() => {})`).join(', ')}, ${call})`;
-    });
-    code.set(chunk.fileName, rewritten);
-  }
-  return code;
-}
-
-/** The files each output chunk needs through its static imports, itself included, worked out once per chunk. */
-function chunkClosures(chunks) {
-  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const closures = new Map();
-  return (file) => {
-    if (!closures.has(file))
-      closures.set(
-        file,
-        reachable([file], (f) => byName.get(f)?.imports ?? []),
-      );
-    return closures.get(file);
-  };
-}
-
 /** How many scripts each first screen fetches at most (its route's files with what they import, and the start path). */
 export const FIRST_SCREEN_SCRIPT_LIMITS = { home: 4, intro: 4, login: 4 };
 
 /**
- * Regroups `outDir`'s browser chunks in place and rewrites index.html. Answers the new main file
- * and, per first screen, the files it fetches before it can draw.
+ * Regroups `outDir`'s browser chunks in place and rewrites index.html. The new files are named by
+ * the hash of their final bytes (the side-by-side fetches included), and carry the builder's
+ * source maps through: hidden ones go to `sourcemaps/` beside `browser/`, out of what is served
+ * and shipped. Answers the new main file and, per first screen, the files it fetches before it
+ * can draw. `parallelFetches: false` leaves the lazy imports as they are.
  */
-export async function groupChunks(outDir, firstScreens = FIRST_SCREENS) {
+export async function groupChunks(outDir, firstScreens = FIRST_SCREENS, { parallelFetches = true } = {}) {
   const browserDir = join(outDir, 'browser');
   const files = new Set(readdirSync(browserDir));
   const stats = JSON.parse(readFileSync(join(outDir, 'stats.json'), 'utf8'));
@@ -144,10 +141,13 @@ export async function groupChunks(outDir, firstScreens = FIRST_SCREENS) {
   };
   const startPath = staticClosure([main], read);
   const entries = entryFiles(stats, firstScreens);
-  const groups = firstScreenGroups(entries, startPath, read);
+  const groups = shareWithStartImports(firstScreenGroups(entries, startPath, read), entries, startPath, read);
   for (const file of startHelpers(startPath, read)) if (!groups.has(file)) groups.set(file, START_GROUP);
   for (const file of iconOnlyFiles(stats)) if (!groups.has(file) && !startPath.has(file)) groups.set(file, ICON_GROUP);
 
+  // Maps the builder linked from their files stay linked and served; hidden ones stay hidden.
+  const maps = [...files].filter((file) => file.endsWith('.js.map'));
+  const sourcemap = maps.length ? (/\n\/\/# sourceMappingURL=\S+\s*$/.test(read(main)) ? true : 'hidden') : false;
   const used = new Set();
   const bundle = await rolldown({
     input: main,
@@ -161,7 +161,18 @@ export async function groupChunks(outDir, firstScreens = FIRST_SCREENS) {
         },
         load(id) {
           used.add(id);
-          return { code: read(id) };
+          const code = read(id).replace(/\n?\/\/# sourceMappingURL=\S+\s*$/, '');
+          return files.has(`${id}.map`) ? { code, map: readFileSync(join(browserDir, `${id}.map`), 'utf8') } : { code };
+        },
+        // Inside the bundler's rendering, so that names hash the final bytes and maps follow the edits.
+        renderChunk(code, chunk, _options, meta) {
+          if (!parallelFetches) return null;
+          const inserts = parallelFetchInserts(code, chunk.fileName, Object.values(meta.chunks));
+          if (!inserts.length) return null;
+          // The bundler's strings count UTF-8 bytes, not UTF-16 units.
+          const edited = new BindingMagicString(code);
+          for (const { at, text } of inserts) edited.appendLeft(Buffer.byteLength(code.slice(0, at)), text);
+          return { code: edited.toString(), map: edited.generateMap({ hires: true }) };
         },
       },
     ],
@@ -171,8 +182,9 @@ export async function groupChunks(outDir, firstScreens = FIRST_SCREENS) {
     ({ output } = await bundle.generate({
       // The chunks are minified already; this pass only moves code between files.
       minify: { mangle: false, compress: false },
+      sourcemap,
       entryFileNames: 'main-[hash].js',
-      chunkFileNames: (chunk) => `${chunk.name.replace(/-[\w]{8}$/, '')}-[hash].js`,
+      chunkFileNames: (chunk) => `${chunk.name.replace(/-[\w-]{8}$/, '')}-[hash].js`,
       codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: (id) => groups.get(id) ?? null }] },
     }));
   } finally {
@@ -180,7 +192,8 @@ export async function groupChunks(outDir, firstScreens = FIRST_SCREENS) {
   }
   const chunks = output.filter((chunk) => chunk.type === 'chunk');
   for (const file of used) rmSync(join(browserDir, file));
-  for (const [file, code] of withParallelFetches(chunks)) writeFileSync(join(browserDir, file), code);
+  for (const file of maps) if (used.has(file.slice(0, -4))) rmSync(join(browserDir, file));
+  writeChunks(outDir, chunks, sourcemap);
   const entry = chunks.find((chunk) => chunk.isEntry);
 
   // index.html: the new main script, announced with the files it imports, and no preload links
@@ -209,6 +222,25 @@ export async function groupChunks(outDir, firstScreens = FIRST_SCREENS) {
   writeFileSync(join(outDir, 'chunk-groups.json'), JSON.stringify({ screens, files: map }, null, 1));
   return { main: entry.fileName, screens };
 }
+
+/**
+ * Writes the new chunks into `browser/`. Linked maps sit beside their files; hidden ones, the
+ * builder's own for the files left as they were included, go to `sourcemaps/`.
+ */
+function writeChunks(outDir, chunks, sourcemap) {
+  const browserDir = join(outDir, 'browser');
+  const mapDir = sourcemap === 'hidden' ? join(outDir, SOURCEMAP_DIR) : browserDir;
+  mkdirSync(mapDir, { recursive: true });
+  for (const chunk of chunks) {
+    writeFileSync(join(browserDir, chunk.fileName), chunk.code);
+    if (chunk.map) writeFileSync(join(mapDir, `${chunk.fileName}.map`), chunk.map.toString());
+  }
+  if (mapDir === browserDir) return;
+  for (const file of readdirSync(browserDir)) if (file.endsWith('.map')) renameSync(join(browserDir, file), join(mapDir, file));
+}
+
+/** The folder beside `browser/` that keeps a build's hidden source maps, for the crash reporter's upload. */
+export const SOURCEMAP_DIR = 'sourcemaps';
 
 /** Fails (answers 1) when a first screen fetches more scripts than its limit. */
 export function checkFirstScreens(screens, limits = FIRST_SCREEN_SCRIPT_LIMITS) {

@@ -7,9 +7,11 @@ import { test } from 'node:test';
 import { pathToFileURL } from 'node:url';
 import {
   checkFirstScreens,
+  entryFiles,
   firstScreenGroups,
   groupChunks,
   iconOnlyFiles,
+  shareWithStartImports,
   startHelpers,
   staticClosure,
   withParallelFetches,
@@ -127,4 +129,52 @@ test('the regrouped build still runs: each screen in one file beside the shared 
   await import(pathToFileURL(join(browser, main)).href);
   await globalThis.ready;
   assert.deepEqual(globalThis.log, ['start', 'home:p1c5', 'intro:c5']);
+});
+
+test("a first screen's files are found in the builder's stats, with or without its chunk optimiser", () => {
+  const sources = { home: ['src/tabs.ts', 'src/home.ts'] };
+  const cases = [
+    // esbuild alone: one chunk per lazy entry point.
+    [
+      {
+        'chunk-T.js': { entryPoint: 'src/tabs.ts', inputs: { 'src/tabs.ts': {} } },
+        'chunk-H.js': { entryPoint: 'src/home.ts', inputs: {} },
+        'chunk-X.js': { inputs: { 'src/home.ts': {} } },
+      },
+      ['chunk-T.js', 'chunk-H.js'],
+    ],
+    // The optimiser's output names no lazy entry points; its chunks list their inputs.
+    [
+      {
+        'chunk-A.js': { inputs: { 'src/tabs.ts': {}, 'src/x.ts': {} } },
+        'chunk-A.js.map': { inputs: { 'src/home.ts': {} } },
+        'chunk-B.js': { inputs: { 'src/home.ts': {} } },
+      },
+      ['chunk-A.js', 'chunk-B.js'],
+    ],
+  ];
+  for (const [outputs, expected] of cases) assert.deepEqual(entryFiles({ outputs }, sources).home, expected);
+  assert.throws(() => entryFiles({ outputs: {} }, sources), /No chunk for the first screen's file src\/tabs\.ts/);
+});
+
+test("lazy code main.js loads on any screen takes a small file of one screen into the shared group, unless that file needs one screen's code", () => {
+  const read = reader({
+    'main.js': 'import("./home.js");import("./alert.js");',
+    'home.js': 'import"./helper.js";import"./big.js";import"./needs-home.js";',
+    'alert.js': 'import"./helper.js";import"./big.js";import"./needs-home.js";',
+    'helper.js': 'export const h=1;',
+    'big.js': `export const b="${'x'.repeat(5000)}";`,
+    'needs-home.js': 'import"./big.js";import"./leaf.js";',
+    'leaf.js': '',
+  });
+  const startPath = new Set(['main.js']);
+  const entries = { home: ['home.js'] };
+  const groups = shareWithStartImports(firstScreenGroups(entries, startPath, read), entries, startPath, read);
+  assert.deepEqual(Object.fromEntries([...groups].sort()), {
+    'big.js': 'home',
+    'helper.js': 'first',
+    'home.js': 'home',
+    'leaf.js': 'first',
+    'needs-home.js': 'home',
+  });
 });

@@ -5,7 +5,7 @@ import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { staticClosure } from './module-graph.mjs';
-import { PRODUCTION_BROWSER, outputRootOfArgs } from './outputs.mjs';
+import { PRODUCTION_BROWSER, outputRoot, outputRootOfArgs } from './outputs.mjs';
 
 export const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const STAMP = join(ROOT, 'node_modules', '.install-stamp');
@@ -76,11 +76,19 @@ export function ensureChromium() {
 }
 
 /**
+ * The builder's own chunk optimiser (rolldown over esbuild's chunks, with their source maps), which
+ * @angular/build 21 runs only when this is set; angular.json has no option for it. Every build of
+ * the app goes through `ngBuild`, so this is the one place it is switched on.
+ */
+export const BUILDER_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+
+/**
  * `ng build`, then the chunks regrouped (scripts/lib/group-chunks.mjs): the start-up code arrives
  * as one module script that index.html names itself, and each first screen in a couple of files.
+ * Answers the exit code.
  */
 export async function ngBuild(args) {
-  const code = await run('npx', ['ng', 'build', '--stats-json', ...args]);
+  const code = await run('npx', ['ng', 'build', '--stats-json', ...args], { env: { ...process.env, ...BUILDER_ENV } });
   if (code !== 0) return code;
   const outDir = outputRootOfArgs(args);
   try {
@@ -124,7 +132,8 @@ export async function buildApp() {
 /**
  * The production build, which also holds the app to its size budgets. Built with monitoring
  * switched on (placeholder settings where none are given), it is then opened in Chromium to
- * show that the app starts before any monitoring code is asked for.
+ * show that the app starts before any monitoring code is asked for, and that an error thrown in
+ * a lazy screen maps back to its source line through the hidden source maps.
  */
 export async function buildProduction() {
   console.log('Building for production (size budgets)...');
@@ -134,12 +143,17 @@ export async function buildProduction() {
   if (code === 0) code = await ngBuild(['--configuration', 'production']);
   const distDir = PRODUCTION_BROWSER;
   if (code === 0) code = checkStartPath(distDir);
-  if (code === 0)
-    code = await checkProductionStart(distDir, { markers: MONITORING_MARKERS, chromiumPath: process.env.CHROMIUM_PATH ?? which('chromium') });
+  const chromiumPath = process.env.CHROMIUM_PATH ?? which('chromium');
+  if (code === 0) code = await checkProductionStart(distDir, { markers: MONITORING_MARKERS, chromiumPath });
+  if (code === 0) code = await (await import('./production-maps.mjs')).checkProductionMaps(outputRoot('production'), { chromiumPath });
   return code;
 }
 
-/** The start path's size once regrouped (main.js and what it imports, uncompressed). */
+/**
+ * The initial budget, checked on the served production files (main.js and what it imports, once
+ * regrouped, uncompressed); angular.json keeps only the per-component style budget, which the
+ * regrouping leaves alone.
+ */
 export const START_PATH_MAX_BYTES = 540_000;
 
 /** Texts found only in the crash-reporting and real-user-monitoring SDKs. */
