@@ -5,7 +5,7 @@ import en from '../../assets/i18n/en.json';
 import es from '../../assets/i18n/es.json';
 import { setupHome } from '../../testing/home-test-bed';
 import { ObservableValue } from '../shared/observable-value';
-import { VenueListComponent } from '../venues/list/venue-list.component';
+import { VenueListComponent } from '../venues';
 import { HomeTabPage } from './home-tab.page';
 import { ThermometerModal } from './thermometer/thermometer.modal';
 

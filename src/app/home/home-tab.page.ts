@@ -11,7 +11,7 @@ import { appsOutline } from '@icons/apps-outline';
 import { thermometerOutline } from '@icons/thermometer-outline';
 import { LanguageService } from '../shared/language.service';
 import { ObservableValue } from '../shared/observable-value';
-import { VenueListComponent } from '../venues/list/venue-list.component';
+import { VenueListComponent } from '../venues';
 import { overscrollOpacity } from './overscroll';
 
 /** The first tab: the nearby venue with the way into the directory, and the two resources. */

@@ -8,7 +8,7 @@ import { AuthInterceptor } from '../session/auth.interceptor';
 import { MAPS_SCRIPT_CONFIG } from '../platform/maps-script-config';
 import { AuthService } from '../session/auth.service';
 import { StorageService } from '../shared/storage.service';
-import { VenueEntriesService } from '../venues/data/venue-entries.service';
+import { VenueEntriesService } from '../venues';
 import { environment, settings } from '../../environments/environment';
 import { rootRoutes } from './app.routes';
 import { provideIonic } from './ionic.providers';

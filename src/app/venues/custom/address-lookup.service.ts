@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import type { PlacePrediction } from '../../interfaces/place';
 import { PlacesAdapter } from '../../platform/places.adapter';
 import { ObservableValue } from '../../shared/observable-value';
+import { LatestTurn } from '../latest-answer';
 import { AddressRecord, addressRecord } from './venue-form.rules';
 
 export const ADDRESS_DETAIL_FIELDS = ['address_components', 'geometry', 'formatted_address'];
@@ -15,19 +16,19 @@ export class AddressLookupService {
   private readonly places = inject(PlacesAdapter);
   readonly predictions = new ObservableValue<PlacePrediction[]>([]);
   /** Only the lookup of the latest text may change the rows. */
-  private latest = 0;
+  private readonly turns = new LatestTurn();
   /** A chosen row whose details are on their way; further taps wait for it. */
   private choosing = false;
 
   async getAddressList(term: string): Promise<void> {
-    const lookup = ++this.latest;
+    const current = this.turns.take();
     if (!term) {
       this.predictions.set([]);
       return;
     }
     try {
       const found = await this.places.predictions(term);
-      if (lookup === this.latest) this.predictions.set(found);
+      if (current()) this.predictions.set(found);
     } catch {
       // No results, or any other status: the rows stay as they were.
     }

@@ -1,6 +1,7 @@
 import { VenueSummary } from '../../interfaces/venue';
 import { MapHandle, MapPin } from '../../platform/map.adapter';
 import { nextTask } from '../../shared/next-task';
+import { LatestTurn } from '../latest-answer';
 import { glyphPictureUrl, pinFor } from './map-rules';
 import { drawPin } from './pin-picture';
 
@@ -15,7 +16,7 @@ export const PIN_BATCH = 2;
 export class MapPins {
   /** Ids of the pins now on the map. */
   private ids: string[] = [];
-  private generation = 0;
+  private readonly turns = new LatestTurn();
 
   constructor(
     private readonly draw: (glyphUrl: string) => Promise<string> = drawPin,
@@ -24,8 +25,7 @@ export class MapPins {
   ) {}
 
   async replace(map: MapHandle, venues: VenueSummary[]): Promise<void> {
-    const generation = ++this.generation;
-    const current = () => generation === this.generation;
+    const current = this.turns.take();
     const old = this.ids;
     this.ids = [];
     if (old.length) await map.removePins(old).catch(() => undefined);

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { PlacesAdapter } from '../../platform/places.adapter';
 import { ObservableValue } from '../../shared/observable-value';
+import { LatestTurn } from '../latest-answer';
 import { PlaceRow, placeAddress } from './place-address';
 
 const DETAIL_FIELDS = ['address_components', 'geometry', 'formatted_address'];
@@ -12,10 +13,10 @@ export class PlaceLookupService {
   readonly entries = new ObservableValue<PlaceRow[]>([]);
   readonly loading = new ObservableValue(false);
   /** Only the lookup of the latest text may change the rows. */
-  private latest = 0;
+  private readonly turns = new LatestTurn();
 
   async getAddressList(term: string, limit = 5): Promise<void> {
-    const lookup = ++this.latest;
+    const current = this.turns.take();
     if (!term) {
       this.entries.set([]);
       return;
@@ -29,16 +30,16 @@ export class PlaceLookupService {
         const details = await this.places.details(place.place_id as string, DETAIL_FIELDS);
         rows.push({ place, details, address: placeAddress(details) });
       }
-      if (lookup === this.latest) this.entries.set(rows);
+      if (current()) this.entries.set(rows);
     } catch {
       // A failed lookup keeps the rows shown.
     } finally {
-      if (lookup === this.latest) this.loading.set(false);
+      if (current()) this.loading.set(false);
     }
   }
 
   clearSearch(): void {
-    this.latest++;
+    this.turns.drop();
     this.entries.set([]);
     this.loading.set(false);
   }

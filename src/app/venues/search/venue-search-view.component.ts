@@ -11,9 +11,9 @@ import { VenueCategory } from '../../interfaces/venue-category';
 import { GeolocationService } from '../../shared/geolocation.service';
 import { localStore } from '../../shared/local-store';
 import { nextTask } from '../../shared/next-task';
-import { ObservableValue } from '../../shared/observable-value';
 import { VenueSearchApi } from '../data/venue-search.api';
 import { VenueApi } from '../data/venue.api';
+import { latestAnswers } from '../latest-answer';
 import { hideLayer, showLayer } from '../layer-visibility';
 import { VenueGlyph } from '../venue-glyph.component';
 import { ChosenPlace, PlaceRow } from './place-address';
@@ -45,16 +45,16 @@ export class VenueSearchViewComponent implements OnInit {
   readonly categorySelected = output<VenueCategory>();
   readonly createVenueClicked = output<void>();
 
-  readonly recentList = new ObservableValue<RecentSearch[]>([]);
-  readonly nearCategories = new ObservableValue<VenueCategory[]>([]);
-  readonly venues = new ObservableValue<VenueSummary[]>([]);
-  readonly isVisible = new ObservableValue(false);
+  readonly recentList = signal<RecentSearch[]>([]);
+  readonly nearCategories = signal<VenueCategory[]>([]);
+  readonly venues = signal<VenueSummary[]>([]);
+  readonly isVisible = signal(false);
 
   protected readonly text = signal('');
   protected readonly color = getRandomColor;
   private readonly typed = new Subject<string>();
-  /** Only the venue search of the latest text may change the rows. */
-  private latestVenueSearch = 0;
+  /** Each asks for the venues of a text; only the answer to the latest is shown. */
+  private readonly venueSearches = new Subject<string>();
   private destroyed = false;
 
   constructor() {
@@ -74,6 +74,9 @@ export class VenueSearchViewComponent implements OnInit {
       });
     });
     this.typed.pipe(debounceTime(250), distinctUntilChanged(), takeUntilDestroyed(this.destroyRef)).subscribe((term) => this.search(term));
+    latestAnswers(this.venueSearches, (term) => this.searchApi.findAll(this.venueLimit(), 1, { term }))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((page) => this.venues.set(page.docs));
   }
 
   show(): void {
@@ -129,7 +132,7 @@ export class VenueSearchViewComponent implements OnInit {
   }
 
   protected removeRecentSearch(id: string): void {
-    const list = this.recentList.value.filter((entry) => entry.id !== id);
+    const list = this.recentList().filter((entry) => entry.id !== id);
     localStore.setJson(RECENT_SEARCH_KEY, list);
     this.recentList.set(list);
   }
@@ -140,18 +143,12 @@ export class VenueSearchViewComponent implements OnInit {
 
   private search(term: string): void {
     void this.lookup.getAddressList(term, this.placeLimit());
-    const search = ++this.latestVenueSearch;
-    this.searchApi.findAll(this.venueLimit(), 1, { term }).subscribe({
-      next: (page) => {
-        if (search === this.latestVenueSearch) this.venues.set(page.docs);
-      },
-      error: () => undefined,
-    });
+    this.venueSearches.next(term);
   }
 
   private remember(type: RecentSearch['type'], item: RecentSearch['item']): void {
-    const list = rememberChoice(this.recentList.value, type, item, Date.now());
-    if (list === this.recentList.value) return;
+    const list = rememberChoice(this.recentList(), type, item, Date.now());
+    if (list === this.recentList()) return;
     localStore.setJson(RECENT_SEARCH_KEY, list);
     this.recentList.set(list);
   }

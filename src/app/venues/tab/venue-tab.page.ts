@@ -113,7 +113,7 @@ export class VenueTabPage implements ViewWillEnter, ViewDidLeave {
     this.mapService.event = (event) => this.onHideMap(event);
     this.backButton = this.platform.backButton.subscribeWithPriority(10, (next) => {
       if (this.mapService.isVisible.value) this.mapService.element?.hideMap();
-      else if (this.searchView().isVisible.value) this.searchView().hide();
+      else if (this.searchView().isVisible()) this.searchView().hide();
       else next();
     });
   }
