@@ -41,7 +41,7 @@ export class TabsPage implements ViewWillEnter {
   protected readonly tabBarVisible = inject(UiService).tabBarVisible.signal;
   protected readonly mapService = inject(MapService);
   protected readonly mapVisible = this.mapService.isVisible.signal;
-  private readonly mapSlot = viewChild.required(VenueMapSlot);
+  private readonly mapSlot = viewChild(VenueMapSlot);
 
   constructor() {
     addIcons({ home, earthOutline, cogOutline });
@@ -49,7 +49,7 @@ export class TabsPage implements ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
-    this.mapSlot().attach();
+    this.mapSlot()?.attach();
     if (this.platform.isNative) void this.statusBar.setStyle('light');
     if (!this.terms.accepted) void this.terms.open();
     void this.appVersion.checkForUpdate();

@@ -108,7 +108,7 @@ describe('VenueCustomFormModal', () => {
     fill(form);
     void form.getPicture('Prompt');
     await flush();
-    expect(form.uploading.value).toBe(true);
+    expect(form.uploading()).toBe(true);
     const saving = form.submit();
     await flush();
     expect(loading.during).toHaveBeenCalledWith(expect.any(Function), { duration: 99999 });
@@ -129,7 +129,7 @@ describe('VenueCustomFormModal', () => {
     await flush();
     pictures.fail(0);
     await first;
-    expect(form.pictureUploadError.value).toBe(true);
+    expect(form.pictureUploadError()).toBe(true);
     expect(form.form.controls.picture.value).toBe(PHOTO);
 
     await form.submit();
@@ -277,8 +277,8 @@ describe('VenueCustomFormModal', () => {
       expect(ui.alert).toHaveBeenCalledWith('errors.upload-unfinished', 'errors.upload-retry-picture', ['Ok']);
       expect(api.create).not.toHaveBeenCalled();
       // The retry pill shows, and the form closes again.
-      expect(form.uploading.value).toBe(false);
-      expect(form.pictureUploadError.value).toBe(true);
+      expect(form.uploading()).toBe(false);
+      expect(form.pictureUploadError()).toBe(true);
       expect(await sheet.canDismiss!()).toBe(true);
       await form.close();
       expect(dismiss).toHaveBeenCalledWith(undefined);

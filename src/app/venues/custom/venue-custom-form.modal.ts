@@ -22,34 +22,22 @@ import { close } from '@icons/close';
 import { earth } from '@icons/earth';
 import { expand } from '@icons/expand';
 import { lockClosed } from '@icons/lock-closed';
-import { firstValueFrom, map, startWith } from 'rxjs';
+import { map, startWith } from 'rxjs';
 import { Audience } from '../../interfaces/enums';
 import { Venue } from '../../interfaces/venue';
 import { LanguageService } from '../../shared/language.service';
 import { LoadingOverlay } from '../../shared/loading-overlay';
-import { ObservableValue } from '../../shared/observable-value';
-import { SaveDeadline, TIMED_OUT, refusalMessage } from '../../shared/save-timeout';
-import { LatestUploads } from '../../shared/picture/latest-upload';
 import { PictureService } from '../../shared/picture/picture.service';
 import { imagePreviewOptions } from '../../shared/sheets/image-preview.modal';
 import { UiService } from '../../shared/ui.service';
 import type { AudienceResult } from '../../stories';
-import { VenueApi, VenueForm } from '../data/venue.api';
+import { VenueApi } from '../data/venue.api';
 import { AddressSheet } from './address-sheet.service';
-import { AddressRecord, VenueFormValue, addressPatch, initialFormValue, pictureCheck, venueSaveBody } from './venue-form.rules';
+import { AddressRecord, VenueFormValue, addressPatch, initialFormValue } from './venue-form.rules';
+import { VenueFormPicture } from './venue-form-picture';
+import { VenueFormResult, VenueFormSave } from './venue-form-save';
 
-export type VenueFormRole = 'CREATE' | 'UPDATE';
-
-/** What the form hands back after a save. */
-export interface VenueFormResult {
-  role: VenueFormRole;
-  entry: Venue;
-}
-
-type SaveOutcome = { kind: 'saved'; result: VenueFormResult } | { kind: 'not-uploaded' } | { kind: 'failed'; message?: string };
-
-/** The form's one picture, as its uploads know it. */
-const PICTURE = 'picture';
+export type { VenueFormResult, VenueFormRole } from './venue-form-save';
 
 const notEmptyList = (control: AbstractControl): ValidationErrors | null =>
   Array.isArray(control.value) && control.value.length ? null : { required: true };
@@ -83,9 +71,8 @@ export class VenueCustomFormModal implements OnInit {
   /** The form's own sheet: it closes itself, never whichever sheet is on top. */
   private readonly sheet = inject(IonModalToken, { optional: true });
   private readonly loading = inject(LoadingOverlay);
-  private readonly api = inject(VenueApi);
-  private readonly pictures = inject(PictureService);
   private readonly ui = inject(UiService);
+  private readonly pictures = inject(PictureService);
   private readonly language = inject(LanguageService);
   private readonly addressSheet = inject(AddressSheet);
   private readonly footer = viewChild('footer', { read: ElementRef<HTMLElement> });
@@ -111,17 +98,12 @@ export class VenueCustomFormModal implements OnInit {
 
   /** True from a tap on Submit until the form closes or reports the failure. */
   protected readonly saving = signal(false);
-  readonly uploading = new ObservableValue(false);
-  readonly pictureUploadError = new ObservableValue(false);
-  /** The picture's uploads; a save waits for them. */
-  private readonly pictureUploads = new LatestUploads();
+  private readonly picture = new VenueFormPicture(this.pictures, this.form.controls.picture);
+  readonly uploading = this.picture.uploading;
+  readonly pictureUploadError = this.picture.uploadFailed;
+  private readonly saver = new VenueFormSave(inject(VenueApi), this.picture, (result) => void this.finish(result));
   /** Set once the form has started to close: later answers change nothing. */
   private closing = false;
-  /**
-   * A creation still unanswered. A creation carries no id of its own, so a retry while it runs
-   * waits for it rather than making a second venue.
-   */
-  private creating: Promise<Venue> | undefined;
 
   protected readonly value = toSignal(this.form.valueChanges.pipe(map(() => this.form.getRawValue())), {
     initialValue: this.form.getRawValue(),
@@ -135,8 +117,6 @@ export class VenueCustomFormModal implements OnInit {
       initialValue: false,
     },
   );
-  protected readonly isUploading = toSignal(this.uploading.value$, { requireSync: true });
-  protected readonly uploadFailed = toSignal(this.pictureUploadError.value$, { requireSync: true });
   protected readonly Public = Audience.Public;
 
   constructor() {
@@ -168,29 +148,11 @@ export class VenueCustomFormModal implements OnInit {
 
   /** Uploads the picture (also the retry); on success the form holds the uploaded address. */
   uploadPicture(picture: string): Promise<void> {
-    this.uploading.set(true);
-    return this.pictureUploads.start(PICTURE, this.pictures.upload(picture), {
-      uploaded: (url) => {
-        this.form.controls.picture.setValue(url);
-        this.pictureUploadError.set(false);
-        this.uploading.set(false);
-      },
-      failed: (error) => {
-        console.warn('VenueCustomFormModal.uploadPicture(): error', error);
-        this.pictureUploadError.set(true);
-        this.uploading.set(false);
-      },
-    });
+    return this.picture.upload(picture);
   }
 
   async clearPicture(): Promise<void> {
-    if (this.uploading.value) {
-      await this.say('builderForm.waitPictureUploadError');
-      return;
-    }
-    this.form.controls.picture.setValue('');
-    this.pictureUploads.forget(PICTURE);
-    this.pictureUploadError.set(false);
+    if (!this.picture.clear()) await this.say('builderForm.waitPictureUploadError');
   }
 
   async previewImage(): Promise<void> {
@@ -234,7 +196,9 @@ export class VenueCustomFormModal implements OnInit {
     }
     this.saving.set(true);
     try {
-      const outcome = await this.loading.during(() => this.send(), { duration: 99999 });
+      const outcome = await this.loading.during(() => this.saver.send(() => this.form.getRawValue() as VenueFormValue, this.entry), {
+        duration: 99999,
+      });
       if (outcome.kind === 'saved') await this.finish(outcome.result);
       // An earlier attempt's late answer has closed the form meanwhile.
       else if (this.closing) return;
@@ -245,48 +209,6 @@ export class VenueCustomFormModal implements OnInit {
     } finally {
       this.saving.set(false);
     }
-  }
-
-  /**
-   * Waits for the picture's upload, then sends the venue, unless the picture is not uploaded. An
-   * upload still running at the deadline counts as failed. A request unanswered at the deadline is
-   * still heard: its late success closes the form with the saved venue.
-   */
-  private async send(): Promise<SaveOutcome> {
-    const deadline = new SaveDeadline();
-    try {
-      const failed = await deadline.beforeDeadline(this.pictureUploads.settle());
-      if (failed === TIMED_OUT) {
-        this.uploading.set(false);
-        this.pictureUploadError.set(true);
-        return { kind: 'not-uploaded' };
-      }
-      const settled = this.form.getRawValue() as VenueFormValue;
-      if (pictureCheck(settled.picture, failed.length > 0) !== 'ok') return { kind: 'not-uploaded' };
-      const body = venueSaveBody(settled, this.entry) as VenueForm;
-      const role: VenueFormRole = body._id ? 'UPDATE' : 'CREATE';
-      const request = body._id ? firstValueFrom(this.api.update(body as VenueForm & { _id: string })) : this.createOnce(body);
-      const saved = await deadline.answer(request, (entry) => void this.finish({ role, entry }));
-      if (saved !== TIMED_OUT) return { kind: 'saved', result: { role, entry: saved } };
-      console.error('VenueCustomFormModal.submit(): no answer in time');
-      return { kind: 'failed' };
-    } catch (error) {
-      console.error('VenueCustomFormModal.submit(): error', error);
-      return { kind: 'failed', message: refusalMessage(error) };
-    } finally {
-      deadline.end();
-    }
-  }
-
-  /** Sends the creation, or answers the one still unanswered; a failed one may be sent again. */
-  private createOnce(body: VenueForm): Promise<Venue> {
-    if (this.creating) return this.creating;
-    const request = firstValueFrom(this.api.create(body));
-    this.creating = request;
-    request.catch(() => {
-      if (this.creating === request) this.creating = undefined;
-    });
-    return request;
   }
 
   close(): Promise<boolean> {
