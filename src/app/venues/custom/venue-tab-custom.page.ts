@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,7 +11,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { Venue, VenueSummary } from '../../interfaces/venue';
 import { CondensedHeader } from '../../shared/condensed-header.directive';
-import { ObservableValue } from '../../shared/observable-value';
 import { VenueApi } from '../data/venue.api';
 import { VenueListItemComponent } from '../list/venue-list-item.component';
 import { AddressSheet } from './address-sheet.service';
@@ -51,9 +50,9 @@ import { VenueScreens } from './venue-screens.service';
       </ion-header>
       <div class="my-venues ion-padding">
         <ion-button expand="block" (click)="openSelectAddressModal()">{{ 'title.create-venue' | translate }}</ion-button>
-        @if (venueList.signal().length) {
+        @if (venueList().length) {
           <ul class="my-venues__list">
-            @for (venue of venueList.signal(); track venue._id ?? venue['id'] ?? $index) {
+            @for (venue of venueList(); track venue._id ?? venue['id'] ?? $index) {
               <li><venue-list-item [venue]="summary(venue)" sideContent="REVIEW" /></li>
             }
           </ul>
@@ -85,7 +84,7 @@ export class VenueTabCustomPage implements ViewWillEnter {
   private readonly addressSheet = inject(AddressSheet);
   private readonly screens = inject(VenueScreens);
 
-  readonly venueList = new ObservableValue<Venue[]>([]);
+  readonly venueList = signal<Venue[]>([]);
 
   ionViewWillEnter(): void {
     void this.getVenueList();

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { FakeVenueFindAll } from '../../../testing/venues';
@@ -61,7 +62,7 @@ describe('VenueListComponent', () => {
     expect(count(html(), 'venue-card-loader')).toBe(0);
     rest.answers.next(page('a', 'b'));
     expect(count(html(), 'venue-card')).toBe(2);
-    expect(list.started.value).toBe(true);
+    expect(list.started()).toBe(true);
   });
 
   it("loads the first card's picture at once and first, the others lazily", () => {
@@ -76,9 +77,9 @@ describe('VenueListComponent', () => {
   });
 
   it('asks with the filters current at each load, and the category', () => {
-    const filters = new ObservableValue(emptyVenueFilters());
+    const filters = signal(emptyVenueFilters());
     const { list, search } = setup({ filters, category: 'c1' });
-    filters.set({ ...filters.value, distance: 5, name: true });
+    filters.set({ ...filters(), distance: 5, name: true });
     list.setEntries();
     expect(search.findAll).toHaveBeenCalledWith(25, 1, { sort: 'name', distance: 5, category: 'c1' });
   });
@@ -100,7 +101,7 @@ describe('VenueListComponent', () => {
     const { rest, html, list } = setup({ source: 'rest', hideNoResults: true, autostart: true, limit: new ObservableValue(1) });
     answer(rest);
     expect(html().textContent).toContain('No Internet Connection');
-    expect(list.loading.value).toBe(false);
+    expect(list.loading()).toBe(false);
   });
 
   it.each([
@@ -113,9 +114,9 @@ describe('VenueListComponent', () => {
     list.started.set(startedBefore);
     list.setEntries();
     search.answers.error(new Error('offline'));
-    expect(list.loading.value).toBe(false);
-    expect(list.started.value).toBe(startedBefore);
-    expect(list.entries.value.map((venue) => venue._id)).toEqual(['a', 'b']);
+    expect(list.loading()).toBe(false);
+    expect(list.started()).toBe(startedBefore);
+    expect(list.entries().map((venue) => venue._id)).toEqual(['a', 'b']);
     expect(count(html(), 'venue-card')).toBe(2);
   });
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, Signal, computed, inject, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { PagedList, VenueSummary } from '../../interfaces/venue';
@@ -27,15 +27,16 @@ export class VenueListComponent implements OnInit {
   private readonly restApi = inject(VenueApi);
 
   readonly category = input<string | null>(null);
-  readonly filters = input<ObservableValue<VenueFilters>>(new ObservableValue(emptyVenueFilters()));
+  /** The filters, read at each load: a tab may change them and reload at once. */
+  readonly filters = input<Signal<VenueFilters>>(signal(emptyVenueFilters()));
   readonly autostart = input(false);
   readonly hideNoResults = input(false);
   readonly limit = input<ObservableValue<number>>(new ObservableValue(25));
   readonly source = input<VenueListSource>('index');
 
-  readonly entries = new ObservableValue<VenueSummary[]>([]);
-  readonly loading = new ObservableValue(true);
-  readonly started = new ObservableValue(false);
+  readonly entries = signal<VenueSummary[]>([]);
+  readonly loading = signal(true);
+  readonly started = signal(false);
 
   protected readonly nearest = inject(VenueEntriesService).nearest;
   protected readonly skeletons = computed(() => (this.limit().signal() > 1 ? [0, 1] : [0]));
@@ -47,7 +48,7 @@ export class VenueListComponent implements OnInit {
   /** Loads the first page with the current filters; answers replace the cards in arrival order. */
   setEntries(): void {
     this.loading.set(true);
-    const query = buildListQuery(this.filters().value, this.category(), this.source());
+    const query = buildListQuery(this.filters()(), this.category(), this.source());
     const limit = this.limit().value;
     const request: Observable<PagedList> =
       this.source() === 'index' ? this.searchApi.findAll(limit, 1, query) : this.restApi.findAll(limit, 1, query);

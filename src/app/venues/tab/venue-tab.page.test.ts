@@ -30,17 +30,17 @@ describe('VenueTabPage filters', () => {
 
   it('every change replaces the filters record, which the lists and the sheet then read', () => {
     const page = open();
-    const seen = [page.filters.value];
+    const seen = [page.filters()];
     page.setDistance(5);
-    seen.push(page.filters.value);
+    seen.push(page.filters());
     page.toggleFilter('name');
-    seen.push(page.filters.value);
+    seen.push(page.filters());
     page.setGeolocationFilter({ latitude: 51.5, longitude: -0.12 });
-    seen.push(page.filters.value);
+    seen.push(page.filters());
     page.setDistance(5);
-    seen.push(page.filters.value);
+    seen.push(page.filters());
     page.toggleFilter('name');
-    seen.push(page.filters.value);
+    seen.push(page.filters());
 
     expect(new Set(seen).size).toBe(seen.length);
     expect(seen).toEqual([
@@ -51,6 +51,6 @@ describe('VenueTabPage filters', () => {
       { name: true, term: null, distance: null, geolocation: { latitude: 51.5, longitude: -0.12 } },
       { term: null, distance: null, geolocation: { latitude: 51.5, longitude: -0.12 } },
     ]);
-    expect(page.filters.signal()).toBe(page.filters.value);
+    expect(page.filters()).toBe(seen[seen.length - 1]);
   });
 });

@@ -35,7 +35,6 @@ import { VenueCategory } from '../../interfaces/venue-category';
 import { VenueSummary } from '../../interfaces/venue';
 import { AuthService } from '../../session/auth.service';
 import { CategoryService } from '../../shared/category.service';
-import { ObservableValue } from '../../shared/observable-value';
 import { loginRequestOptions } from '../../shared/sheets/login-request.modal';
 import { sheetName } from '../../shared/sheets/named-sheet';
 import { FollowPageDirection, registerCarousel } from '../../shared/carousel';
@@ -87,13 +86,13 @@ export class VenueTabPage implements ViewWillEnter, ViewDidLeave {
   private readonly mapService = inject(MapService);
   private readonly translate = inject(TranslateService);
 
-  readonly filters = new ObservableValue<VenueFilters>(emptyVenueFilters());
-  readonly selectedCategory = new ObservableValue<string>('nearby');
+  readonly filters = signal<VenueFilters>(emptyVenueFilters());
+  readonly selectedCategory = signal('nearby');
   protected readonly categories = inject(CategoryService).entries;
   protected readonly labels = inject(CategoryLabels);
   protected readonly searchText = signal('');
   protected readonly filterActive = computed(() => {
-    const filters = this.filters.signal();
+    const filters = this.filters();
     return Boolean(filters.distance) || filters.name === true;
   });
   protected readonly distances = DISTANCE_CHOICES;
@@ -138,7 +137,7 @@ export class VenueTabPage implements ViewWillEnter, ViewDidLeave {
     const list = this.lists()[index];
     if (!list) return;
     this.current = list;
-    if (!list.started.value || !list.category()) list.setEntries();
+    if (!list.started() || !list.category()) list.setEntries();
     void this.content().scrollToTop();
   }
 
@@ -158,16 +157,16 @@ export class VenueTabPage implements ViewWillEnter, ViewDidLeave {
   }
 
   setDistance(miles: number): void {
-    this.filters.set({ ...this.filters.value, distance: nextDistance(this.filters.value.distance, miles) });
+    this.filters.set({ ...this.filters(), distance: nextDistance(this.filters().distance, miles) });
     this.markNotStarted();
   }
 
   toggleFilter(field: 'name'): void {
-    this.filters.set(toggleField(this.filters.value, field));
+    this.filters.set(toggleField(this.filters(), field));
   }
 
   setGeolocationFilter(position: GeoPoint | null = null): void {
-    this.filters.set({ ...this.filters.value, geolocation: position });
+    this.filters.set({ ...this.filters(), geolocation: position });
     this.markNotStarted();
   }
 

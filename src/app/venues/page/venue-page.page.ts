@@ -28,7 +28,6 @@ import { StatusBarAdapter } from '../../platform/status-bar.adapter';
 import { AuthService } from '../../session/auth.service';
 import { LanguageService } from '../../shared/language.service';
 import { LoadingOverlay } from '../../shared/loading-overlay';
-import { ObservableValue } from '../../shared/observable-value';
 import { SaveDeadline, TIMED_OUT } from '../../shared/save-timeout';
 import { UiService } from '../../shared/ui.service';
 import { PictureFallback } from '../../shared/picture/picture-fallback.directive';
@@ -62,10 +61,10 @@ export const VENUE_PAGE_URL = '/tabs/venue-tab/view/';
     PictureFallback,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './venue-tab-view.page.html',
-  styleUrl: './venue-tab-view.page.scss',
+  templateUrl: './venue-page.page.html',
+  styleUrl: './venue-page.page.scss',
 })
-export class VenueTabViewPage implements ViewWillEnter, ViewWillLeave {
+export class VenuePage implements ViewWillEnter, ViewWillLeave {
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
@@ -82,19 +81,19 @@ export class VenueTabViewPage implements ViewWillEnter, ViewWillLeave {
   private readonly statusBar = inject(StatusBarAdapter);
   private readonly language = inject(LanguageService);
 
-  readonly entry = new ObservableValue<Venue | null>(null);
-  readonly stories = new ObservableValue<Story[]>([]);
+  readonly entry = signal<Venue | null>(null);
+  readonly stories = signal<Story[]>([]);
   /** The hero stays still while the content is at its top or pulled down. */
   protected readonly heroFixed = signal(true);
   /** True while a removal runs: a second Remove waits for its answer. */
   private removing = false;
 
-  protected readonly loaded = computed(() => !!this.entry.signal()?._id);
-  protected readonly isOwner = computed(() => isVenueOwner(this.entry.signal(), this.auth.user.signal()));
-  protected readonly owner = computed(() => ownerBlock(this.entry.signal()));
-  protected readonly address = computed(() => addressLines(this.entry.signal()));
-  protected readonly heroAlt = computed(() => heroAlt(this.entry.signal()));
-  protected readonly groupAlt = computed(() => groupAlt(this.entry.signal()));
+  protected readonly loaded = computed(() => !!this.entry()?._id);
+  protected readonly isOwner = computed(() => isVenueOwner(this.entry(), this.auth.user.signal()));
+  protected readonly owner = computed(() => ownerBlock(this.entry()));
+  protected readonly address = computed(() => addressLines(this.entry()));
+  protected readonly heroAlt = computed(() => heroAlt(this.entry()));
+  protected readonly groupAlt = computed(() => groupAlt(this.entry()));
   /** The hero address that could not be loaded: the hero shows the placeholder and offers no enlargement. */
   protected readonly failedHero = signal<string | null>(null);
 
@@ -126,7 +125,7 @@ export class VenueTabViewPage implements ViewWillEnter, ViewWillLeave {
         return;
       }
     } catch (error) {
-      console.warn('VenueTabViewPage.loadVenue(): error', error);
+      console.warn('VenuePage.loadVenue(): error', error);
     }
     await this.nav.navigateBack('/tabs/venue-tab');
   }
@@ -136,7 +135,7 @@ export class VenueTabViewPage implements ViewWillEnter, ViewWillLeave {
       const stories = await firstValueFrom(this.storyApi.findAll(25, 1, { venue: id, sort: '-createdAt' }));
       if (Array.isArray(stories)) this.stories.set(stories);
     } catch (error) {
-      console.warn('VenueTabViewPage._setStories(): error', error);
+      console.warn('VenuePage._setStories(): error', error);
     }
   }
 
@@ -147,7 +146,7 @@ export class VenueTabViewPage implements ViewWillEnter, ViewWillLeave {
   async openStories(pages: StoryItem[] | undefined, story: Story = {}): Promise<void> {
     const entry = isStoryOwner(story, this.auth.user.value) ? story : {};
     const role = await this.storyScreens.openViewer(pages ?? [], entry);
-    console.log('VenueTabViewPage.openStories(): role', role);
+    console.log('VenuePage.openStories(): role', role);
     if (role === 'edit') await this.openStoriesBuilderModal(entry);
   }
 
@@ -156,7 +155,7 @@ export class VenueTabViewPage implements ViewWillEnter, ViewWillLeave {
       await this.openLoginRequestModal();
       return;
     }
-    const venueId = this.entry.value?._id;
+    const venueId = this.entry()?._id;
     if (!venueId) return;
     const { data } = await this.storyScreens.openBuilder(venueId, story);
     if (data?.audience === Audience.Public) await this.storiesModal.openPendingReviewModal();
@@ -164,16 +163,16 @@ export class VenueTabViewPage implements ViewWillEnter, ViewWillLeave {
   }
 
   async openCustomFormModal(): Promise<void> {
-    const venue = this.entry.value;
+    const venue = this.entry();
     if (!venue) return;
     const result = await this.venueScreens.openCustomForm(venue, venue);
     if (result?.role !== 'CREATE' && result?.role !== 'UPDATE') return;
-    this.entry.set(mergeVenue(this.entry.value, result.entry));
+    this.entry.set(mergeVenue(this.entry(), result.entry));
     if (result.entry.audience === Audience.Public) await this.storiesModal.openPendingReviewModal();
   }
 
   async openLoginRequestModal(): Promise<void> {
-    const id = this.entry.value?._id ?? this.route.snapshot.paramMap.get('id');
+    const id = this.entry()?._id ?? this.route.snapshot.paramMap.get('id');
     const modal = await this.modals.create(loginRequestOptions([VENUE_PAGE_URL, id], this.language.instant('text.login-required')));
     await modal.present();
   }
@@ -199,7 +198,7 @@ export class VenueTabViewPage implements ViewWillEnter, ViewWillLeave {
 
   /** Deletes the venue and goes to My Venues; a failure, or no answer in time, says so and leaves the page as it was. */
   async removeVenue(): Promise<void> {
-    const id = this.entry.value?._id;
+    const id = this.entry()?._id;
     if (!id || this.removing) return;
     this.removing = true;
     try {
@@ -208,7 +207,7 @@ export class VenueTabViewPage implements ViewWillEnter, ViewWillLeave {
         try {
           return (await deadline.beforeDeadline(firstValueFrom(this.venues.remove(id)))) !== TIMED_OUT;
         } catch (error) {
-          console.error('VenueTabViewPage.removeVenue(): error', error);
+          console.error('VenuePage.removeVenue(): error', error);
           return false;
         } finally {
           deadline.end();

@@ -19,12 +19,12 @@ import { StoriesModalService, StoryApi, StoryScreens } from '../../stories';
 import { VenueScreens } from '../custom/venue-screens.service';
 import { VenueApi } from '../data/venue.api';
 import { VenueViewApi } from '../data/venue-view.api';
-import { VenueTabViewPage } from './venue-tab-view.page';
+import { VenuePage } from './venue-page.page';
 
 const VENUE: Venue = { _id: 'v1', name: 'Museum', user: { _id: 'u1' } };
 
 /** The page's logic with its screen left out: Ionic widgets are tested in the browser. */
-describe('VenueTabViewPage', () => {
+describe('VenuePage', () => {
   let venues: { findById: ReturnType<typeof vi.fn>; remove: ReturnType<typeof vi.fn> };
   let stories: { findAll: ReturnType<typeof vi.fn> };
   let track: ReturnType<typeof vi.fn>;
@@ -69,7 +69,7 @@ describe('VenueTabViewPage', () => {
       })),
     };
     auth = { isLoggedIn: new ObservableValue(true), user: new ObservableValue<{ id?: string } | null>({ id: 'u1' }) };
-    TestBed.overrideComponent(VenueTabViewPage, { set: { templateUrl: undefined, template: '', imports: [], styleUrl: undefined, styles: [] } });
+    TestBed.overrideComponent(VenuePage, { set: { templateUrl: undefined, template: '', imports: [], styleUrl: undefined, styles: [] } });
     TestBed.configureTestingModule({
       providers: [
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: 'v1' }) } } },
@@ -93,7 +93,7 @@ describe('VenueTabViewPage', () => {
 
   const flush = () => new Promise((resolve) => setTimeout(resolve));
   const open = async () => {
-    const page = TestBed.createComponent(VenueTabViewPage).componentInstance;
+    const page = TestBed.createComponent(VenuePage).componentInstance;
     page.ionViewWillEnter();
     await flush();
     return page;
@@ -101,9 +101,9 @@ describe('VenueTabViewPage', () => {
 
   it('every entry reports a view and loads the venue and its stories', async () => {
     const page = await open();
-    expect(page.entry.value).toEqual(VENUE);
+    expect(page.entry()).toEqual(VENUE);
     expect(stories.findAll).toHaveBeenCalledWith(25, 1, { venue: 'v1', sort: '-createdAt' });
-    expect(page.stories.value).toEqual([{ _id: 's1' }]);
+    expect(page.stories()).toEqual([{ _id: 's1' }]);
     page.ionViewWillEnter();
     await flush();
     expect(track.mock.calls).toEqual([['v1'], ['v1']]);
@@ -115,7 +115,7 @@ describe('VenueTabViewPage', () => {
   ])('%s goes back to the venue tab', async (_name, answer) => {
     venues.findById.mockImplementation(answer);
     const page = await open();
-    expect(page.entry.value).toBeNull();
+    expect(page.entry()).toBeNull();
     expect(nav.navigateBack).toHaveBeenCalledWith('/tabs/venue-tab');
   });
 
@@ -123,7 +123,7 @@ describe('VenueTabViewPage', () => {
     const page = await open();
     stories.findAll.mockReturnValue(throwError(() => new Error('down')));
     await page._setStories('v1');
-    expect(page.stories.value).toEqual([{ _id: 's1' }]);
+    expect(page.stories()).toEqual([{ _id: 's1' }]);
   });
 
   it('a guest tapping New Story gets the sign-in sheet back to this page; no builder', async () => {
@@ -172,7 +172,7 @@ describe('VenueTabViewPage', () => {
     const page = await open();
     await page.openCustomFormModal();
     expect(venueScreens.openCustomForm).toHaveBeenCalledWith(VENUE, VENUE);
-    expect(page.entry.value).toMatchObject({ name, user: { _id: 'u1' } });
+    expect(page.entry()).toMatchObject({ name, user: { _id: 'u1' } });
     expect(pending).toHaveBeenCalledTimes(sheets);
   });
 
@@ -199,7 +199,7 @@ describe('VenueTabViewPage', () => {
     expect(ui.toasts.map((toast) => toast.message)).toEqual(['errors.delete-try-again']);
     expect(nav.navigateBack).not.toHaveBeenCalled();
     expect(loading.running).toBe(0);
-    expect(page.entry.value).toEqual(VENUE);
+    expect(page.entry()).toEqual(VENUE);
     // The page is given back: a second try removes the venue.
     await page.removeVenue();
     expect(venues.remove).toHaveBeenCalledTimes(2);
