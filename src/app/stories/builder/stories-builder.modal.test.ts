@@ -214,6 +214,25 @@ describe('StoriesBuilderModal', () => {
     expect(dismiss).not.toHaveBeenCalled();
   });
 
+  it('a removal confirmed while an earlier one was still closing acts on the pages left', async () => {
+    builder = open({ _id: 's1', items: [{ id: 'a' }, { id: 'b' }] });
+    const closes: ((role: string) => void)[] = [];
+    vi.mocked(TestBed.inject(ActionSheetController).create).mockImplementation(async () => {
+      const onDidDismiss = () => new Promise((resolve) => closes.push((role) => resolve({ role })));
+      return { present: async () => undefined, onDidDismiss } as unknown as HTMLIonActionSheetElement;
+    });
+    const first = builder.confirmDeleteItem();
+    const second = builder.confirmDeleteItem();
+    await flush();
+    closes[0]('destructive');
+    await first;
+    closes[1]('destructive');
+    await second;
+    expect(builder.draft.items().map((item) => item.id)).toEqual(['b']);
+    expect(api.remove).toHaveBeenCalledExactlyOnceWith('s1');
+    expect(dismiss).toHaveBeenCalledWith(undefined, 'delete');
+  });
+
   it('removeItem on page 3 of 3 shows page 2 of 2', () => {
     builder = open({ items: [{ id: 'a' }, { id: 'b' }, { id: 'c' }] });
     builder.draft.activeIndex.set(3);

@@ -162,9 +162,9 @@ export class StoriesBuilderModal implements OnInit {
 
   /** Acts once the action sheet has closed, so a loading overlay never opens under a closing sheet. */
   async confirmDeleteItem(): Promise<void> {
-    const pages = this.draft.items().length;
-    if (!(await this.sheets.confirmRemove(pages > 1))) return;
-    if (removeAction(pages, this.entry) === 'item') this.removeItem();
+    if (!(await this.sheets.confirmRemove(this.draft.items().length > 1))) return;
+    // Counted again: an earlier removal may have ended while this sheet was open.
+    if (removeAction(this.draft.items().length, this.entry) === 'item') this.removeItem();
     else await this.removeStory();
   }
 
