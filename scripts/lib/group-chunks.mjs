@@ -15,7 +15,7 @@ export { importsOf, staticClosure, withParallelFetches };
 
 /** The first screens and the route files whose code each needs before it can draw. */
 export const FIRST_SCREENS = {
-  home: ['src/app/shell/tabs.page.ts', 'src/app/home/home-tab.routes.ts', 'src/app/home/home-tab.page.ts'],
+  home: ['src/app/shell/tabs.page.ts', 'src/app/home/home.routes.ts', 'src/app/home/home-tab.page.ts'],
   intro: ['src/app/account/intro/auth-intro.page.ts'],
   login: ['src/app/account/login/auth-login.page.ts'],
 };

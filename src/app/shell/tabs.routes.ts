@@ -6,7 +6,7 @@ export const tabsRoutes: Routes = [
     path: 'tabs',
     loadComponent: () => import('./tabs.page').then((m) => m.TabsPage),
     children: [
-      { path: 'home-tab', loadChildren: () => import('../home/home-tab.routes').then((m) => m.homeTabRoutes) },
+      { path: 'home-tab', loadChildren: () => import('../home/home.routes').then((m) => m.homeTabRoutes) },
       { path: 'venue-tab', loadChildren: () => import('../venues/venues.routes').then((m) => m.venuesRoutes) },
       { path: 'talker-tab', loadChildren: () => import('../talker/talker.routes').then((m) => m.talkerRoutes) },
       { path: 'menu-tab', loadChildren: () => import('../account/menu/menu-tab.routes').then((m) => m.menuTabRoutes) },

@@ -23,7 +23,7 @@ import { KEYBOARD_SHEET_HIGH_BREAKPOINT, KEYBOARD_SHEET_LOW_BREAKPOINT } from '.
 import { namedSheet, sheetName } from '../../shared/sheets/named-sheet';
 import { UiService } from '../../shared/ui.service';
 import { AppVersionService, UpdateIndicator } from '../../version';
-import type { TrainingUrlResult } from '../../training/training-url.modal';
+import { type TrainingUrlResult, loadTrainingUrlSheet } from '../../training';
 import { MenuLink, helpCenterMailto, links, linksAuth } from './menu-links';
 import { PageHeader } from '../page-header.component';
 
@@ -68,7 +68,7 @@ export class MenuTabPage {
 
   /** Asks for a pasted training link; a resolved one opens its quiz. */
   async openTrainingUrlModal(): Promise<void> {
-    const { TrainingUrlModal, TRAINING_URL_SHEET_CLASS } = await import('../../training/training-url.modal');
+    const { TrainingUrlModal, TRAINING_URL_SHEET_CLASS } = await loadTrainingUrlSheet();
     const modal = await this.modals.create(
       namedSheet(
         {

@@ -69,24 +69,24 @@ describe('StoriesBuilderModal', () => {
   const flush = () => new Promise((resolve) => setTimeout(resolve));
 
   it('opens a new story on one empty page, Private', () => {
-    expect(builder.items.value).toEqual([{ id: expect.stringMatching(/^[a-zA-Z0-9]{6}$/), text: '' }]);
-    expect(builder.audienceControl.value).toBe(Audience.Private);
+    expect(builder.draft.items()).toEqual([{ id: expect.stringMatching(/^[a-zA-Z0-9]{6}$/), text: '' }]);
+    expect(builder.draft.audienceControl()).toBe(Audience.Private);
   });
 
   it('shows a capture at once, then holds the uploaded address', async () => {
-    const id = builder.items.value[0].id!;
+    const id = builder.draft.items()[0].id!;
     const capture = builder.getPicture('Prompt', id);
     await flush();
-    expect(builder.items.value[0].picture).toBe(PHOTO);
+    expect(builder.draft.items()[0].picture).toBe(PHOTO);
     expect(builder.form.value[id]).toEqual({ uploading: true, pictureUploaded: false, pictureUploadError: false });
     finish(0, 'https://cdn/1.jpg');
     await capture;
-    expect(builder.items.value[0].picture).toBe('https://cdn/1.jpg');
+    expect(builder.draft.items()[0].picture).toBe('https://cdn/1.jpg');
     expect(builder.form.value[id]).toEqual({ uploading: false, pictureUploaded: true, pictureUploadError: false });
   });
 
   it('a save waits for the running upload and sends the uploaded address by POST', async () => {
-    const id = builder.items.value[0].id!;
+    const id = builder.draft.items()[0].id!;
     void builder.getPicture('Prompt', id);
     await flush();
     const saving = builder.save();
@@ -106,7 +106,7 @@ describe('StoriesBuilderModal', () => {
 
   it('a failed upload refuses the save, naming the page, and sends nothing; a retry then lets it through', async () => {
     builder.addMore();
-    const [first, second] = builder.items.value.map((item) => item.id!);
+    const [first, second] = builder.draft.items().map((item) => item.id!);
     void builder.getPicture('Prompt', first);
     void builder.getPicture('Prompt', second);
     await flush();
@@ -117,7 +117,7 @@ describe('StoriesBuilderModal', () => {
     expect(api.create).not.toHaveBeenCalled();
     expect(dismiss).not.toHaveBeenCalled();
     expect(ui.alert).toHaveBeenCalledWith('errors.upload-unfinished', 'errors.upload-retry-pages {"pages":"2"}', ['Ok']);
-    expect(builder.items.value[1].picture).toBe(PHOTO);
+    expect(builder.draft.items()[1].picture).toBe(PHOTO);
 
     const retry = builder.uploadPicture(PHOTO, second);
     finish(2, 'https://cdn/2.jpg');
@@ -127,14 +127,14 @@ describe('StoriesBuilderModal', () => {
   });
 
   it('an older upload that ends after a newer capture does not replace the newer picture', async () => {
-    const id = builder.items.value[0].id!;
+    const id = builder.draft.items()[0].id!;
     void builder.uploadPicture('data:image/jpeg;base64,T0xE', id);
     const newer = builder.uploadPicture(PHOTO, id);
     finish(1, 'https://cdn/new.jpg');
     await newer;
     finish(0, 'https://cdn/old.jpg');
     await flush();
-    expect(builder.items.value[0].picture).toBe('https://cdn/new.jpg');
+    expect(builder.draft.items()[0].picture).toBe('https://cdn/new.jpg');
     expect(builder.form.value[id].pictureUploaded).toBe(true);
   });
 
@@ -148,7 +148,7 @@ describe('StoriesBuilderModal', () => {
       items: [{ id: 'p1', text: 'Hi', picture: 'https://x/1.jpg' }],
     };
     builder = open(story, 'v1');
-    builder.audienceControl.set(Audience.Public);
+    builder.draft.audienceControl.set(Audience.Public);
     api.save.mockReturnValueOnce(throwError(() => new Error('down')));
     await builder.save();
     expect(ui.alert).toHaveBeenCalledWith('errors.error', 'errors.save-try-again', ['Ok']);
@@ -214,11 +214,30 @@ describe('StoriesBuilderModal', () => {
     expect(dismiss).not.toHaveBeenCalled();
   });
 
+  it('a removal confirmed while an earlier one was still closing acts on the pages left', async () => {
+    builder = open({ _id: 's1', items: [{ id: 'a' }, { id: 'b' }] });
+    const closes: ((role: string) => void)[] = [];
+    vi.mocked(TestBed.inject(ActionSheetController).create).mockImplementation(async () => {
+      const onDidDismiss = () => new Promise((resolve) => closes.push((role) => resolve({ role })));
+      return { present: async () => undefined, onDidDismiss } as unknown as HTMLIonActionSheetElement;
+    });
+    const first = builder.confirmDeleteItem();
+    const second = builder.confirmDeleteItem();
+    await flush();
+    closes[0]('destructive');
+    await first;
+    closes[1]('destructive');
+    await second;
+    expect(builder.draft.items().map((item) => item.id)).toEqual(['b']);
+    expect(api.remove).toHaveBeenCalledExactlyOnceWith('s1');
+    expect(dismiss).toHaveBeenCalledWith(undefined, 'delete');
+  });
+
   it('removeItem on page 3 of 3 shows page 2 of 2', () => {
     builder = open({ items: [{ id: 'a' }, { id: 'b' }, { id: 'c' }] });
-    builder.activeIndex.set(3);
+    builder.draft.activeIndex.set(3);
     builder.removeItem();
-    expect(builder.items.value.map((item) => item.id)).toEqual(['a', 'b']);
-    expect(builder.activeIndex.value).toBe(2);
+    expect(builder.draft.items().map((item) => item.id)).toEqual(['a', 'b']);
+    expect(builder.draft.activeIndex()).toBe(2);
   });
 });

@@ -69,7 +69,7 @@ describe('StoriesBuilderModal saves under one deadline', () => {
   it('an upload that never answers ends the save at the deadline as not uploaded; the builder takes taps again', async () => {
     builder.addMore();
     await pass(0);
-    const [first, second] = builder.items.value.map((item) => item.id!);
+    const [first, second] = builder.draft.items().map((item) => item.id!);
     void builder.getPicture('Prompt', first);
     void builder.getPicture('Prompt', second);
     await pass(0);
@@ -89,7 +89,7 @@ describe('StoriesBuilderModal saves under one deadline', () => {
   });
 
   it('the upload wait and the request share one deadline', async () => {
-    const id = builder.items.value[0].id!;
+    const id = builder.draft.items()[0].id!;
     void builder.getPicture('Prompt', id);
     await pass(0);
     api.create.mockReturnValue(NEVER);

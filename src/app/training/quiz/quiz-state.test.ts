@@ -21,7 +21,7 @@ const start: Step = (quiz) => quiz.register({ complete: true, group: FRONT });
 const pick =
   (index: number): Step =>
   (quiz) =>
-    quiz.selectAnswer(quiz.current.value!.answers[index]);
+    quiz.selectAnswer(quiz.current()!.answers[index]);
 const submit: Step = (quiz) => quiz.submitAnswer();
 const next: Step = (quiz) => quiz.setNextQuestion();
 const right: Step[] = [pick(1), submit];
@@ -40,17 +40,17 @@ const twoOfThree: Step[] = [start, ...right, next, ...right, next, ...wrong, see
 
 function snapshot(quiz: QuizState) {
   return {
-    segment: quiz.segment.value,
-    sub: quiz.quizSegment.value,
-    position: quiz.totalProgress.value,
-    correct: quiz.totalCorrect.value,
-    wrong: quiz.totalWrong.value,
-    score: quiz.result.value,
+    segment: quiz.segment(),
+    sub: quiz.quizSegment(),
+    position: quiz.totalProgress(),
+    correct: quiz.totalCorrect(),
+    wrong: quiz.totalWrong(),
+    score: quiz.result(),
     passed: quiz.passed(),
-    current: quiz.current.value?.text ?? null,
-    rightAnswer: quiz.correctAnswer.value?.text ?? null,
-    selected: quiz.selectedAnswer.value?.text ?? null,
-    pdf: quiz.pdfUrl.value,
+    current: quiz.current()?.text ?? null,
+    rightAnswer: quiz.correctAnswer()?.text ?? null,
+    selected: quiz.selectedAnswer()?.text ?? null,
+    pdf: quiz.pdfUrl(),
   };
 }
 
@@ -121,11 +121,11 @@ describe('QuizState transitions', () => {
   it('a full score passes; the pass mark is 80', () => {
     const passing = loaded({ ...TRAINING, questionsVisible: 5, questions: [1, 2, 3, 4, 5].map(question) });
     for (const step of [start, ...right, next, ...right, next, ...right, next, ...right, next, ...wrong, see]) step(passing);
-    expect([passing.result.value, passing.passed()]).toEqual([80, true]);
+    expect([passing.result(), passing.passed()]).toEqual([80, true]);
 
     const full = loaded();
     for (const step of [start, ...right, next, ...right, next, ...right, see]) step(full);
-    expect([full.result.value, full.passed()]).toEqual([100, true]);
+    expect([full.result(), full.passed()]).toEqual([100, true]);
   });
 
   it('Submit and See Results answer whether they went ahead', () => {
@@ -151,14 +151,14 @@ describe('QuizState.register', () => {
   ])('%s', (_label, venue, entry, outcome) => {
     const quiz = loaded(TRAINING, venue);
     expect(quiz.register(entry)).toBe(outcome);
-    expect(quiz.segment.value).toBe(outcome === 'started' ? 'quiz' : 'register');
+    expect(quiz.segment()).toBe(outcome === 'started' ? 'quiz' : 'register');
   });
 
   it('is refused on any other step', () => {
     const quiz = loaded();
     start(quiz);
     expect(quiz.register({ complete: true, group: FRONT })).toBe('not-registering');
-    expect(quiz.segment.value).toBe('quiz');
+    expect(quiz.segment()).toBe('quiz');
   });
 });
 
@@ -170,8 +170,8 @@ describe('QuizState.load', () => {
     ['questionsVisible 0', { questionsVisible: 0 }, 'empty', 0],
   ])('%s', (_label, change, segment, total) => {
     const quiz = loaded({ ...TRAINING, ...change });
-    expect([quiz.segment.value, quiz.total()]).toEqual([segment, total]);
-    if (total === 0) expect([quiz.current.value, quiz.correctAnswer.value]).toEqual([null, null]);
+    expect([quiz.segment(), quiz.total()]).toEqual([segment, total]);
+    if (total === 0) expect([quiz.current(), quiz.correctAnswer()]).toEqual([null, null]);
   });
 
   it('the ring follows the position', () => {
@@ -185,11 +185,11 @@ describe('QuizState.load', () => {
   it('a restart draws a shuffled training again', () => {
     const chances = [0, 0, 0.99, 0.99];
     const quiz = loaded({ ...TRAINING, random: true }, VENUE, () => chances.shift()!);
-    expect(quiz.questions.value.map((q) => q.text)).toEqual(['Q2', 'Q3', 'Q1']);
-    expect(quiz.current.value?.text).toBe('Q2');
+    expect(quiz.questions().map((q) => q.text)).toEqual(['Q2', 'Q3', 'Q1']);
+    expect(quiz.current()?.text).toBe('Q2');
     restart(quiz);
-    expect(quiz.questions.value.map((q) => q.text)).toEqual(['Q1', 'Q2', 'Q3']);
-    expect(quiz.current.value?.text).toBe('Q1');
+    expect(quiz.questions().map((q) => q.text)).toEqual(['Q1', 'Q2', 'Q3']);
+    expect(quiz.current()?.text).toBe('Q1');
     expect(TRAINING.questions!.map((q) => q.text)).toEqual(['Q1', 'Q2', 'Q3']);
   });
 });

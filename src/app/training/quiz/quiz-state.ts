@@ -1,5 +1,4 @@
-import { computed } from '@angular/core';
-import { ObservableValue } from '../../shared/observable-value';
+import { computed, signal } from '@angular/core';
 import { RegistrationValues, buildTrainingHistory, correctAnswerOf, drawQuestions, isPass, isRightAnswer, scoreOf } from './quiz-rules';
 import { Training, TrainingAnswer, TrainingGroup, TrainingHistory, TrainingHistoryAnswer, TrainingQuestion, TrainingVenue } from './training';
 
@@ -14,27 +13,27 @@ export type RegistrationOutcome = 'started' | 'incomplete' | 'no-group' | 'not-r
  * services: the page loads the training, posts the record and shows the messages.
  */
 export class QuizState {
-  readonly segment = new ObservableValue<QuizSegment>('loading');
-  readonly quizSegment = new ObservableValue<QuizSubSegment>('answer');
-  readonly training = new ObservableValue<Partial<Training>>({});
-  readonly venue = new ObservableValue<Partial<TrainingVenue>>({});
-  readonly questions = new ObservableValue<TrainingQuestion[]>([]);
+  readonly segment = signal<QuizSegment>('loading');
+  readonly quizSegment = signal<QuizSubSegment>('answer');
+  readonly training = signal<Partial<Training>>({});
+  readonly venue = signal<Partial<TrainingVenue>>({});
+  readonly questions = signal<TrainingQuestion[]>([]);
   /** 1-based position of the current question. */
-  readonly totalProgress = new ObservableValue(1);
-  readonly totalCorrect = new ObservableValue(0);
-  readonly totalWrong = new ObservableValue(0);
+  readonly totalProgress = signal(1);
+  readonly totalCorrect = signal(0);
+  readonly totalWrong = signal(0);
   /** The score in whole per cent. */
-  readonly result = new ObservableValue(0);
-  readonly current = new ObservableValue<TrainingQuestion | null>(null);
-  readonly correctAnswer = new ObservableValue<TrainingAnswer | null>(null);
-  readonly selectedAnswer = new ObservableValue<TrainingAnswer | null>(null);
+  readonly result = signal(0);
+  readonly current = signal<TrainingQuestion | null>(null);
+  readonly correctAnswer = signal<TrainingAnswer | null>(null);
+  readonly selectedAnswer = signal<TrainingAnswer | null>(null);
   /** The certificate's address from the last successful post. */
-  readonly pdfUrl = new ObservableValue<string | null>(null);
+  readonly pdfUrl = signal<string | null>(null);
 
-  readonly total = computed(() => this.questions.signal().length);
-  readonly totalProgressPct = computed(() => (this.total() > 0 ? (this.totalProgress.signal() / this.total()) * 100 : 0));
-  readonly groups = computed(() => this.venue.signal().groups ?? []);
-  readonly passed = computed(() => isPass(this.result.signal()));
+  readonly total = computed(() => this.questions().length);
+  readonly totalProgressPct = computed(() => (this.total() > 0 ? (this.totalProgress() / this.total()) * 100 : 0));
+  readonly groups = computed(() => this.venue().groups ?? []);
+  readonly passed = computed(() => isPass(this.result()));
 
   /**
    * @param startDate when the trainee opened the page; a restart keeps it.
@@ -52,19 +51,19 @@ export class QuizState {
     this.drawQuestions();
     this.totalProgress.set(1);
     this.setCurrent();
-    this.segment.set(this.questions.value.length > 0 ? 'register' : 'empty');
+    this.segment.set(this.questions().length > 0 ? 'register' : 'empty');
   }
 
   /** The question at the current position and its correct answer; none past the end. */
   setCurrent(): void {
-    const current = this.questions.value[this.totalProgress.value - 1] ?? null;
+    const current = this.questions()[this.totalProgress() - 1] ?? null;
     this.current.set(current);
     this.correctAnswer.set(correctAnswerOf(current));
   }
 
   /** Starts the questions once the form is complete and, where the venue has groups, one is chosen. */
   register(entry: { complete: boolean; group: TrainingGroup | '' | null }): RegistrationOutcome {
-    if (this.segment.value !== 'register') return 'not-registering';
+    if (this.segment() !== 'register') return 'not-registering';
     if (!entry.complete) return 'incomplete';
     if (this.groups().length > 0 && !entry.group) return 'no-group';
     this.quizSegment.set('answer');
@@ -74,13 +73,13 @@ export class QuizState {
 
   /** The choice may change freely until it is submitted. */
   selectAnswer(answer: TrainingAnswer): void {
-    if (this.quizSegment.value !== 'answer') return;
+    if (this.quizSegment() !== 'answer') return;
     this.selectedAnswer.set(answer);
   }
 
   /** Shows the feedback of the selected answer; false when none is selected. Nothing is counted yet. */
   submitAnswer(): boolean {
-    if (!this.selectedAnswer.value) return false;
+    if (!this.selectedAnswer()) return false;
     this.quizSegment.set('result');
     return true;
   }
@@ -91,10 +90,10 @@ export class QuizState {
    * Nothing happens on the last question.
    */
   setNextQuestion(): void {
-    if (this.segment.value !== 'quiz' || this.quizSegment.value !== 'result') return;
-    if (this.totalProgress.value >= this.total()) return;
+    if (this.segment() !== 'quiz' || this.quizSegment() !== 'result') return;
+    if (this.totalProgress() >= this.total()) return;
     this.countSelected();
-    this.totalProgress.set(this.totalProgress.value + 1);
+    this.totalProgress.set(this.totalProgress() + 1);
     this.selectedAnswer.set(null);
     this.correctAnswer.set(null);
     this.setCurrent();
@@ -107,10 +106,10 @@ export class QuizState {
    * `retry` of a failed post, which sends the same counts again. False while a post is running.
    */
   beginSave(retry: boolean): boolean {
-    if (this.segment.value === 'loading') return false;
+    if (this.segment() === 'loading') return false;
     if (!retry) {
       this.countSelected();
-      this.result.set(scoreOf(this.totalCorrect.value, this.total()));
+      this.result.set(scoreOf(this.totalCorrect(), this.total()));
       this.selectedAnswer.set(null);
       this.correctAnswer.set(null);
     }
@@ -121,9 +120,9 @@ export class QuizState {
   /** The record of the attempt as posted `now`. */
   historyRecord(form: RegistrationValues, now: Date): TrainingHistory {
     return buildTrainingHistory(
-      { venue: this.venue.value._id, training: this.training.value._id },
+      { venue: this.venue()._id, training: this.training()._id },
       form,
-      { questions: this.total(), correct: this.totalCorrect.value, incorrect: this.totalWrong.value, score: this.result.value },
+      { questions: this.total(), correct: this.totalCorrect(), incorrect: this.totalWrong(), score: this.result() },
       this.startDate,
       now,
     );
@@ -160,11 +159,11 @@ export class QuizState {
   }
 
   private drawQuestions(): void {
-    this.questions.set(drawQuestions(this.training.value, this.random));
+    this.questions.set(drawQuestions(this.training(), this.random));
   }
 
   private countSelected(): void {
-    if (isRightAnswer(this.selectedAnswer.value)) this.totalCorrect.set(this.totalCorrect.value + 1);
-    else this.totalWrong.set(this.totalWrong.value + 1);
+    if (isRightAnswer(this.selectedAnswer())) this.totalCorrect.set(this.totalCorrect() + 1);
+    else this.totalWrong.set(this.totalWrong() + 1);
   }
 }

@@ -39,7 +39,7 @@ function setup(read: Observable<TrainingRead> = of(READ), saved: Observable<unkn
 async function loaded(read?: Observable<TrainingRead>, saved?: Observable<unknown>) {
   const s = setup(read, saved);
   s.page.ngOnInit();
-  await vi.waitFor(() => expect(s.page.segment.value).not.toBe('loading'));
+  await vi.waitFor(() => expect(s.page.segment()).not.toBe('loading'));
   return s;
 }
 
@@ -73,7 +73,7 @@ describe('TrainingQuiz', () => {
     ['questionsVisible 0', { ...READ.training, questionsVisible: 0 }],
   ])('%s shows the empty state instead of a spinner', async (_label, training) => {
     const { page } = await loaded(of({ ...READ, training }));
-    expect(page.segment.value).toBe('empty');
+    expect(page.segment()).toBe('empty');
   });
 
   it.each([
@@ -86,7 +86,7 @@ describe('TrainingQuiz', () => {
     page.form.setValue(values);
     page.submitRegister();
     expect(ui.toasts.map((t) => t.message)).toEqual(toast ? [toast] : []);
-    expect(page.segment.value).toBe(toast ? 'register' : 'quiz');
+    expect(page.segment()).toBe(toast ? 'register' : 'quiz');
   });
 
   it('counts an answer only when moving on, and scores the last one at See Results', async () => {
@@ -94,18 +94,18 @@ describe('TrainingQuiz', () => {
     fill(page);
     page.submitRegister();
     page.submitAnswer();
-    expect(page.quizSegment.value).toBe('answer');
-    page.selectAnswer(page.current.value!.answers[1]);
+    expect(page.quizSegment()).toBe('answer');
+    page.selectAnswer(page.current()!.answers[1]);
     page.submitAnswer();
-    expect([page.quizSegment.value, page.totalCorrect.value]).toEqual(['result', 0]);
+    expect([page.quizSegment(), page.totalCorrect()]).toEqual(['result', 0]);
     page.setNextQuestion();
-    expect([page.totalProgress.value, page.totalCorrect.value, page.selectedAnswer.value]).toEqual([2, 1, null]);
-    page.selectAnswer(page.current.value!.answers[0]);
+    expect([page.totalProgress(), page.totalCorrect(), page.selectedAnswer()]).toEqual([2, 1, null]);
+    page.selectAnswer(page.current()!.answers[0]);
     page.submitAnswer();
     page.setNextQuestion(); // the last question: nothing happens
-    expect(page.totalProgress.value).toBe(2);
+    expect(page.totalProgress()).toBe(2);
     await page.finish();
-    expect(page.segment.value).toBe('result');
+    expect(page.segment()).toBe('result');
     expect(posted[0]).toMatchObject({ questions: 2, correct: 1, incorrect: 1, score: 50, passed: false, group: 'Front' });
   });
 
@@ -114,12 +114,12 @@ describe('TrainingQuiz', () => {
     fill(page);
     page.submitRegister();
     for (let i = 0; i < 2; i++) {
-      page.selectAnswer(page.current.value!.answers[1]);
+      page.selectAnswer(page.current()!.answers[1]);
       page.submitAnswer();
       if (i === 0) page.setNextQuestion();
     }
     await page.finish();
-    expect([page.segment.value, page.passed(), page.pdfUrl.value]).toEqual(['result', true, null]);
+    expect([page.segment(), page.passed(), page.pdfUrl()]).toEqual(['result', true, null]);
     await page.downloadCertificate();
     expect(ui.browser).not.toHaveBeenCalled();
   });

@@ -161,7 +161,7 @@ export class TrainingQuiz implements OnInit, OnDestroy, ViewWillEnter, ViewWillL
 
   /** Opens the certificate; without an address there is nothing to open. */
   async downloadCertificate(): Promise<void> {
-    const url = this.pdfUrl.value;
+    const url = this.pdfUrl();
     if (url) await this.ui.browser(url);
   }
 

@@ -10,17 +10,17 @@ import { Story } from '../data/story';
 import { StoryApi } from '../data/story.api';
 import { StoriesModalService } from '../sheets/stories-modal.service';
 import { StoryScreens } from '../story-screens.service';
-import { VenueTabStories } from './venue-tab-stories.page';
+import { MyStoriesPage } from './my-stories.page';
 
 /** The page's logic with its screen left out. */
-describe('VenueTabStories', () => {
+describe('MyStoriesPage', () => {
   const mine: Story = { _id: 's1', user: 'u1', venue: { _id: 'v1', name: 'Zoo' }, items: [{ id: 'p1' }], audience: Audience.Private };
   let findAll: ReturnType<typeof vi.fn>;
   let screens: { openViewer: ReturnType<typeof vi.fn>; openBuilder: ReturnType<typeof vi.fn> };
   let pending: ReturnType<typeof vi.fn>;
   let create: ReturnType<typeof vi.fn>;
   let auth: { isLoggedIn: ObservableValue<boolean>; user: ObservableValue<User | null> };
-  let page: VenueTabStories;
+  let page: MyStoriesPage;
 
   beforeEach(() => {
     findAll = vi.fn(() => of([mine, { _id: 's2', venue: null }]));
@@ -28,7 +28,7 @@ describe('VenueTabStories', () => {
     pending = vi.fn(async () => ({}));
     create = vi.fn(async () => ({ present: async () => undefined }));
     auth = { isLoggedIn: new ObservableValue(true), user: new ObservableValue<User | null>({ id: 'u1' }) };
-    TestBed.overrideComponent(VenueTabStories, { set: { template: '', imports: [], styleUrl: undefined, styles: [] } });
+    TestBed.overrideComponent(MyStoriesPage, { set: { template: '', imports: [], styleUrl: undefined, styles: [] } });
     TestBed.configureTestingModule({
       providers: [
         provideFake(StoryApi, { findAll }),
@@ -39,7 +39,7 @@ describe('VenueTabStories', () => {
         provideKeyTranslation(),
       ],
     });
-    page = TestBed.createComponent(VenueTabStories).componentInstance;
+    page = TestBed.createComponent(MyStoriesPage).componentInstance;
   });
 
   const groups = () => (page as unknown as { groups: () => { _id: string; stories: Story[] }[] }).groups();

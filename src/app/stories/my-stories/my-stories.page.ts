@@ -29,10 +29,10 @@ export const MY_STORIES_URL = '/tabs/venue-tab/stories/';
   selector: 'venue-tab-stories',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSpinner, TranslatePipe, StoryCard, CondensedHeader],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  templateUrl: './venue-tab-stories.page.html',
-  styleUrl: './venue-tab-stories.page.scss',
+  templateUrl: './my-stories.page.html',
+  styleUrl: './my-stories.page.scss',
 })
-export class VenueTabStories implements ViewWillEnter {
+export class MyStoriesPage implements ViewWillEnter {
   private readonly api = inject(StoryApi);
   private readonly auth = inject(AuthService);
   private readonly modals = inject(ModalController);
@@ -54,7 +54,7 @@ export class VenueTabStories implements ViewWillEnter {
       const stories = await firstValueFrom(this.api.findAll());
       this.groups.set(groupStoriesByVenue(Array.isArray(stories) ? stories : []));
     } catch (error) {
-      console.error('VenueTabStories.setEntries(): error', error);
+      console.error('MyStoriesPage.setEntries(): error', error);
     } finally {
       this.loading.set(false);
     }
@@ -63,7 +63,7 @@ export class VenueTabStories implements ViewWillEnter {
   async openStories(items: StoryItem[] | undefined, story: Story): Promise<void> {
     const entry = isStoryOwner(story, this.auth.user.value) ? story : {};
     const role = await this.screens.openViewer(items ?? [], entry);
-    console.log('VenueTabStories.openStories(): closed with', role);
+    console.log('MyStoriesPage.openStories(): closed with', role);
     if (role === 'edit') await this.openStoriesBuilderModal(story);
   }
 
