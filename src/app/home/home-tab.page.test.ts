@@ -4,7 +4,6 @@ import { Router, provideRouter } from '@angular/router';
 import en from '../../assets/i18n/en.json';
 import es from '../../assets/i18n/es.json';
 import { setupHome } from '../../testing/home-test-bed';
-import { ObservableValue } from '../shared/observable-value';
 import { VenueListComponent } from '../venues';
 import { HomeTabPage } from './home-tab.page';
 import { ThermometerModal } from './thermometer/thermometer.modal';
@@ -13,7 +12,7 @@ import { ThermometerModal } from './thermometer/thermometer.modal';
 @Component({ selector: 'venue-list', template: '' })
 class VenueListStub {
   readonly source = input<string>();
-  readonly limit = input<ObservableValue<number>>();
+  readonly limit = input<number>();
   readonly autostart = input(false);
   readonly hideNoResults = input(false);
 }
@@ -45,7 +44,7 @@ describe('HomeTabPage', () => {
   it('shows the one nearest venue through the REST list, loading at once, with no "no results" message', () => {
     const { list } = render();
     expect(list.source()).toBe('rest');
-    expect(list.limit()?.value).toBe(1);
+    expect(list.limit()).toBe(1);
     expect(list.autostart()).toBe(true);
     expect(list.hideNoResults()).toBe(true);
   });

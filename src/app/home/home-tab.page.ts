@@ -10,7 +10,6 @@ import { addIcons } from 'ionicons';
 import { appsOutline } from '@icons/apps-outline';
 import { thermometerOutline } from '@icons/thermometer-outline';
 import { LanguageService } from '../shared/language.service';
-import { ObservableValue } from '../shared/observable-value';
 import { VenueListComponent } from '../venues';
 import { overscrollOpacity } from './overscroll';
 
@@ -27,7 +26,6 @@ export class HomeTabPage {
   private readonly language = inject(LanguageService);
 
   /** Page size of the nearby venue list: the one nearest venue. */
-  readonly venueLimit = new ObservableValue<number>(1);
 
   private readonly topOverscrollBackground = viewChild.required<ElementRef<HTMLElement>>('topOverscrollBackground');
 

@@ -50,7 +50,7 @@ describe('VenueListComponent', () => {
     [25, 2],
     [1, 1],
   ])('page size %d shows %d skeletons while loading', (limit, skeletons) => {
-    const { html } = setup({ limit: new ObservableValue(limit) });
+    const { html } = setup({ limit });
     expect(count(html(), 'venue-card-loader')).toBe(skeletons);
   });
 
@@ -98,7 +98,7 @@ describe('VenueListComponent', () => {
     ['an empty page', (fake: FakeVenueFindAll) => fake.answers.next(page())],
     ['a failed request', (fake: FakeVenueFindAll) => fake.answers.error(new Error('offline'))],
   ])('the REST list with hideNoResults shows "No Internet Connection" after %s', (_name, answer) => {
-    const { rest, html, list } = setup({ source: 'rest', hideNoResults: true, autostart: true, limit: new ObservableValue(1) });
+    const { rest, html, list } = setup({ source: 'rest', hideNoResults: true, autostart: true, limit: 1 });
     answer(rest);
     expect(html().textContent).toContain('No Internet Connection');
     expect(list.loading()).toBe(false);

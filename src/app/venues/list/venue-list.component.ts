@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, OnInit, Signal, computed, inject, i
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { PagedList, VenueSummary } from '../../interfaces/venue';
-import { ObservableValue } from '../../shared/observable-value';
 import { VenueEntriesService } from '../data/venue-entries.service';
 import { VenueSearchApi } from '../data/venue-search.api';
 import { VenueApi } from '../data/venue.api';
@@ -31,7 +30,7 @@ export class VenueListComponent implements OnInit {
   readonly filters = input<Signal<VenueFilters>>(signal(emptyVenueFilters()));
   readonly autostart = input(false);
   readonly hideNoResults = input(false);
-  readonly limit = input<ObservableValue<number>>(new ObservableValue(25));
+  readonly limit = input(25);
   readonly source = input<VenueListSource>('index');
 
   readonly entries = signal<VenueSummary[]>([]);
@@ -39,7 +38,7 @@ export class VenueListComponent implements OnInit {
   readonly started = signal(false);
 
   protected readonly nearest = inject(VenueEntriesService).nearest;
-  protected readonly skeletons = computed(() => (this.limit().signal() > 1 ? [0, 1] : [0]));
+  protected readonly skeletons = computed(() => (this.limit() > 1 ? [0, 1] : [0]));
 
   ngOnInit(): void {
     if (this.autostart()) this.setEntries();
@@ -49,7 +48,7 @@ export class VenueListComponent implements OnInit {
   setEntries(): void {
     this.loading.set(true);
     const query = buildListQuery(this.filters()(), this.category(), this.source());
-    const limit = this.limit().value;
+    const limit = this.limit();
     const request: Observable<PagedList> =
       this.source() === 'index' ? this.searchApi.findAll(limit, 1, query) : this.restApi.findAll(limit, 1, query);
     request.subscribe({
