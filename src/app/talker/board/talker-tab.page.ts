@@ -66,7 +66,7 @@ export class TalkerTab implements ViewWillEnter {
 
   protected readonly meFolderUrl = `/tabs/talker-tab/folder/view/${settings.meFolderId}`;
   protected readonly fa = faClasses;
-  protected readonly slides = computed(() => this._groupItems(this.folders()));
+  protected readonly slides = computed(() => this.groupItems(this.folders()));
   protected readonly hasLibraryFolders = computed(() => this.folders().some((folder) => folder.library));
   protected readonly activeSlide = signal(0);
   private readonly pager = viewChild<ElementRef<SwiperElement>>('pager');
@@ -111,7 +111,7 @@ export class TalkerTab implements ViewWillEnter {
     );
   }
 
-  _groupItems(list: readonly Folder[]): Slide<Folder>[] {
+  private groupItems(list: readonly Folder[]): Slide<Folder>[] {
     return groupItems(list);
   }
 

@@ -55,7 +55,7 @@ export class TalkerTabSearch implements OnDestroy {
 
   readonly phraseList = signal<Phrase[]>([]);
   /** The page's first non-empty answer, shown again when the field is cleared. */
-  readonly _phraseList = signal<Phrase[]>([]);
+  private readonly firstAnswer = signal<Phrase[]>([]);
   readonly loadingPhrases = signal<boolean>(false);
   protected readonly typingPause = TYPING_PAUSE_MS;
   private read: Subscription | null = null;
@@ -76,7 +76,7 @@ export class TalkerTabSearch implements OnDestroy {
       next: (list) => {
         this.phraseList.set(list);
         this.loadingPhrases.set(false);
-        if (!this._phraseList().length) this._phraseList.set(list);
+        if (!this.firstAnswer().length) this.firstAnswer.set(list);
       },
       error: () => this.loadingPhrases.set(false),
     });
@@ -88,7 +88,7 @@ export class TalkerTabSearch implements OnDestroy {
     if (!term) {
       this.read?.unsubscribe();
       this.loadingPhrases.set(false);
-      this.phraseList.set(this._phraseList());
+      this.phraseList.set(this.firstAnswer());
       return;
     }
     this.setPhrases(term);
