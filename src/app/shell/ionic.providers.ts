@@ -13,7 +13,8 @@ import { initialize } from '@ionic/core/components';
  */
 export function provideIonic(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
-    { provide: ConfigToken, useValue: config },
+    // An overlay's componentProps are set with setInput, so that a sheet may declare them as signal inputs.
+    { provide: ConfigToken, useValue: { ...config, useSetInputAPI: true } },
     provideAppInitializer(() => {
       // Ionic's components in this build are plain custom elements: nothing hides them until hydrated.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');

@@ -24,11 +24,12 @@ function setup(platform: 'web' | 'ios' | 'android' = 'android') {
   });
   const recorder = TestBed.inject(QuestionRecorder);
   const host = { enterListening: vi.fn(), questionChanged: vi.fn(), speechUnavailable: vi.fn() };
-  recorder.host = host;
+  const handlers = { listening: host.enterListening, heard: host.questionChanged, unavailable: host.speechUnavailable };
+  recorder.events.subscribe((event) => handlers[event]());
   return { recorder, recognition, dialog, appSettings, host };
 }
 
-const state = (r: QuestionRecorder) => [r.footerState.value, r.isRecording.value];
+const state = (r: QuestionRecorder) => [r.footerState(), r.isRecording()];
 
 describe('QuestionRecorder', () => {
   afterEach(() => vi.useRealTimers());
@@ -42,7 +43,7 @@ describe('QuestionRecorder', () => {
     expect(recognition.starts[0]).toEqual({ language: 'fr-FR', partialResults: true, addPunctuation: true });
     recognition.emit('Where');
     recognition.emit('Where are you going?', 'Wear are');
-    expect(recorder.question.value).toBe('Where are you going?');
+    expect(recorder.question()).toBe('Where are you going?');
     expect(host.questionChanged).toHaveBeenCalledTimes(2);
   });
 
@@ -57,7 +58,7 @@ describe('QuestionRecorder', () => {
     await recorder.cancelRecordingState();
     expect(recognition.calls).toEqual(calls);
     expect(state(recorder)[0]).toBe('DEFAULT');
-    expect(recorder.question.value).toBe('');
+    expect(recorder.question()).toBe('');
   });
 
   it('resume starts again without a stop and keeps the listener', async () => {
@@ -69,7 +70,7 @@ describe('QuestionRecorder', () => {
     expect(recognition.calls).toEqual(['start']);
     expect(state(recorder)).toEqual(['RECORD', true]);
     recognition.emit('still heard');
-    expect(recorder.question.value).toBe('still heard');
+    expect(recorder.question()).toBe('still heard');
   });
 
   it('on Android listening pauses after 5 s; a resume does not arm it again; trash then a new tap gives a full 5 s', async () => {
@@ -77,12 +78,12 @@ describe('QuestionRecorder', () => {
     const { recorder } = setup('android');
     await recorder.setupRecordingState();
     await vi.advanceTimersByTimeAsync(ANDROID_PAUSE_MS - 1);
-    expect(recorder.isRecording.value).toBe(true);
+    expect(recorder.isRecording()).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
-    expect(recorder.isRecording.value).toBe(false);
+    expect(recorder.isRecording()).toBe(false);
     await recorder.toggleRecordingState();
     await vi.advanceTimersByTimeAsync(ANDROID_PAUSE_MS * 2);
-    expect(recorder.isRecording.value).toBe(true);
+    expect(recorder.isRecording()).toBe(true);
 
     await recorder.cancelRecordingState();
     await recorder.setupRecordingState();
@@ -90,9 +91,9 @@ describe('QuestionRecorder', () => {
     await recorder.cancelRecordingState();
     await recorder.setupRecordingState();
     await vi.advanceTimersByTimeAsync(ANDROID_PAUSE_MS - 1);
-    expect(recorder.isRecording.value).toBe(true);
+    expect(recorder.isRecording()).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
-    expect(recorder.isRecording.value).toBe(false);
+    expect(recorder.isRecording()).toBe(false);
   });
 
   it.each(['ios', 'web'] as const)('on %s listening never pauses by itself', async (platform) => {
@@ -109,14 +110,14 @@ describe('QuestionRecorder', () => {
     recognition.emit('Are you there?');
     recognition.endBySelf();
     expect(state(recorder)).toEqual(['RECORD', false]);
-    expect(recorder.question.value).toBe('Are you there?');
+    expect(recorder.question()).toBe('Are you there?');
 
     recognition.calls.length = 0;
     await recorder.toggleRecordingState();
     expect(recognition.calls).toEqual(['start']);
     expect(state(recorder)).toEqual(['RECORD', true]);
     recognition.emit('Hello again');
-    expect(recorder.question.value).toBe('Hello again');
+    expect(recorder.question()).toBe('Hello again');
     recognition.endBySelf();
     expect(state(recorder)).toEqual(['RECORD', false]);
   });
@@ -128,12 +129,12 @@ describe('QuestionRecorder', () => {
     recognition.stop.mockImplementationOnce(() => new Promise<void>((resolve) => (release = resolve)));
     const first = recorder.toggleRecordingState();
     await recorder.toggleRecordingState();
-    expect(recorder.isRecording.value).toBe(false);
-    expect(recorder.isSpeechActionPending.value).toBe(true);
+    expect(recorder.isRecording()).toBe(false);
+    expect(recorder.isSpeechActionPending()).toBe(true);
     release();
     await first;
-    expect(recorder.isSpeechActionPending.value).toBe(false);
-    expect(recorder.isRecording.value).toBe(false);
+    expect(recorder.isSpeechActionPending()).toBe(false);
+    expect(recorder.isRecording()).toBe(false);
   });
 
   it('a failed resume clears the action flag and keeps the value given before the call', async () => {
@@ -144,8 +145,8 @@ describe('QuestionRecorder', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await recorder.toggleRecordingState();
     error.mockRestore();
-    expect(recorder.isSpeechActionPending.value).toBe(false);
-    expect(recorder.isRecording.value).toBe(true);
+    expect(recorder.isSpeechActionPending()).toBe(false);
+    expect(recorder.isRecording()).toBe(true);
   });
 
   it('a start that fails logs and goes back to Idle', async () => {
@@ -155,7 +156,7 @@ describe('QuestionRecorder', () => {
     await recorder.setupRecordingState();
     expect(error).toHaveBeenCalledWith('SpeechRecognition.start failed:', expect.any(Error));
     error.mockRestore();
-    expect(recorder.footerState.value).toBe('DEFAULT');
+    expect(recorder.footerState()).toBe('DEFAULT');
   });
 
   describe('permission', () => {
@@ -169,7 +170,7 @@ describe('QuestionRecorder', () => {
       recognition.requestAnswer = requestAnswer;
       await recorder.setupRecordingState();
       await Promise.resolve();
-      expect(recorder.footerState.value).toBe(listens ? 'RECORD' : 'DEFAULT');
+      expect(recorder.footerState()).toBe(listens ? 'RECORD' : 'DEFAULT');
       expect(recognition.calls.slice(0, calls.length)).toEqual(calls);
       expect(dialog.confirm).toHaveBeenCalledTimes(confirms ? 1 : 0);
       if (confirms) {
@@ -196,7 +197,7 @@ describe('QuestionRecorder', () => {
       vi.mocked(console.error).mockRestore();
       expect(host.speechUnavailable).toHaveBeenCalledTimes(1);
       expect(dialog.confirm).not.toHaveBeenCalled();
-      expect(recorder.footerState.value).toBe('DEFAULT');
+      expect(recorder.footerState()).toBe('DEFAULT');
     });
 
     it('on a phone a recogniser that fails to start does not speak of the keyboard', async () => {
@@ -218,7 +219,7 @@ describe('QuestionRecorder', () => {
 
       recognition.checkPermission.mockRejectedValueOnce(new Error('plugin'));
       await recorder.setupRecordingState();
-      expect(recorder.footerState.value).toBe('DEFAULT');
+      expect(recorder.footerState()).toBe('DEFAULT');
       expect(dialog.confirm).toHaveBeenCalledTimes(1);
       expect(host.speechUnavailable).not.toHaveBeenCalled();
     });

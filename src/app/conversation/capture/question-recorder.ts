@@ -1,25 +1,23 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
 import { AppSettingsAdapter } from '../../platform/app-settings.adapter';
 import { DialogAdapter } from '../../platform/dialog.adapter';
 import { PlatformInfo } from '../../platform/platform-info';
 import { PartialResults, RecognitionOptions, SpeechRecognitionAdapter } from '../../platform/speech-recognition.adapter';
 import { LanguageService } from '../../shared/language.service';
-import { ObservableValue } from '../../shared/observable-value';
 
 export type FooterState = 'DEFAULT' | 'RECORD';
 
 /** Android's recogniser pauses by itself this long after listening starts. */
 export const ANDROID_PAUSE_MS = 5000;
 
-/** What the recorder asks of the screen around it. */
-export interface RecorderHost {
-  /** Listening is about to start: scroll to the end and end any choices and their stream. */
-  enterListening(): void;
-  /** A new recognised text is in `question`: fit it and redraw. */
-  questionChanged(): void;
-  /** In a browser that refuses or lacks speech recognition: say so and offer the keyboard instead. */
-  speechUnavailable(): void;
-}
+/**
+ * What the recorder tells the screen around it: listening is about to start (scroll to the end and
+ * end any choices and their stream), a new recognised text is in `question` (fit it), or in a
+ * browser that refuses or lacks speech recognition, speech input is unavailable (say so and offer
+ * the keyboard instead).
+ */
+export type RecorderEvent = 'listening' | 'heard' | 'unavailable';
 
 /**
  * The recording state of one conversation screen: Idle ("DEFAULT" footer), Listening and Paused
@@ -33,14 +31,16 @@ export class QuestionRecorder {
   private readonly appSettings = inject(AppSettingsAdapter);
   private readonly language = inject(LanguageService);
 
-  readonly footerState = new ObservableValue<FooterState>('DEFAULT');
-  readonly question = new ObservableValue<string | null>(null);
-  readonly isRecording = new ObservableValue<boolean>(false);
+  private readonly eventSubject = new Subject<RecorderEvent>();
+
+  readonly footerState = signal<FooterState>('DEFAULT');
+  readonly question = signal<string | null>(null);
+  readonly isRecording = signal(false);
   /** A pause or resume is running; taps on both buttons are ignored meanwhile. */
-  readonly isSpeechActionPending = new ObservableValue<boolean>(false);
+  readonly isSpeechActionPending = signal(false);
+  readonly events: Observable<RecorderEvent> = this.eventSubject.asObservable();
   /** Recognition locale, the UI language's "iso" value. */
   languageIso = 'en-US';
-  host: RecorderHost = { enterListening: () => undefined, questionChanged: () => undefined, speechUnavailable: () => undefined };
 
   private pauseTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -61,16 +61,16 @@ export class QuestionRecorder {
     if (!(await this.checkSpeechRecognitionPermission())) return;
     this.isRecording.set(true);
     this.footerState.set('RECORD');
-    this.host.enterListening();
+    this.eventSubject.next('listening');
     await this.startSpeechRecognition();
   }
 
   /** Pause and resume buttons. */
   async toggleRecordingState(): Promise<void> {
-    if (this.isSpeechActionPending.value) return;
+    if (this.isSpeechActionPending()) return;
     this.isSpeechActionPending.set(true);
     try {
-      if (this.isRecording.value) await this.pause();
+      if (this.isRecording()) await this.pause();
       else await this.resume();
     } catch (error) {
       console.error('toggleRecordingState failed:', error);
@@ -81,7 +81,7 @@ export class QuestionRecorder {
 
   /** Listening to Paused; in any other state nothing. */
   async pause(): Promise<void> {
-    if (this.footerState.value !== 'RECORD' || !this.isRecording.value) return;
+    if (this.footerState() !== 'RECORD' || !this.isRecording()) return;
     this.isRecording.set(false);
     if (this.stopsRecognizer) await this.recognition.stop();
   }
@@ -95,7 +95,7 @@ export class QuestionRecorder {
   /** Back to Idle: trash button, "[INIT]" of the choices stream, and when the screen opens and closes. */
   async cancelRecordingState(): Promise<void> {
     this.clearPauseTimer();
-    if (this.platform.isIos || (!this.platform.isNative && this.footerState.value === 'RECORD')) {
+    if (this.platform.isIos || (!this.platform.isNative && this.footerState() === 'RECORD')) {
       await this.recognition.stop().catch(() => undefined);
     }
     await this.recognition.removeAllListeners().catch(() => undefined);
@@ -114,18 +114,18 @@ export class QuestionRecorder {
     } catch (error) {
       console.error('SpeechRecognition.start failed:', error);
       await this.cancelRecordingState();
-      if (!this.platform.isNative) this.host.speechUnavailable();
+      if (!this.platform.isNative) this.eventSubject.next('unavailable');
     }
   }
 
   /** A browser's recogniser ends by itself once the speaker pauses: Listening becomes Paused. */
   private onRecognizerEnded(): void {
-    if (this.footerState.value === 'RECORD' && this.isRecording.value) this.isRecording.set(false);
+    if (this.footerState() === 'RECORD' && this.isRecording()) this.isRecording.set(false);
   }
 
   private onSpeechRecognitionResult(results: PartialResults): void {
     this.question.set(results.matches?.[0] ?? '');
-    this.host.questionChanged();
+    this.eventSubject.next('heard');
   }
 
   private armPauseTimer(): void {
@@ -158,14 +158,14 @@ export class QuestionRecorder {
       void this.presentMissingPermissionAlert();
       return false;
     } catch {
-      if (!this.platform.isNative) this.host.speechUnavailable();
+      if (!this.platform.isNative) this.eventSubject.next('unavailable');
       return false;
     }
   }
 
   private async presentMissingPermissionAlert(): Promise<void> {
     if (!this.platform.isNative) {
-      this.host.speechUnavailable();
+      this.eventSubject.next('unavailable');
       return;
     }
     try {

@@ -1,6 +1,10 @@
-import { Choice } from './conversation';
-import { ChoicesController, ChoicesHost } from './choices-controller';
+import { Injector, runInInjectionContext } from '@angular/core';
 import { Subject } from 'rxjs';
+import { TokenMaker } from '../../shared/token-maker';
+import { ChoicesController } from '../screen/choices-controller';
+import { ConversationStore } from '../screen/conversation.store';
+import { Choice } from './conversation';
+import { ConversationService } from './conversation.service';
 import { ChoicesRequest } from './conversation';
 import { newMessage } from './message';
 
@@ -10,12 +14,15 @@ function setup(initial: Choice[] = []) {
   const streams: Subject<string>[] = [];
   const requests: ChoicesRequest[] = [];
   let next = 0;
-  const host: ChoicesHost = {
-    requestBase: () => ({ conversationId: 'c0ffee00', question: QUESTION, language: 'english', tone: 'precise' }),
-    onStreamInit: vi.fn(),
-    scrollToBottom: vi.fn(),
-    makeId: () => `id${String(next++).padStart(6, '0')}`,
+  const host = { onStreamInit: vi.fn() };
+  const store = {
+    docId: () => 'c0ffee00',
+    currentQuestion: () => QUESTION,
+    language: () => 'english',
+    tone: () => 'precise',
+    requestScroll: vi.fn(),
   };
+  const tokens = { make: () => `id${String(next++).padStart(6, '0')}` };
   const source = {
     getChoices: vi.fn((request: ChoicesRequest) => {
       requests.push(request);
@@ -25,7 +32,15 @@ function setup(initial: Choice[] = []) {
     }),
     closeEventSource: vi.fn(),
   };
-  const controller = new ChoicesController(source, host);
+  const injector = Injector.create({
+    providers: [
+      { provide: ConversationService, useValue: source },
+      { provide: ConversationStore, useValue: store },
+      { provide: TokenMaker, useValue: tokens },
+    ],
+  });
+  const controller = runInInjectionContext(injector, () => new ChoicesController());
+  controller.questionTaken.subscribe(host.onStreamInit);
   controller.choices.set(initial);
   return {
     controller,
@@ -81,12 +96,12 @@ describe('choices stream parser: the worked example, event by event', () => {
     ],
   ])('after %j', (data, expected) => {
     send(data);
-    expect(shown(controller.choices.value)).toEqual(expected);
+    expect(shown(controller.choices())).toEqual(expected);
   });
 
   it('left the recording state on [INIT] and the loading state on the first text', () => {
     expect(host.onStreamInit).toHaveBeenCalledTimes(1);
-    expect(controller.choicesLoading.value).toBe('NOT_LOADING');
+    expect(controller.choicesLoading()).toBe('NOT_LOADING');
   });
 });
 
@@ -146,7 +161,7 @@ describe('choices stream parser: how pieces and segments fall', () => {
     const { controller, send } = setup();
     controller.getChoices();
     send('[INIT]', ...pieces);
-    expect(shown(controller.choices.value)).toEqual(expected);
+    expect(shown(controller.choices())).toEqual(expected);
   });
 
   it.each<[string, string[], string[][]]>([
@@ -181,8 +196,8 @@ describe('choices stream parser: how pieces and segments fall', () => {
     const { controller, send } = setup();
     controller.getChoices();
     send('[INIT]', ...pieces, '[DONE]');
-    expect(shown(controller.choices.value)).toEqual(expected);
-    expect(controller.choicesLoading.value).toBe('NOT_LOADING');
+    expect(shown(controller.choices())).toEqual(expected);
+    expect(controller.choicesLoading()).toBe('NOT_LOADING');
   });
 
   it('six or more segments give exactly five from one stream, in one piece or many', () => {
@@ -190,9 +205,9 @@ describe('choices stream parser: how pieces and segments fall', () => {
       const { controller, send } = setup();
       controller.getChoices();
       send('[INIT]', ...pieces);
-      expect(controller.choices.value.map((c) => c.text)).toEqual(['a', 'b', 'c', 'd', 'e']);
+      expect(controller.choices().map((c) => c.text)).toEqual(['a', 'b', 'c', 'd', 'e']);
       send('[DONE]');
-      expect(controller.choices.value.map((c) => c.text)).toEqual(['a', 'b', 'c', 'd', 'e']);
+      expect(controller.choices().map((c) => c.text)).toEqual(['a', 'b', 'c', 'd', 'e']);
     }
   });
 
@@ -200,10 +215,10 @@ describe('choices stream parser: how pieces and segments fall', () => {
     const { controller, send } = setup();
     controller.getChoices();
     send('[INIT]', 'A=a');
-    const first = controller.choices.value[0].id;
+    const first = controller.choices()[0].id;
     send('a|B=b|');
-    expect(controller.choices.value[0].id).toBe(first);
-    expect(new Set(controller.choices.value.map((c) => c.id)).size).toBe(3);
+    expect(controller.choices()[0].id).toBe(first);
+    expect(new Set(controller.choices().map((c) => c.id)).size).toBe(3);
   });
 });
 
@@ -213,11 +228,11 @@ describe('requests for choices', () => {
     controller.getChoices('DEFAULT');
     send('[INIT]', '1=a|2=b|3=c|4=d|5=e|', '[DONE]');
     controller.getChoices('MORE');
-    expect(controller.choicesLoading.value).toBe('MORE');
+    expect(controller.choicesLoading()).toBe('MORE');
     expect(requests[1].previous).toBe('a|b|c|d|e');
-    expect(controller.choices.value).toHaveLength(5);
+    expect(controller.choices()).toHaveLength(5);
     send('[INIT]', '6=f|7=g|', '[DONE]');
-    expect(controller.choices.value.map((c) => c.text)).toEqual(['a', 'b', 'c', 'd', 'e', 'f', 'g']);
+    expect(controller.choices().map((c) => c.text)).toEqual(['a', 'b', 'c', 'd', 'e', 'f', 'g']);
   });
 
   it('a fresh request empties the list and sends no previous', () => {
@@ -225,8 +240,8 @@ describe('requests for choices', () => {
     controller.getChoices();
     send('[INIT]', 'A=a|', '[DONE]');
     controller.getChoices('DEFAULT');
-    expect(controller.choices.value).toEqual([]);
-    expect(controller.choicesLoading.value).toBe('DEFAULT');
+    expect(controller.choices()).toEqual([]);
+    expect(controller.choicesLoading()).toBe('DEFAULT');
     expect(requests[1].previous).toBeNull();
     expect(requests[1]).toMatchObject({
       conversationId: 'c0ffee00',
@@ -243,8 +258,8 @@ describe('requests for choices', () => {
     controller.getChoices();
     send('[INIT]', 'A=a|B=half');
     fail();
-    expect(controller.choicesLoading.value).toBe('NOT_LOADING');
-    expect(shown(controller.choices.value)).toEqual([
+    expect(controller.choicesLoading()).toBe('NOT_LOADING');
+    expect(shown(controller.choices())).toEqual([
       ['A', 'a', 'loaded'],
       ['B', 'half', 'loading'],
     ]);
@@ -254,10 +269,10 @@ describe('requests for choices', () => {
   it('a refused stream (error before any text) ends the loading state', () => {
     const { controller, fail } = setup();
     controller.getChoices();
-    expect(controller.choicesLoading.value).toBe('DEFAULT');
+    expect(controller.choicesLoading()).toBe('DEFAULT');
     fail();
-    expect(controller.choicesLoading.value).toBe('NOT_LOADING');
-    expect(controller.choices.value).toEqual([]);
+    expect(controller.choicesLoading()).toBe('NOT_LOADING');
+    expect(controller.choices()).toEqual([]);
   });
 
   it('events of an earlier stream never reach the parser', () => {
@@ -273,10 +288,10 @@ describe('requests for choices', () => {
     earlier.next('[DONE]');
     send('C=c|');
     earlier.error(new Error('late failure'));
-    expect(controller.choices.value.map((c) => c.text)).toEqual(['a', 'b', 'c', '']);
+    expect(controller.choices().map((c) => c.text)).toEqual(['a', 'b', 'c', '']);
     expect(host.onStreamInit).toHaveBeenCalledTimes(2);
     send('[DONE]');
-    expect(controller.choices.value.map((c) => c.text)).toEqual(['a', 'b', 'c']);
+    expect(controller.choices().map((c) => c.text)).toEqual(['a', 'b', 'c']);
   });
 
   it('no token: logs [getChoices] and clears the loading state, showing nothing', () => {
@@ -287,7 +302,7 @@ describe('requests for choices', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     controller.getChoices();
     expect(error).toHaveBeenCalledWith('[getChoices]', expect.any(Error));
-    expect(controller.choicesLoading.value).toBe('NOT_LOADING');
+    expect(controller.choicesLoading()).toBe('NOT_LOADING');
     error.mockRestore();
   });
 });

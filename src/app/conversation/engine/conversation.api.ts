@@ -3,21 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { AuthService } from '../../session/auth.service';
 import { bearerHeaders, buildApiUrl } from '../../session/rest';
-import type { Tone } from '../../interfaces/tone';
 import { Conversation } from './conversation';
-
-/** The body of a speech request; `language` is a two-letter code. */
-export interface TtsRequest {
-  text: string;
-  voice: string;
-  tone: Tone;
-  language: string;
-}
-
-export interface TtsAnswer {
-  /** MP3 audio in Base64. */
-  base64?: string | null;
-}
 
 /** The back end's /conversations/app paths. */
 @Injectable({ providedIn: 'root' })
@@ -40,9 +26,5 @@ export class ConversationApi {
 
   findOne(docId: string): Observable<Conversation> {
     return this.http.get<Conversation>(buildApiUrl(`/conversations/app/${encodeURIComponent(docId)}`), { headers: this.headers });
-  }
-
-  tts(request: TtsRequest): Observable<TtsAnswer> {
-    return this.http.post<TtsAnswer>(buildApiUrl('/conversations/app/tts'), request, { headers: this.headers });
   }
 }

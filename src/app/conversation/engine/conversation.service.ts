@@ -62,10 +62,15 @@ export class ConversationService {
     return conversation;
   }
 
+  /** Posts the answer; storing it is the caller's. */
+  async postMessage(message: Message): Promise<void> {
+    await firstValueFrom(this.messageApi.create(message.conversationDocId, message));
+  }
+
   /** Posts the answer, then appends it to the stored list unless the list already holds it. */
   async createMessage(message: Message): Promise<Message> {
     const docId = message.conversationDocId;
-    await firstValueFrom(this.messageApi.create(docId, message));
+    await this.postMessage(message);
     await this.queueMessages(docId, async () => {
       const list = this.storedLists.get(docId) ?? (await this.readMessages(docId)) ?? [];
       if (list.some((entry) => entry.docId === message.docId)) return;

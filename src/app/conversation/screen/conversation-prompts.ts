@@ -4,8 +4,10 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import type { Tone } from '../../interfaces/tone';
+import { UrlSchemeAdapter } from '../../platform/url-scheme.adapter';
 import { LanguageService } from '../../shared/language.service';
 import { textareaOptions, TextareaResult } from '../../shared/sheets/textarea.modal';
+import { mapAppUrl } from './map-app';
 import { ToneMenu } from './tone-menu.component';
 
 /** Around a plain text that cannot carry a dir attribute: it takes the direction of its own first letter. */
@@ -20,6 +22,7 @@ export class ConversationPrompts {
   private readonly actionSheets = inject(ActionSheetController);
   private readonly popovers = inject(PopoverController);
   private readonly alerts = inject(AlertController);
+  private readonly urlScheme = inject(UrlSchemeAdapter);
 
   /** The typed-answer sheet; answers the text sent (also an empty one), or null when it closed otherwise. */
   async typedAnswer(value: string): Promise<string | null> {
@@ -60,8 +63,9 @@ export class ConversationPrompts {
     }
   }
 
-  /** The actions of a suggested venue's balloon. */
-  async placeActions(viewOnMap: () => void): Promise<void> {
+  /** The actions of a suggested venue's balloon; "View on Map" opens the system map app there. */
+  async placeActions(latitude?: number, longitude?: number): Promise<void> {
+    const viewOnMap = () => this.openMapApp(latitude, longitude);
     // These texts are English in every language: each keeps its own direction.
     const isolated = { dir: 'auto' };
     const sheet = await this.actionSheets.create({
@@ -73,5 +77,11 @@ export class ConversationPrompts {
       ],
     });
     await sheet.present();
+  }
+
+  private openMapApp(latitude?: number, longitude?: number): void {
+    const url = mapAppUrl(this.urlScheme.userAgent, latitude, longitude);
+    if (url) this.urlScheme.open(url);
+    else console.log('Opening system map app not supported on this platform.');
   }
 }

@@ -77,7 +77,7 @@ describe('TalkerTab library poll', () => {
     vi.advanceTimersByTime(2000);
     expect(status).toHaveBeenCalledTimes(2);
     expect(findAll).toHaveBeenCalledTimes(2);
-    expect(tab.folders.value.map((f) => f._id)).toEqual(['a', 'g']);
+    expect(tab.folders().map((f) => f._id)).toEqual(['a', 'g']);
     vi.advanceTimersByTime(5000);
     expect(status).toHaveBeenCalledTimes(2);
   });

@@ -20,7 +20,6 @@ import { AuthService } from '../../session/auth.service';
 import { IconFontService } from '../../shared/icons/icon-font.service';
 import { faClasses } from '../../shared/icons/fa-classes';
 import { LanguageService } from '../../shared/language.service';
-import { ObservableValue } from '../../shared/observable-value';
 import { FollowPageDirection, registerCarousel } from '../../shared/carousel';
 import { PersonaWizardModal } from '../persona/persona-wizard.modal';
 import { folderFormOptions } from '../folder-form/folder-form.modal';
@@ -59,16 +58,16 @@ export class TalkerTab implements ViewWillEnter {
   private readonly nav = inject(NavController);
   private readonly language = inject(LanguageService);
 
-  readonly folders = new ObservableValue<Folder[]>([]);
-  readonly isLoading = new ObservableValue<boolean>(false);
+  readonly folders = signal<Folder[]>([]);
+  readonly isLoading = signal<boolean>(false);
   readonly _groupSize = GROUP_SIZE;
   private poll: Subscription | null = null;
   private read: Subscription | null = null;
 
   protected readonly meFolderUrl = `/tabs/talker-tab/folder/view/${settings.meFolderId}`;
   protected readonly fa = faClasses;
-  protected readonly slides = computed(() => this._groupItems(this.folders.signal()));
-  protected readonly hasLibraryFolders = computed(() => this.folders.signal().some((folder) => folder.library));
+  protected readonly slides = computed(() => this.groupItems(this.folders()));
+  protected readonly hasLibraryFolders = computed(() => this.folders().some((folder) => folder.library));
   protected readonly activeSlide = signal(0);
   private readonly pager = viewChild<ElementRef<SwiperElement>>('pager');
 
@@ -112,7 +111,7 @@ export class TalkerTab implements ViewWillEnter {
     );
   }
 
-  _groupItems(list: readonly Folder[]): Slide<Folder>[] {
+  private groupItems(list: readonly Folder[]): Slide<Folder>[] {
     return groupItems(list);
   }
 

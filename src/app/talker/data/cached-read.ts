@@ -1,4 +1,5 @@
-import { Observable, defer, tap } from 'rxjs';
+import { Observable, tap } from 'rxjs';
+import { cachedRead } from '../../shared/cached-read';
 import { localStore } from '../../shared/local-store';
 import { isStoredItem, storedItems } from './stored-item';
 
@@ -8,20 +9,16 @@ import { isStoredItem, storedItems } from './stored-item';
  * then every fresh answer, always, which is stored in turn.
  * A failed request reaches the subscriber after the stored value and leaves the cache as it was.
  */
-export function cachedRead<T>(key: string, request: () => Observable<T>, kind: 'list' | 'record'): Observable<T> {
-  return new Observable<T>((subscriber) => {
-    const stored = localStore.getJson<unknown>(key);
-    if (kind === 'list') {
-      const entries = storedItems(stored);
-      if (entries.length) subscriber.next(entries as T);
-    } else if (isStoredItem(stored)) subscriber.next(stored as T);
-    return defer(request)
-      .pipe(
-        tap({
-          next: (answer) => localStore.setJson(key, answer),
-          error: (error) => console.error('Error fetching data from network:', error),
-        }),
-      )
-      .subscribe(subscriber);
+export function talkerCachedRead<T>(key: string, request: () => Observable<T>, kind: 'list' | 'record'): Observable<T> {
+  return cachedRead<T>({
+    cached: () => {
+      const stored = localStore.getJson<unknown>(key);
+      if (kind === 'list') return storedItems(stored) as T;
+      return isStoredItem(stored) ? (stored as T) : null;
+    },
+    showCached: (cached) => (kind === 'list' ? (cached as unknown[]).length > 0 : cached != null),
+    request: () => request().pipe(tap({ error: (error) => console.error('Error fetching data from network:', error) })),
+    keep: (answer) => localStore.setJson(key, answer),
+    fresh: 'every',
   });
 }

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { AuthService } from '../../session/auth.service';
 import { bearerHeaders, buildApiUrl } from '../../session/rest';
-import { cachedRead } from './cached-read';
+import { talkerCachedRead } from './cached-read';
 import { folderListQuery, listKeyText } from './list-query';
 import { Folder, FolderFilters, LibraryStatus } from './talker.records';
 
@@ -37,13 +37,13 @@ export class FolderApi {
   findAll(sort = 'order', limit = 25, filters: FolderFilters = { parentId: null, view: 'top' }): Observable<Folder[]> {
     const key = this.listKey(sort, limit, filters);
     const url = buildApiUrl('/folders/app' + folderListQuery(sort, limit, filters));
-    return cachedRead(key, () => this.http.get<Folder[]>(url, this.headers), 'list');
+    return talkerCachedRead(key, () => this.http.get<Folder[]>(url, this.headers), 'list');
   }
 
   findById(id: string): Observable<Folder> {
     const key = `${this.tokenText}-folder_${id}`;
     const url = buildApiUrl(`/folders/app/${encodeURIComponent(id)}`);
-    return cachedRead(key, () => this.http.get<Folder>(url, this.headers), 'record');
+    return talkerCachedRead(key, () => this.http.get<Folder>(url, this.headers), 'record');
   }
 
   update(folder: Partial<Folder> & { _id: string }): Observable<Folder> {

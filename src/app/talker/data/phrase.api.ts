@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 import { AuthService } from '../../session/auth.service';
 import { bearerHeaders, buildApiUrl } from '../../session/rest';
 import { localStore } from '../../shared/local-store';
-import { cachedRead } from './cached-read';
+import { talkerCachedRead } from './cached-read';
 import { listKeyText, phraseListQuery } from './list-query';
 import { Phrase, PhraseFilters } from './talker.records';
 
@@ -36,7 +36,7 @@ export class PhraseApi {
   findAll(sort = 'order', limit = 25, filters: PhraseFilters = {}): Observable<Phrase[]> {
     const key = `${this.tokenText}-${listKeyText(sort, limit, filters)}`;
     const url = buildApiUrl('/phrases/app' + phraseListQuery(sort, limit, filters));
-    return cachedRead(key, () => this.http.get<Phrase[]>(url, this.headers), 'list');
+    return talkerCachedRead(key, () => this.http.get<Phrase[]>(url, this.headers), 'list');
   }
 
   update(phrase: PhraseBody & { _id: string }): Observable<Phrase> {

@@ -96,7 +96,7 @@ describe('FolderFormModal', () => {
     void form.getPicture('Prompt');
     await flush();
     expect(form.form().picture).toBe(PHOTO);
-    expect(form.uploading.value).toBe(true);
+    expect(form.uploading()).toBe(true);
     const saving = form.submit();
     await flush();
     expect(api.create).not.toHaveBeenCalled();

@@ -20,7 +20,6 @@ import { faClasses } from '../../shared/icons/fa-classes';
 import { IconFontService } from '../../shared/icons/icon-font.service';
 import { LanguageService } from '../../shared/language.service';
 import { SAVE_TIMEOUT_MS } from '../../shared/save-timeout';
-import { ObservableValue } from '../../shared/observable-value';
 import { LatestUploads } from '../../shared/picture/latest-upload';
 import { PictureService } from '../../shared/picture/picture.service';
 import { imagePreviewOptions } from '../../shared/sheets/image-preview.modal';
@@ -58,7 +57,7 @@ export class FolderFormModal implements OnInit, AfterViewInit, OnDestroy {
   @Input() entry: Folder | null = null;
   @Input() parentId: string | null = null;
 
-  readonly uploading = new ObservableValue<boolean>(false);
+  readonly uploading = signal<boolean>(false);
   /** Set by a failed upload, cleared by a finished one or by removing the picture. */
   readonly pictureUploadError = signal(false);
   /** The form works on its own copy of the icon list. */
@@ -136,7 +135,7 @@ export class FolderFormModal implements OnInit, AfterViewInit, OnDestroy {
   }
 
   clearPicture(): void {
-    if (this.uploading.value) {
+    if (this.uploading()) {
       void this.ui.say(this.language.instant('builderForm.waitPictureUploadError'));
       return;
     }
@@ -172,7 +171,7 @@ export class FolderFormModal implements OnInit, AfterViewInit, OnDestroy {
       outcome = await firstValueFrom(this.send().pipe(timeout(SAVE_TIMEOUT_MS)));
     } catch (error) {
       console.error('FolderFormModal.submit(): error', error);
-      if (error instanceof TimeoutError && this.uploading.value) outcome = { kind: 'not-uploaded' };
+      if (error instanceof TimeoutError && this.uploading()) outcome = { kind: 'not-uploaded' };
     } finally {
       this.saving = false;
       await overlay.dismiss().catch(() => undefined);

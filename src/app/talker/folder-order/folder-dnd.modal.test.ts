@@ -1,3 +1,4 @@
+import { signal, WritableSignal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -5,7 +6,6 @@ import { NEVER, Observable, of } from 'rxjs';
 import { FakeUiService, provideFake } from '../../../testing/fakes';
 import { FakeOwnSheet } from '../../../testing/talker/own-sheet-fake';
 import { LanguageService } from '../../shared/language.service';
-import { ObservableValue } from '../../shared/observable-value';
 import { SAVE_TIMEOUT_MS } from '../../shared/save-timeout';
 import { UiService } from '../../shared/ui.service';
 import { FolderApi, FolderOrderAnswer } from '../data/folder.api';
@@ -21,9 +21,9 @@ describe('FolderDndModal', () => {
   let ui: FakeUiService;
   let overlays: { shown: number; hidden: number };
 
-  function open(): { modal: FolderDndModal; folders: ObservableValue<Folder[]> } {
+  function open(): { modal: FolderDndModal; folders: WritableSignal<Folder[]> } {
     const fixture = TestBed.createComponent(FolderDndModal);
-    const folders = new ObservableValue<Folder[]>([folder('b'), folder('a')]);
+    const folders = signal<Folder[]>([folder('b'), folder('a')]);
     fixture.componentInstance.folders = folders;
     fixture.detectChanges();
     return { modal: fixture.componentInstance, folders };
@@ -63,7 +63,7 @@ describe('FolderDndModal', () => {
       await saving;
       expect(overlays).toEqual({ shown: 1, hidden: 1 });
       expect(ui.toasts.map((t) => t.message)).toEqual(['text.could-not-update']);
-      expect(folders.value.map((f) => f._id)).toEqual(['b', 'a']);
+      expect(folders().map((f) => f._id)).toEqual(['b', 'a']);
       await modal.close();
       expect(sheet.closed).toEqual([[undefined, undefined]]);
     } finally {
@@ -75,7 +75,7 @@ describe('FolderDndModal', () => {
     updateOrder.mockReturnValue(of({ linked: [{ _id: 'a2', name: 'a', link: 'a' }] }));
     const { modal, folders } = open();
     await modal.reorder(['b', 'a']);
-    expect(folders.value.map((f) => f._id)).toEqual(['b', 'a2']);
+    expect(folders().map((f) => f._id)).toEqual(['b', 'a2']);
     await modal.close();
     expect(sheet.closed).toHaveLength(1);
   });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject, signal, WritableSignal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -15,7 +15,6 @@ import { close } from '@icons/close';
 import { reorderThree } from '@icons/reorder-three';
 import { firstValueFrom, timeout } from 'rxjs';
 import { LanguageService } from '../../shared/language.service';
-import { ObservableValue } from '../../shared/observable-value';
 import { SAVE_TIMEOUT_MS } from '../../shared/save-timeout';
 import { namedSheet } from '../../shared/sheets/named-sheet';
 import { UiService } from '../../shared/ui.service';
@@ -31,14 +30,14 @@ import { moveItem, swapLinked } from './linked-swap';
   imports: [IonContent, IonButton, IonIcon, IonList, IonItem, IonLabel, IonReorderGroup, IonReorder, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-content class="ion-padding" [scrollY]="scrollStatus.signal()">
+    <ion-content class="ion-padding" [scrollY]="scrollStatus()">
       <ion-button fill="clear" class="folder-dnd__close" [attr.aria-label]="'title.close' | translate" (click)="close()">
         <ion-icon slot="icon-only" name="close" aria-hidden="true" />
       </ion-button>
       <h1 class="folder-dnd__title">{{ 'text.change-order' | translate }}</h1>
       <ion-list lines="none" class="folder-dnd__list">
         <ion-reorder-group [disabled]="false" (ionReorderStart)="onDragStart()" (ionReorderEnd)="onDrop($event)">
-          @for (folder of folders.signal(); track folder._id; let first = $first) {
+          @for (folder of folders(); track folder._id; let first = $first) {
             <ion-item class="folder-dnd__row" [class.folder-dnd__row--first]="first" [attr.data-folder]="folder._id">
               <ion-label dir="auto">{{ getTranslatedFolder(folder) }}</ion-label>
               <ion-reorder slot="end" [attr.aria-label]="getTranslatedFolder(folder)">
@@ -89,9 +88,9 @@ export class FolderDndModal {
   private readonly talker = inject(TalkerService);
 
   /** The opener's own list, read and written here. */
-  @Input({ required: true }) folders!: ObservableValue<Folder[]>;
+  @Input({ required: true }) folders!: WritableSignal<Folder[]>;
 
-  readonly scrollStatus = new ObservableValue<boolean>(true);
+  readonly scrollStatus = signal<boolean>(true);
   private open = true;
   private readonly sheet = new OwnSheet();
   /** Order saves under way: the sheet stays open until they have ended. */
@@ -103,7 +102,7 @@ export class FolderDndModal {
   }
 
   getTranslatedFolder(folder: Folder): string {
-    const current = this.folders.value.find((entry) => entry._id === folder._id) ?? folder;
+    const current = this.folders().find((entry) => entry._id === folder._id) ?? folder;
     return this.language.getTranslatedFromLanguages(current);
   }
 
@@ -114,7 +113,7 @@ export class FolderDndModal {
   protected onDrop(event: ReorderEndCustomEvent): void {
     const { from, to } = event.detail;
     event.detail.complete(false);
-    const next = from === to ? this.folders.value : moveItem(this.folders.value, from, to);
+    const next = from === to ? this.folders() : moveItem(this.folders(), from, to);
     this.folders.set(next);
     if (this.open) void this.reorder(next.map((folder) => folder._id));
     this.scrollStatus.set(true);
@@ -128,7 +127,7 @@ export class FolderDndModal {
       await overlay.present();
       const answer = await firstValueFrom(this.api.updateOrder(ids).pipe(timeout(SAVE_TIMEOUT_MS)));
       if (answer?.linked?.length) {
-        this.folders.set(swapLinked(this.folders.value, answer.linked));
+        this.folders.set(swapLinked(this.folders(), answer.linked));
         this.talker.applyLinked(answer.linked);
       }
     } catch (error) {
@@ -149,6 +148,6 @@ export class FolderDndModal {
 }
 
 /** How openers present the order sheet: full screen. */
-export function folderDndOptions(folders: ObservableValue<Folder[]>, name: string): ModalOptions {
+export function folderDndOptions(folders: WritableSignal<Folder[]>, name: string): ModalOptions {
   return namedSheet({ component: FolderDndModal, componentProps: { folders } }, name);
 }

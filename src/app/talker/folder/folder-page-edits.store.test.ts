@@ -15,7 +15,7 @@ describe('FolderPageStore favourites', () => {
     answer.next({ favorite: true });
     await Promise.all([first, second]);
     expect(t.folderApi.toggleFavorite.mock.calls).toEqual([['f1']]);
-    expect(t.store.entry.value?.favorite).toBe(true);
+    expect(t.store.entry()?.favorite).toBe(true);
     expect(t.store.loadingFavorites).toBe(false);
   });
 
@@ -25,9 +25,9 @@ describe('FolderPageStore favourites', () => {
     t.folderApi.toggleFavorite.mockReturnValueOnce(failure());
     await t.store.toggleFolderFavorite();
     expect(t.toasts()).toEqual(['Could not update favorite, try again']);
-    expect(t.store.entry.value?.favorite).toBe(false);
+    expect(t.store.entry()?.favorite).toBe(false);
     await t.store.toggleFolderFavorite();
-    expect(t.store.entry.value?.favorite).toBe(true);
+    expect(t.store.entry()?.favorite).toBe(true);
   });
 
   it('a phrase heart writes its answer into that phrase only; a failure says so', async () => {
@@ -37,7 +37,7 @@ describe('FolderPageStore favourites', () => {
     await t.store.togglePhraseFavorite(phrase({ _id: 'a' }));
     t.phraseApi.toggleFavorite.mockReturnValueOnce(failure());
     await t.store.togglePhraseFavorite(phrase({ _id: 'b' }));
-    expect(t.store.phrases.value.map((p) => [p._id, p.favorite])).toEqual([
+    expect(t.store.phrases().map((p) => [p._id, p.favorite])).toEqual([
       ['a', true],
       ['b', true],
     ]);
@@ -52,7 +52,7 @@ describe('FolderPageStore order and removal', () => {
     t.listReads[0].answer.next(ids.map((_id) => phrase({ _id })));
     return t;
   }
-  const ids = (t: FolderPageStoreBed) => t.store.phrases.value.map((p) => p._id);
+  const ids = (t: FolderPageStoreBed) => t.store.phrases().map((p) => p._id);
 
   it.each<[string, number, number, string[]]>([
     ['a drop moves the phrase', 0, 2, ['b', 'c', 'a']],
@@ -131,7 +131,7 @@ describe('FolderPageStore after the forms', () => {
     t.opened({ phraseCount: before });
     const readsBefore = t.listReads.length;
     t.store.phraseSaved();
-    expect(t.store.entry.value?.phraseCount).toBe(after);
+    expect(t.store.entry()?.phraseCount).toBe(after);
     expect(t.reads().slice(readsBefore)).toEqual([['phrases', { folderId: 'f1' }]]);
     expect(t.folderApi.findById).toHaveBeenCalledTimes(1);
   });
@@ -144,7 +144,7 @@ describe('FolderPageStore after the forms', () => {
     t.opened({ folderCount: before });
     const readsBefore = t.listReads.length;
     t.store.subFolderAdded();
-    expect(t.store.entry.value?.folderCount).toBe(after);
+    expect(t.store.entry()?.folderCount).toBe(after);
     expect(t.reads().slice(readsBefore)).toEqual([['folders', { parentId: 'f1' }]]);
   });
 
@@ -152,7 +152,7 @@ describe('FolderPageStore after the forms', () => {
     const t = setup();
     t.opened({ icon: 'fa-light fa-heart', parent: folder({ _id: 'top', name: 'Top' }) });
     t.store.folderEdited(folder({ name: 'Moods', icon: 'fa-light fa-star', picture: 'https://cdn.example/p.jpg', parent: 'top' }));
-    expect(t.store.entry.value).toMatchObject({
+    expect(t.store.entry()).toMatchObject({
       name: 'Moods',
       icon: 'fa-light fa-star',
       picture: 'https://cdn.example/p.jpg',

@@ -52,9 +52,9 @@ describe('FolderPageStore reading', () => {
     const t = setup();
     t.opened(counts);
     expect(t.reads()).toEqual(reads);
-    expect(t.store.entry.value).toMatchObject({ _id: 'f1', ...counts });
+    expect(t.store.entry()).toMatchObject({ _id: 'f1', ...counts });
     expect(t.store.folderId).toBe('f1');
-    expect([t.store.loadingPhrases.value, t.store.loadingFolders.value]).toEqual([false, false]);
+    expect([t.store.loadingPhrases(), t.store.loadingFolders()]).toEqual([false, false]);
   });
 
   it('a stored folder then the fresh one: the lists are read twice and two views posted', () => {
@@ -69,7 +69,7 @@ describe('FolderPageStore reading', () => {
       ['f1', 'Feelings'],
       ['f1', 'Feelings!'],
     ]);
-    expect(t.store.entry.value?.name).toBe('Feelings!');
+    expect(t.store.entry()?.name).toBe('Feelings!');
   });
 
   it('each list answer replaces the list; a failed read leaves it as it was', () => {
@@ -79,7 +79,7 @@ describe('FolderPageStore reading', () => {
     answer.next([phrase({ _id: 'a' }), phrase({ _id: 'b' })]);
     answer.next([phrase({ _id: 'c' })]);
     answer.error(new Error('down'));
-    expect(t.store.phrases.value.map((p) => p._id)).toEqual(['c']);
+    expect(t.store.phrases().map((p) => p._id)).toEqual(['c']);
   });
 
   it.each<[string, (answer: Subject<Folder>) => void, string[][]]>([
@@ -91,8 +91,8 @@ describe('FolderPageStore reading', () => {
     t.store.load('f9', t.leave);
     answer(t.folderAnswers[0]);
     expect(t.leave).toHaveBeenCalledTimes(1);
-    expect([t.store.loadingPhrases.value, t.store.loadingFolders.value]).toEqual([false, false]);
-    expect(t.store.entry.value).toBeNull();
+    expect([t.store.loadingPhrases(), t.store.loadingFolders()]).toEqual([false, false]);
+    expect(t.store.entry()).toBeNull();
     expect(t.folderViews.track).not.toHaveBeenCalled();
     expect(t.talker.forgetFolder.mock.calls).toEqual(forgotten);
   });

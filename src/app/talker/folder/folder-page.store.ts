@@ -1,8 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Subscription, firstValueFrom, timeout } from 'rxjs';
 import { LanguageService } from '../../shared/language.service';
-import { ObservableValue } from '../../shared/observable-value';
 import { SAVE_TIMEOUT_MS } from '../../shared/save-timeout';
 import { UiService } from '../../shared/ui.service';
 import { moveItem } from '../folder-order/linked-swap';
@@ -36,13 +35,13 @@ export class FolderPageStore {
   private readonly ui = inject(UiService);
 
   /** The folder shown, null until its first answer. */
-  readonly entry = new ObservableValue<Folder | null>(null);
-  readonly phrases = new ObservableValue<Phrase[]>([]);
-  readonly folders = new ObservableValue<Folder[]>([]);
+  readonly entry = signal<Folder | null>(null);
+  readonly phrases = signal<Phrase[]>([]);
+  readonly folders = signal<Folder[]>([]);
   /** True until the first folder answer or a failure. */
-  readonly loadingPhrases = new ObservableValue<boolean>(true);
-  readonly loadingFolders = new ObservableValue<boolean>(true);
-  readonly editMode = new ObservableValue<PhraseEditMode>('FAVORITE');
+  readonly loadingPhrases = signal<boolean>(true);
+  readonly loadingFolders = signal<boolean>(true);
+  readonly editMode = signal<PhraseEditMode>('FAVORITE');
   /** The `_id` of the last folder answer. */
   folderId = '';
   /** Set while the folder's favourite call is pending. */
@@ -110,7 +109,7 @@ export class FolderPageStore {
 
   /** One call at a time: a tap while one is pending is ignored. */
   async toggleFolderFavorite(): Promise<void> {
-    const folder = this.entry.value;
+    const folder = this.entry();
     if (this.loadingFavorites || !folder) return;
     this.loadingFavorites = true;
     try {
@@ -127,7 +126,7 @@ export class FolderPageStore {
   async togglePhraseFavorite(phrase: Phrase): Promise<void> {
     try {
       const { favorite } = await firstValueFrom(this.phraseApi.toggleFavorite(phrase._id));
-      this.phrases.set(this.phrases.value.map((p) => (p._id === phrase._id ? { ...p, favorite } : p)));
+      this.phrases.set(this.phrases().map((p) => (p._id === phrase._id ? { ...p, favorite } : p)));
     } catch {
       await this.ui.say('Could not update favorite, try again');
     }
@@ -135,7 +134,7 @@ export class FolderPageStore {
 
   /** A drop in the phrase list: the list takes the new order at once; answers the ids to save. */
   dropPhrase(from: number, to: number): string[] {
-    const list = from === to ? this.phrases.value : moveItem(this.phrases.value, from, to);
+    const list = from === to ? this.phrases() : moveItem(this.phrases(), from, to);
     this.phrases.set(list);
     return list.map((p) => p._id);
   }
@@ -157,7 +156,7 @@ export class FolderPageStore {
     try {
       const removal = this.phraseApi.delete(phrase._id, listKeyText('order', PAGE_LIMIT, { folderId: this.folderId }));
       await firstValueFrom(removal.pipe(timeout(SAVE_TIMEOUT_MS)));
-      this.phrases.set(this.phrases.value.filter((p) => p._id !== phrase._id));
+      this.phrases.set(this.phrases().filter((p) => p._id !== phrase._id));
     } catch {
       await this.ui.say(this.languages.instant('errors.delete-try-again'));
     }
@@ -176,20 +175,20 @@ export class FolderPageStore {
 
   /** A phrase was saved: the first one of an empty folder shows the phrases section at once. */
   phraseSaved(): void {
-    const entry = this.entry.value;
+    const entry = this.entry();
     if (entry && !entry.phraseCount) this.entry.set({ ...entry, phraseCount: 1 });
     this.readPhrases();
   }
 
   /** The folder itself was edited: its saved fields, with the parent as it was read. */
   folderEdited(saved: Folder): void {
-    const entry = this.entry.value;
+    const entry = this.entry();
     if (entry) this.entry.set({ ...entry, ...saved, parent: entry.parent });
   }
 
   /** A sub-folder was added: the first one of an empty folder shows the sub-folders section at once. */
   subFolderAdded(): void {
-    const entry = this.entry.value;
+    const entry = this.entry();
     if (entry && !entry.folderCount) this.entry.set({ ...entry, folderCount: 1 });
     this.readFolders();
   }

@@ -81,11 +81,11 @@ export class TalkerTabFolderView implements ViewWillEnter {
   /** False while a phrase is dragged. */
   readonly scrollStatus = signal(true);
 
-  protected readonly isMe = computed(() => this.entry.signal()?._id === settings.meFolderId);
+  protected readonly isMe = computed(() => this.entry()?._id === settings.meFolderId);
   protected readonly emoji = IconType.Emoji;
-  protected readonly iconClasses = computed(() => faClasses(this.entry.signal()?.icon || 'fa-light fa-image'));
+  protected readonly iconClasses = computed(() => faClasses(this.entry()?.icon || 'fa-light fa-image'));
   protected readonly parentName = computed(() => {
-    const parent = this.entry.signal()?.parent;
+    const parent = this.entry()?.parent;
     return parent && typeof parent === 'object' && parent.name ? parent.name : null;
   });
 
@@ -161,7 +161,7 @@ export class TalkerTabFolderView implements ViewWillEnter {
   }
 
   async confirmFolderRemoval(): Promise<void> {
-    const folder = this.entry.value;
+    const folder = this.entry();
     if (folder) await this.confirm(() => this.removeFolder(folder));
   }
 

@@ -53,7 +53,7 @@ describe('TalkerTabFavorite unfavorite', () => {
   });
 
   const flush = () => new Promise((resolve) => setTimeout(resolve));
-  const ids = () => page.favoritePhrases.value.map((x) => x._id);
+  const ids = () => page.favoritePhrases().map((x) => x._id);
 
   async function press(text: string): Promise<void> {
     const button = (sheets.at(-1)!.buttons as ActionSheetButton[]).find((b) => b.text === text)!;

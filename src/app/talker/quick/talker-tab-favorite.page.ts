@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,7 +15,6 @@ import { heart } from '@icons/heart';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { IconFontService } from '../../shared/icons/icon-font.service';
 import { LanguageService } from '../../shared/language.service';
-import { ObservableValue } from '../../shared/observable-value';
 import { UiService } from '../../shared/ui.service';
 import { FolderItem } from '../board/folder-item.component';
 import { FolderApi } from '../data/folder.api';
@@ -47,10 +46,10 @@ export class TalkerTabFavorite implements ViewWillEnter {
   private readonly ui = inject(UiService);
   private readonly language = inject(LanguageService);
 
-  readonly favoritePhrases = new ObservableValue<Phrase[]>([]);
-  readonly favoriteFolders = new ObservableValue<Folder[]>([]);
-  readonly loadingPhrases = new ObservableValue<boolean>(true);
-  readonly loadingFolders = new ObservableValue<boolean>(true);
+  readonly favoritePhrases = signal<Phrase[]>([]);
+  readonly favoriteFolders = signal<Folder[]>([]);
+  readonly loadingPhrases = signal<boolean>(true);
+  readonly loadingFolders = signal<boolean>(true);
   protected readonly slug = this.language.instant('slug');
   protected readonly languageName = this.language.instant('language');
   private phraseRead: Subscription | null = null;
@@ -91,7 +90,7 @@ export class TalkerTabFavorite implements ViewWillEnter {
   }
 
   getTranslatedPhrase(phrase: Phrase): string {
-    const current = this.favoritePhrases.value.find((entry) => entry._id === phrase._id);
+    const current = this.favoritePhrases().find((entry) => entry._id === phrase._id);
     return current ? this.language.getTranslatedFromLanguages(current) : '';
   }
 
@@ -120,7 +119,7 @@ export class TalkerTabFavorite implements ViewWillEnter {
   private async removeFavorite(phrase: Phrase): Promise<void> {
     try {
       const answer = await firstValueFrom(this.phraseApi.toggleFavorite(phrase._id));
-      if (answer?.favorite === false) this.favoritePhrases.set(this.favoritePhrases.value.filter((entry) => entry._id !== phrase._id));
+      if (answer?.favorite === false) this.favoritePhrases.set(this.favoritePhrases().filter((entry) => entry._id !== phrase._id));
     } catch {
       void this.ui.say(this.language.instant('errors.delete-try-again'));
     }

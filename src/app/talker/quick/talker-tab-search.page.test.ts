@@ -49,10 +49,10 @@ describe('TalkerTabSearch', () => {
     page.onChangeTerm('dog');
     expect(findAll).toHaveBeenLastCalledWith('-createdAt', 15, { term: 'dog' });
     answers[1].answer.next([p('dog')]);
-    expect(page.phraseList.value.map((x) => x._id)).toEqual(['dog']);
+    expect(page.phraseList().map((x) => x._id)).toEqual(['dog']);
     page.onChangeTerm('');
     expect(findAll).toHaveBeenCalledTimes(2);
-    expect(page.phraseList.value.map((x) => x._id)).toEqual(['a', 'b']);
+    expect(page.phraseList().map((x) => x._id)).toEqual(['a', 'b']);
   });
 
   it('when the first answer is empty, the first non-empty search answer becomes the default list', () => {
@@ -62,7 +62,7 @@ describe('TalkerTabSearch', () => {
     page.onChangeTerm('zzz');
     answers[2].answer.next([]);
     page.onChangeTerm('');
-    expect(page.phraseList.value.map((x) => x._id)).toEqual(['cat']);
+    expect(page.phraseList().map((x) => x._id)).toEqual(['cat']);
   });
 
   it('only the latest term reaches the list', () => {
@@ -70,7 +70,7 @@ describe('TalkerTabSearch', () => {
     page.onChangeTerm('dog');
     answers[1].answer.next([p('late')]);
     answers[2].answer.next([p('dog')]);
-    expect(page.phraseList.value.map((x) => x._id)).toEqual(['dog']);
+    expect(page.phraseList().map((x) => x._id)).toEqual(['dog']);
     expect(answers[1].answer.observed).toBe(false);
   });
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -15,7 +15,6 @@ import { chatbubbleEllipses } from '@icons/chatbubble-ellipses';
 import { close } from '@icons/close';
 import { Subscription } from 'rxjs';
 import { LanguageService } from '../../shared/language.service';
-import { ObservableValue } from '../../shared/observable-value';
 import { PhraseApi } from '../data/phrase.api';
 import { Phrase } from '../data/talker.records';
 import { SpeechService } from '../speech/speech.service';
@@ -54,10 +53,10 @@ export class TalkerTabSearch implements OnDestroy {
   private readonly language = inject(LanguageService);
   private readonly phraseActions = inject(PhraseActions);
 
-  readonly phraseList = new ObservableValue<Phrase[]>([]);
+  readonly phraseList = signal<Phrase[]>([]);
   /** The page's first non-empty answer, shown again when the field is cleared. */
-  readonly _phraseList = new ObservableValue<Phrase[]>([]);
-  readonly loadingPhrases = new ObservableValue<boolean>(false);
+  private readonly firstAnswer = signal<Phrase[]>([]);
+  readonly loadingPhrases = signal<boolean>(false);
   protected readonly typingPause = TYPING_PAUSE_MS;
   private read: Subscription | null = null;
 
@@ -77,7 +76,7 @@ export class TalkerTabSearch implements OnDestroy {
       next: (list) => {
         this.phraseList.set(list);
         this.loadingPhrases.set(false);
-        if (!this._phraseList.value.length) this._phraseList.set(list);
+        if (!this.firstAnswer().length) this.firstAnswer.set(list);
       },
       error: () => this.loadingPhrases.set(false),
     });
@@ -89,7 +88,7 @@ export class TalkerTabSearch implements OnDestroy {
     if (!term) {
       this.read?.unsubscribe();
       this.loadingPhrases.set(false);
-      this.phraseList.set(this._phraseList.value);
+      this.phraseList.set(this.firstAnswer());
       return;
     }
     this.setPhrases(term);

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Subject, catchError, concatMap, defer, EMPTY, tap, timeout } from 'rxjs';
-import { ConversationApi } from '../../conversation/engine/conversation.api';
 import type { Tone } from '../../interfaces/tone';
 import { AudioHandle, AudioPlayerAdapter } from '../../platform/audio-player.adapter';
 import { LanguageService } from '../../shared/language.service';
 import { speechLanguage } from './default-voice';
+import { SpeechApi } from './speech.api';
 import { VoiceService } from './voice.service';
 
 /** A speech request still unanswered after this long is dropped, so one hung request cannot hold every later one. */
@@ -22,7 +22,7 @@ interface Utterance {
  */
 @Injectable({ providedIn: 'root' })
 export class SpeechService {
-  private readonly api = inject(ConversationApi);
+  private readonly api = inject(SpeechApi);
   private readonly voices = inject(VoiceService);
   private readonly languageService = inject(LanguageService);
   private readonly audio = inject(AudioPlayerAdapter);

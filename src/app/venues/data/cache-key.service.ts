@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { EMPTY, Observable, concat, defer, filter, of } from 'rxjs';
+import { Observable } from 'rxjs';
 import { AuthService } from '../../session/auth.service';
+import { cachedRead } from '../../shared/cached-read';
 import { localStore } from '../../shared/local-store';
 
 /** A cached 0 or false is a real answer worth showing; null, undefined and the empty text are not. */
@@ -30,19 +31,15 @@ export class CacheKeyService {
    * cached, storing it under the key. A request error reaches the subscriber and leaves the cache.
    */
   get<T>(key: string, reader: () => T | null | undefined, request: () => Observable<T>): Observable<T> {
-    return defer(() => {
-      const cached = this.read(reader);
-      let cachedText = JSON.stringify(cached);
-      const fresh = defer(request).pipe(
-        filter((answer) => {
-          const text = JSON.stringify(answer);
-          if (text === cachedText) return false;
-          cachedText = text;
-          if (text !== undefined) localStore.set(key, text);
-          return true;
-        }),
-      );
-      return concat(isShowable(cached) ? of(cached as T) : EMPTY, fresh);
+    return cachedRead<T>({
+      cached: () => this.read(reader),
+      showCached: isShowable,
+      request,
+      keep: (answer) => {
+        const text = JSON.stringify(answer);
+        if (text !== undefined) localStore.set(key, text);
+      },
+      fresh: 'changed',
     });
   }
 

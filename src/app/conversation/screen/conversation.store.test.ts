@@ -8,7 +8,7 @@ import { ConversationApi } from '../engine/conversation.api';
 import { Conversation, Message, conversationKey } from '../engine/conversation';
 import { ConversationService } from '../engine/conversation.service';
 import { newMessage } from '../engine/message';
-import { ShownConversation } from './shown-conversation';
+import { ConversationStore } from './conversation.store';
 
 const DOC = 'c0ffee00';
 const record = (title: string): Conversation => ({ docId: DOC, title, sentAt: '2024-01-02T13:05:00.000Z' });
@@ -35,22 +35,22 @@ function setup(
     getConversationMessages: vi.fn(() => answer(backend.messages ?? [])),
     updateMessagesStorage: vi.fn(),
     updateConversationStorage: vi.fn(),
-    createMessage: vi.fn(async (m: Message) => m),
+    postMessage: vi.fn(async (_: Message) => undefined),
   };
   const api = { update: vi.fn(() => backend.update ?? of(null)) };
   TestBed.configureTestingModule({
     providers: [
-      ShownConversation,
+      ConversationStore,
       provideFake(StorageService, storage),
       provideFake(ConversationService, conversations),
       provideFake(ConversationApi, api),
       provideFake(TokenMaker, { make: () => `id${String(next++).padStart(6, '0')}` }),
     ],
   });
-  return { shown: TestBed.inject(ShownConversation), storage, conversations, api };
+  return { store: TestBed.inject(ConversationStore), storage, conversations, api };
 }
 
-describe('ShownConversation', () => {
+describe('ConversationStore', () => {
   it.each<[string, unknown, Answer<Conversation | null>, string | null]>([
     ["the back end's record replaces the stored one", record('Stored'), record('Fresh'), 'Fresh'],
     ['an answer without a docId leaves the stored one', record('Stored'), { title: 'x' } as Conversation, 'Stored'],
@@ -63,11 +63,11 @@ describe('ShownConversation', () => {
     ['a stored record without a docId counts as none', { title: 'Odd' }, null, null],
     ['a stored record with a numeric docId counts as none', { docId: 7, title: 'Odd' }, null, null],
   ])('loading the conversation: %s', async (_, stored, fromBackend, title) => {
-    const { shown, storage } = setup({ conversation: fromBackend });
+    const { store, storage } = setup({ conversation: fromBackend });
     if (stored !== undefined) storage.data.set(conversationKey(DOC), stored);
-    await shown.loadConversation(DOC);
-    expect(shown.conversation.value?.title ?? null).toBe(title);
-    expect(shown.title.value).toBe(title ?? '');
+    await store.open(DOC);
+    expect(store.conversation()?.title ?? null).toBe(title);
+    expect(store.title()).toBe(title ?? '');
   });
 
   it.each<[string, Message[] | undefined, Answer<Message[]>, string[], number]>([
@@ -77,47 +77,49 @@ describe('ShownConversation', () => {
     ['nothing stored: the answer alone', undefined, [message('a1')], ['a1'], 1],
     ['nothing anywhere', [], [], [], 0],
   ])('loading the messages: %s', async (_, stored, fromBackend, expected, scrolls) => {
-    const { shown } = setup({ stored, messages: fromBackend });
-    const afterShown = vi.fn();
-    await shown.loadMessages(DOC, afterShown);
-    expect(texts(shown.messages.value)).toEqual(expected);
-    expect(afterShown).toHaveBeenCalledTimes(scrolls);
+    const { store } = setup({ stored, messages: fromBackend });
+    await store.open(DOC);
+    expect(texts(store.messages())).toEqual(expected);
+    expect(store.scrollRequests()).toBe(scrolls);
   });
 
   it.each<[string, Conversation | null, Conversation]>([
     ["the back end's record is stored and shown", { ...record('Is it far?'), extra: 1 }, { ...record('Is it far?'), extra: 1 }],
     ['an answer without a record keeps the shown one with the new title', null, record('Is it far?')],
   ])('a title change: %s', async (_, fromBackend, expected) => {
-    const { shown, storage, conversations, api } = setup({ conversation: record(''), update: of(fromBackend) });
+    const { store, storage, conversations, api } = setup({ conversation: record(''), update: of(fromBackend) });
     storage.data.set(conversationKey(DOC), record(''));
-    await shown.loadConversation(DOC);
-    shown.updateTitle(DOC, 'Is it far?');
+    await store.open(DOC);
+    store.updateTitle('Is it far?');
     expect(api.update).toHaveBeenCalledWith(DOC, { title: 'Is it far?' });
     expect(conversations.updateConversationStorage).toHaveBeenCalledWith(DOC, expected);
-    expect(shown.conversation.value).toEqual(expected);
-    expect(shown.title.value).toBe('Is it far?');
+    expect(store.conversation()).toEqual(expected);
+    expect(store.title()).toBe('Is it far?');
   });
 
-  it('a failed title change leaves everything as it was', () => {
-    const { shown, conversations } = setup({ update: throwError(() => new Error('offline')) });
-    shown.updateTitle(DOC, 'Is it far?');
+  it('a failed title change leaves everything as it was', async () => {
+    const { store, conversations } = setup({ update: throwError(() => new Error('offline')) });
+    await store.open(DOC);
+    store.updateTitle('Is it far?');
     expect(conversations.updateConversationStorage).not.toHaveBeenCalled();
-    expect([shown.conversation.value, shown.title.value]).toEqual([null, '']);
+    expect([store.conversation(), store.title()]).toEqual([null, '']);
   });
 
-  it('a title change is not awaited: the screen goes on before the back end answers', () => {
+  it('a title change is not awaited: the screen goes on before the back end answers', async () => {
     const update = new Subject<Conversation>();
-    const { shown } = setup({ update });
-    shown.updateTitle(DOC, 'Later');
-    expect(shown.title.value).toBe('');
+    const { store } = setup({ update });
+    await store.open(DOC);
+    store.updateTitle('Later');
+    expect(store.title()).toBe('');
     update.next(record('Later'));
-    expect(shown.title.value).toBe('Later');
+    expect(store.title()).toBe('Later');
   });
 
   it('a question is shown and the whole list stored; it is not posted', async () => {
-    const { shown, conversations } = setup({ stored: [message('q0')] });
-    await shown.loadMessages(DOC, () => undefined);
-    const question = shown.addQuestion(DOC, 'Is it far?', 'arabic');
+    const { store, conversations } = setup({ stored: [message('q0')] });
+    await store.open(DOC);
+    store.language.set('arabic');
+    const question = store.addQuestion('Is it far?');
     expect(question).toMatchObject({
       from: 'others',
       tone: 'question',
@@ -126,21 +128,40 @@ describe('ShownConversation', () => {
       conversationDocId: DOC,
       docId: 'id000000',
     });
-    expect(texts(shown.messages.value)).toEqual(['q0', 'Is it far?']);
-    expect(conversations.updateMessagesStorage).toHaveBeenCalledWith(DOC, shown.messages.value);
-    expect(conversations.createMessage).not.toHaveBeenCalled();
+    expect(texts(store.messages())).toEqual(['q0', 'Is it far?']);
+    expect(conversations.updateMessagesStorage).toHaveBeenCalledWith(DOC, store.messages());
+    expect(conversations.postMessage).not.toHaveBeenCalled();
+    expect(store.currentQuestion()).toBe(question);
   });
 
   it('an answer is posted and shown; a failed post keeps it shown and reaches the console only', async () => {
-    const { shown, conversations } = setup();
-    conversations.createMessage.mockRejectedValueOnce(new Error('offline'));
+    const { store, conversations } = setup();
+    await store.open(DOC);
+    conversations.postMessage.mockRejectedValueOnce(new Error('offline'));
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const answerMessage = shown.addAnswer(DOC, 'yes', 'curious', 'english');
+    store.tone.set('curious');
+    const answerMessage = store.addAnswer('yes');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(answerMessage).toMatchObject({ from: 'me', tone: 'curious', text: 'yes' });
-    expect(conversations.createMessage).toHaveBeenCalledWith(answerMessage);
-    expect(shown.messages.value).toEqual([answerMessage]);
-    expect(error).toHaveBeenCalledWith('[createMessage]', expect.any(Error));
+    expect(conversations.postMessage).toHaveBeenCalledWith(answerMessage);
+    expect(store.messages()).toEqual([answerMessage]);
+    expect(error).toHaveBeenCalledWith('[postMessage]', expect.any(Error));
+    expect(conversations.updateMessagesStorage).not.toHaveBeenCalled();
     error.mockRestore();
+  });
+
+  it('questions and answers share one write: each stores the whole list, an answer once it is posted', async () => {
+    const { store, conversations } = setup({ stored: [message('q0')] });
+    await store.open(DOC);
+    let posted: () => void = () => undefined;
+    conversations.postMessage.mockImplementationOnce(() => new Promise<undefined>((resolve) => (posted = () => resolve(undefined))));
+    const question = store.addQuestion('Is it far?');
+    const answer = store.addAnswer('No');
+    expect(store.currentQuestion()).toBeNull();
+    expect(conversations.updateMessagesStorage.mock.calls).toEqual([[DOC, [message('q0'), question]]]);
+    posted();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(conversations.updateMessagesStorage).toHaveBeenLastCalledWith(DOC, [message('q0'), question, answer]);
+    expect(answer).toMatchObject({ from: 'me', tone: 'precise', conversationDocId: DOC, language: 'english' });
   });
 });

@@ -1,7 +1,8 @@
-import { Observable, Subscription } from 'rxjs';
-import type { Tone } from '../../interfaces/tone';
-import { ObservableValue } from '../../shared/observable-value';
-import { ChoicesLoading, ChoicesMode, ChoicesRequest, Choice, Message } from './conversation';
+import { Injectable, inject, signal } from '@angular/core';
+import { Observable, Subject, Subscription } from 'rxjs';
+import { TokenMaker } from '../../shared/token-maker';
+import { ChoicesLoading, ChoicesMode, ChoicesRequest, Choice } from '../engine/conversation';
+import { ConversationService } from '../engine/conversation.service';
 import {
   ParserState,
   newParserState,
@@ -10,64 +11,52 @@ import {
   processChunk,
   removeUnfinishedChoices,
   resetParserState,
-} from './choices-parser';
+} from '../engine/choices-parser';
+import { ConversationStore } from './conversation.store';
 
 export const STREAM_INIT = '[INIT]';
 export const STREAM_DONE = '[DONE]';
 
-/** What the controller needs from the conversation service. */
-export interface ChoicesSource {
-  getChoices(request: ChoicesRequest): Observable<string>;
-  closeEventSource(): void;
-}
-
-/** What it needs from the screen that shows the choices. */
-export interface ChoicesHost {
-  /** The question the choices answer, its conversation, the UI language name and the selected tone. */
-  requestBase(): { conversationId: string; question: Message | null; language: string; tone: Tone };
-  /** "[INIT]" arrived: the back end has the question. */
-  onStreamInit(): void;
-  scrollToBottom(): void;
-  makeId(): string;
-}
-
 /**
- * One open screen's suggested answers: asks for them, parses the stream into `choices` and ends
+ * One open screen's suggested answers, provided by that screen: asks for them (for the store's
+ * current question, tone and language), parses the stream into `choices` and ends
  * the stream. One stream at a time; a new request first ends the running one.
  */
+@Injectable()
 export class ChoicesController {
-  readonly choices = new ObservableValue<Choice[]>([]);
-  readonly choicesLoading = new ObservableValue<ChoicesLoading>('NOT_LOADING');
+  private readonly source = inject(ConversationService);
+  private readonly store = inject(ConversationStore);
+  private readonly tokens = inject(TokenMaker);
+  private readonly streamInit = new Subject<void>();
+
+  readonly choices = signal<Choice[]>([]);
+  readonly choicesLoading = signal<ChoicesLoading>('NOT_LOADING');
+  /** "[INIT]" arrived: the back end has the question. */
+  readonly questionTaken: Observable<void> = this.streamInit.asObservable();
   readonly parser: ParserState = newParserState();
   private subscription: Subscription | null = null;
-
-  constructor(
-    private readonly source: ChoicesSource,
-    private readonly host: ChoicesHost,
-  ) {}
 
   getChoices(mode: ChoicesMode = 'DEFAULT'): void {
     this.cancel();
     this.choicesLoading.set(mode);
     let previous: string | null = null;
     if (mode === 'MORE') {
-      previous = previousTexts(this.choices.value);
+      previous = previousTexts(this.choices());
     } else {
       this.clear();
-      this.host.scrollToBottom();
+      this.store.requestScroll();
     }
-    this.parser.choiceIndex = this.choices.value.length;
+    this.parser.choiceIndex = this.choices().length;
 
-    const base = this.host.requestBase();
-    const question = base.question;
+    const question = this.store.currentQuestion();
     const request: ChoicesRequest = {
-      conversationId: base.conversationId,
+      conversationId: this.store.docId(),
       docId: question?.docId ?? '',
       text: question?.text ?? '',
       time: question?.time ?? '',
       sentAt: question?.sentAt ?? new Date(),
-      language: base.language,
-      tone: base.tone,
+      language: this.store.language(),
+      tone: this.store.tone(),
       previous,
     };
     try {
@@ -76,8 +65,8 @@ export class ChoicesController {
         next: (data) => {
           if (ended) return;
           if (data === STREAM_INIT) {
-            this.host.onStreamInit();
-            this.host.scrollToBottom();
+            this.streamInit.next();
+            this.store.requestScroll();
           } else if (data === STREAM_DONE) {
             ended = true;
             this.choicesLoading.set('NOT_LOADING');
@@ -106,7 +95,7 @@ export class ChoicesController {
     this.source.closeEventSource();
     this.subscription?.unsubscribe();
     this.subscription = null;
-    this.choices.set(removeUnfinishedChoices(this.choices.value));
+    this.choices.set(removeUnfinishedChoices(this.choices()));
     resetParserState(this.parser);
   }
 
@@ -119,11 +108,15 @@ export class ChoicesController {
     if (!this.parser.feedStarted) {
       this.parser.feedStarted = true;
       this.choicesLoading.set('NOT_LOADING');
-      this.choices.set([...this.choices.value, placeholderChoice(this.host.makeId())]);
+      this.choices.set([...this.choices(), placeholderChoice(this.makeId())]);
       this.parser.choicesCount = 1;
     }
-    const { choices, steps } = processChunk(this.parser, this.choices.value, piece, () => this.host.makeId());
+    const { choices, steps } = processChunk(this.parser, this.choices(), piece, () => this.makeId());
     this.choices.set(choices);
-    for (let i = 0; i < steps; i++) this.host.scrollToBottom();
+    for (let i = 0; i < steps; i++) this.store.requestScroll();
+  }
+
+  private makeId(): string {
+    return this.tokens.make(2);
   }
 }
