@@ -52,7 +52,7 @@ export default tseslint.config(
     ignores: ['src/testing/**'],
     plugins: { areas: areaBoundaries },
     rules: {
-      'areas/entry-points': ['off', { areas: AREAS }],
+      'areas/entry-points': ['error', { areas: AREAS }],
     },
   },
   {
