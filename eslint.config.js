@@ -1,8 +1,13 @@
 // Lint rules for the app: Angular's recommended set plus what the codebase holds to
-// (OnPush everywhere, inject() over constructor parameters, no $any, no unused names).
+// (OnPush everywhere, inject() over constructor parameters, no $any, no unused names, and other
+// areas reached only through their entry points).
 import eslint from '@eslint/js';
 import angular from 'angular-eslint';
 import tseslint from 'typescript-eslint';
+import { areaBoundaries } from './scripts/lib/area-boundaries.mjs';
+
+/** The feature folders under src/app; shell, shared, session, platform and interfaces are not areas. */
+const AREAS = ['account', 'talker', 'conversation', 'venues', 'stories', 'home', 'training', 'version', 'dev'];
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', '.angular/', 'test-results/', 'src/environments/build-settings.ts'] },
@@ -38,6 +43,16 @@ export default tseslint.config(
           ],
         },
       ],
+    },
+  },
+  {
+    // An area's inner files are its own: other code imports its index.ts or a routes file at its root.
+    // The test beds in src/testing build an area's inner units, so they may reach in.
+    files: ['src/**/*.ts'],
+    ignores: ['src/testing/**'],
+    plugins: { areas: areaBoundaries },
+    rules: {
+      'areas/entry-points': ['error', { areas: AREAS }],
     },
   },
   {

@@ -1,6 +1,6 @@
-// `npm test`: installs what is missing (Chromium too, when root), builds the app, lints it, runs
-// the unit tests, the scripts' own tests and the browser tests, names the browser tests that passed
-// only on their retry, and ends with one line "N passed, N failed" for all of them.
+// `npm test`: installs what is missing (Chromium too, when root), builds the app, lints it and
+// looks for import circles, runs the unit tests, the scripts' own tests and the browser tests, names
+// the browser tests that passed only on their retry, and ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -25,9 +25,11 @@ function readJson(file) {
   }
 }
 
-console.log("\nLint, formatting and the browser tests' types");
+console.log("\nLint, import circles, formatting and the browser tests' types");
 const lintPassed =
   (await run('npx', ['eslint', 'src'], { env })) === 0 &&
+  // madge prints every circle it finds and then exits non-zero.
+  (await run('npx', ['madge', '--circular', '--extensions', 'ts', 'src/app'], { env })) === 0 &&
   (await run('npx', ['prettier', '--check', '--log-level', 'warn', '.'], { env })) === 0 &&
   (await run('npx', ['tsc', '-p', 'e2e/tsconfig.json', '--noEmit'], { env })) === 0;
 if (lintPassed) console.log('Clean.');

@@ -9,7 +9,7 @@ export const tabsRoutes: Routes = [
       { path: 'home-tab', loadChildren: () => import('../home/home.routes').then((m) => m.homeTabRoutes) },
       { path: 'venue-tab', loadChildren: () => import('../venues/venues.routes').then((m) => m.venuesRoutes) },
       { path: 'talker-tab', loadChildren: () => import('../talker/talker.routes').then((m) => m.talkerRoutes) },
-      { path: 'menu-tab', loadChildren: () => import('../account/menu/menu-tab.routes').then((m) => m.menuTabRoutes) },
+      { path: 'menu-tab', loadChildren: () => import('../account/menu-tab.routes').then((m) => m.menuTabRoutes) },
       { path: 'training-tab', loadChildren: () => import('../training/training.routes').then((m) => m.trainingRoutes) },
     ],
   },
