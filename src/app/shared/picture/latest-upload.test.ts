@@ -140,7 +140,7 @@ describe('LatestUploads', () => {
   ])('%s', async (_label, steps, said, states, refused) => {
     await play(steps);
     expect(heard).toEqual(said);
-    expect(uploads.states.value).toEqual(states);
+    expect(uploads.states()).toEqual(states);
     if (Object.values(states).every((state) => !state.uploading)) await expect(uploads.settle()).resolves.toEqual(refused);
   });
 

@@ -1,5 +1,5 @@
+import { signal } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
-import { ObservableValue } from '../observable-value';
 
 /** Where the latest upload of one picture stands. */
 export interface UploadState {
@@ -27,7 +27,7 @@ export interface UploadEnd {
  * nothing. A save first waits with `settle`, which answers the keys whose latest upload failed.
  */
 export class LatestUploads {
-  readonly states = new ObservableValue<UploadStates>({});
+  readonly states = signal<UploadStates>({});
   private readonly running = new Map<string, Promise<void>>();
 
   /**
@@ -59,18 +59,18 @@ export class LatestUploads {
 
   /** Drops what is known of `key`'s uploads, when its picture is removed. */
   forget(key: string): void {
-    const { [key]: _dropped, ...rest } = this.states.value;
+    const { [key]: _dropped, ...rest } = this.states();
     this.states.set(rest);
   }
 
   /** Waits until no upload runs, also one started meanwhile; answers the keys whose latest upload failed. */
   async settle(): Promise<string[]> {
     while (this.running.size) await Promise.all(this.running.values());
-    const states = this.states.value;
+    const states = this.states();
     return Object.keys(states).filter((key) => states[key].pictureUploadError);
   }
 
   private setState(key: string, state: UploadState): void {
-    this.states.set({ ...this.states.value, [key]: state });
+    this.states.set({ ...this.states(), [key]: state });
   }
 }

@@ -36,7 +36,7 @@ export class BuilderSave {
     const deadline = new SaveDeadline();
     try {
       if ((await deadline.beforeDeadline(uploads.settle())) === TIMED_OUT) failRunningUploads(uploads);
-      const pages = pagesNotUploaded(draft.items(), uploads.states.value);
+      const pages = pagesNotUploaded(draft.items(), uploads.states());
       if (pages.length) return { kind: 'not-uploaded', pages };
       const uid = (this.uid ??= randomToken(6));
       const body = saveBody(draft.story, draft.venueId, draft.items(), draft.audience(), () => uid);
@@ -70,7 +70,7 @@ export class BuilderSave {
 
 /** Pages whose upload still runs are shown as failed, with their retry badge. */
 function failRunningUploads(uploads: LatestUploads): void {
-  const states = { ...uploads.states.value };
+  const states = { ...uploads.states() };
   for (const [id, state] of Object.entries(states)) if (state.uploading) states[id] = UPLOAD_FAILED;
   uploads.states.set(states);
 }

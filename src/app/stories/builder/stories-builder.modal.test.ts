@@ -78,11 +78,11 @@ describe('StoriesBuilderModal', () => {
     const capture = builder.getPicture('Prompt', id);
     await flush();
     expect(builder.draft.items()[0].picture).toBe(PHOTO);
-    expect(builder.form.value[id]).toEqual({ uploading: true, pictureUploaded: false, pictureUploadError: false });
+    expect(builder.form()[id]).toEqual({ uploading: true, pictureUploaded: false, pictureUploadError: false });
     finish(0, 'https://cdn/1.jpg');
     await capture;
     expect(builder.draft.items()[0].picture).toBe('https://cdn/1.jpg');
-    expect(builder.form.value[id]).toEqual({ uploading: false, pictureUploaded: true, pictureUploadError: false });
+    expect(builder.form()[id]).toEqual({ uploading: false, pictureUploaded: true, pictureUploadError: false });
   });
 
   it('a save waits for the running upload and sends the uploaded address by POST', async () => {
@@ -135,7 +135,7 @@ describe('StoriesBuilderModal', () => {
     finish(0, 'https://cdn/old.jpg');
     await flush();
     expect(builder.draft.items()[0].picture).toBe('https://cdn/new.jpg');
-    expect(builder.form.value[id].pictureUploaded).toBe(true);
+    expect(builder.form()[id].pictureUploaded).toBe(true);
   });
 
   it('an existing story goes back whole by PATCH; a failed save alerts and keeps the builder open', async () => {

@@ -94,7 +94,7 @@ export class StoriesBuilderModal implements OnInit {
   }
 
   protected stateOf(item: StoryItem): UploadState | undefined {
-    return item.id ? this.form.signal()[item.id] : undefined;
+    return item.id ? this.form()[item.id] : undefined;
   }
 
   protected onSlide(index: number): void {

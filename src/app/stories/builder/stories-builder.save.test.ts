@@ -80,8 +80,8 @@ describe('StoriesBuilderModal saves under one deadline', () => {
     await pass(1);
     await saving;
     expect(ui.alert).toHaveBeenCalledWith('errors.upload-unfinished', 'errors.upload-retry-pages {"pages":"1"}', ['Ok']);
-    expect(builder.form.value[first]).toEqual({ uploading: false, pictureUploaded: false, pictureUploadError: true });
-    expect(builder.form.value[second].pictureUploaded).toBe(true);
+    expect(builder.form()[first]).toEqual({ uploading: false, pictureUploaded: false, pictureUploadError: true });
+    expect(builder.form()[second].pictureUploaded).toBe(true);
     expect(api.create).not.toHaveBeenCalled();
     expect(await sheet.canDismiss!()).toBe(true);
     await builder.close();
