@@ -74,7 +74,7 @@ describe('AddressLookupService', () => {
   ])('$name; no details are asked', async ({ steps, rows }) => {
     const { lookup, places } = setup();
     for (const step of steps) await type(lookup, places, step);
-    expect(lookup.predictions.value.map((prediction) => prediction.place_id)).toEqual(rows);
+    expect(lookup.predictions().map((prediction) => prediction.place_id)).toEqual(rows);
     expect(places.predictions.mock.calls.map(([text]) => text)).toEqual(steps.map(([text]) => text).filter(Boolean));
     expect(places.details).not.toHaveBeenCalled();
   });
@@ -85,7 +85,7 @@ describe('AddressLookupService', () => {
     await type(lookup, places, ['ho', [place('new')]]);
     places.pending.get('h')!.resolve([place('old')]);
     await older;
-    expect(lookup.predictions.value.map((prediction) => prediction.place_id)).toEqual(['new']);
+    expect(lookup.predictions().map((prediction) => prediction.place_id)).toEqual(['new']);
   });
 
   it('a text cleared while its lookup runs stays cleared', async () => {
@@ -94,7 +94,7 @@ describe('AddressLookupService', () => {
     await lookup.getAddressList('');
     places.pending.get('ho')!.resolve(SIX);
     await running;
-    expect(lookup.predictions.value).toEqual([]);
+    expect(lookup.predictions()).toEqual([]);
   });
 
   it('a chosen row asks the details of its place once, and gives its address', async () => {

@@ -1,7 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import type { PlacePrediction } from '../../interfaces/place';
 import { PlacesAdapter } from '../../platform/places.adapter';
-import { ObservableValue } from '../../shared/observable-value';
 import { LatestTurn } from '../latest-answer';
 import { AddressRecord, addressRecord } from './venue-form.rules';
 
@@ -14,7 +13,7 @@ export const ADDRESS_DETAIL_FIELDS = ['address_components', 'geometry', 'formatt
 @Injectable()
 export class AddressLookupService {
   private readonly places = inject(PlacesAdapter);
-  readonly predictions = new ObservableValue<PlacePrediction[]>([]);
+  readonly predictions = signal<PlacePrediction[]>([]);
   /** Only the lookup of the latest text may change the rows. */
   private readonly turns = new LatestTurn();
   /** A chosen row whose details are on their way; further taps wait for it. */

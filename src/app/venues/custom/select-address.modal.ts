@@ -48,9 +48,9 @@ export type SelectAddressResult = { role: 'SELECT'; address: AddressRecord } | {
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      @if (lookup.predictions.signal().length) {
+      @if (lookup.predictions().length) {
         <ion-list>
-          @for (place of lookup.predictions.signal(); track $index) {
+          @for (place of lookup.predictions(); track $index) {
             <ion-item button [detail]="false" (click)="selectAddress(place)" data-testid="address-row">
               <ion-label>
                 <h2 dir="auto">{{ place.structured_formatting?.main_text || place.description }}</h2>

@@ -16,14 +16,14 @@ describe('PlaceLookupService', () => {
   it('asks details for the first `limit` predictions with a place id, one after another', async () => {
     const { lookup, places } = setup();
     const done = lookup.getAddressList('ho', 2);
-    expect(lookup.loading.value).toBe(true);
+    expect(lookup.loading()).toBe(true);
     places.pending.get('ho')!.resolve([prediction(undefined, 'x'), prediction('a', 'A'), prediction('b', 'B'), prediction('c', 'C')]);
     await done;
     expect(places.details.mock.calls.map((call) => call[0])).toEqual(['a', 'b']);
     expect(places.details.mock.calls[0][1]).toEqual(['address_components', 'geometry', 'formatted_address']);
-    expect(lookup.entries.value.map((row) => row.place.place_id)).toEqual(['a', 'b']);
-    expect(lookup.entries.value[0].address.geolocation).toEqual({ latitude: 1, longitude: 2 });
-    expect(lookup.loading.value).toBe(false);
+    expect(lookup.entries().map((row) => row.place.place_id)).toEqual(['a', 'b']);
+    expect(lookup.entries()[0].address.geolocation).toEqual({ latitude: 1, longitude: 2 });
+    expect(lookup.loading()).toBe(false);
   });
 
   it('keeps the rows shown when a lookup fails', async () => {
@@ -34,8 +34,8 @@ describe('PlaceLookupService', () => {
     const second = lookup.getAddressList('zz');
     places.pending.get('zz')!.reject(new Error('ZERO_RESULTS'));
     await second;
-    expect(lookup.entries.value.map((row) => row.place.place_id)).toEqual(['a']);
-    expect(lookup.loading.value).toBe(false);
+    expect(lookup.entries().map((row) => row.place.place_id)).toEqual(['a']);
+    expect(lookup.loading()).toBe(false);
   });
 
   it('shows only the answer to the latest text, even when an older one arrives last', async () => {
@@ -47,7 +47,7 @@ describe('PlaceLookupService', () => {
     places.pending.get('h')!.resolve([prediction('old', 'Old')]);
     await older;
     await flush();
-    expect(lookup.entries.value.map((row) => row.place.place_id)).toEqual(['new']);
+    expect(lookup.entries().map((row) => row.place.place_id)).toEqual(['new']);
   });
 
   it('empties the rows for an empty text', async () => {
@@ -56,7 +56,7 @@ describe('PlaceLookupService', () => {
     places.pending.get('ho')!.resolve([prediction('a', 'A')]);
     await first;
     await lookup.getAddressList('');
-    expect(lookup.entries.value).toEqual([]);
+    expect(lookup.entries()).toEqual([]);
     expect(places.predictions).toHaveBeenCalledTimes(1);
   });
 });

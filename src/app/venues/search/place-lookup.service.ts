@@ -1,6 +1,5 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { PlacesAdapter } from '../../platform/places.adapter';
-import { ObservableValue } from '../../shared/observable-value';
 import { LatestTurn } from '../latest-answer';
 import { PlaceRow, placeAddress } from './place-address';
 
@@ -10,8 +9,8 @@ const DETAIL_FIELDS = ['address_components', 'geometry', 'formatted_address'];
 @Injectable()
 export class PlaceLookupService {
   private readonly places = inject(PlacesAdapter);
-  readonly entries = new ObservableValue<PlaceRow[]>([]);
-  readonly loading = new ObservableValue(false);
+  readonly entries = signal<PlaceRow[]>([]);
+  readonly loading = signal(false);
   /** Only the lookup of the latest text may change the rows. */
   private readonly turns = new LatestTurn();
 
