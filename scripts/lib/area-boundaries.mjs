@@ -1,6 +1,8 @@
 // ESLint rule that keeps an area's inner files its own: code outside an area may import only the
-// area's entry point (`index.ts`, imported as the folder) or a routes file at its root
-// (`<name>.routes.ts`, which the shell loads lazily). Files inside an area import its inner files freely.
+// area's entry point (`index.ts`, imported as the folder), a routes file at its root (`<name>.routes.ts`,
+// which the shell loads lazily) or a providers file at its root (`<name>.providers.ts`, what the shell
+// sets up at start-up without the area's entry point on the start path). Files inside an area import
+// its inner files freely.
 import { dirname, relative, resolve, sep } from 'node:path';
 
 /** Where `source`, imported by `file`, lands: its area and the path inside it, or null outside every area. */
@@ -20,7 +22,7 @@ export function fileArea(file, areas) {
 /** True when an import of `inner` (the path inside an area) is one other code may use. */
 export function isEntryPoint(inner) {
   if (inner.length === 0) return true;
-  return inner.length === 1 && (inner[0] === 'index' || inner[0].endsWith('.routes'));
+  return inner.length === 1 && (inner[0] === 'index' || inner[0].endsWith('.routes') || inner[0].endsWith('.providers'));
 }
 
 function appRoot(file) {
@@ -32,7 +34,7 @@ function appRoot(file) {
 const entryPoints = {
   meta: {
     type: 'problem',
-    docs: { description: 'Import another area only through its index.ts or a routes file at its root.' },
+    docs: { description: 'Import another area only through its index.ts, or a routes or providers file at its root.' },
     schema: [{ type: 'object', properties: { areas: { type: 'array', items: { type: 'string' } } }, additionalProperties: false }],
     messages: {
       reachIn:

@@ -18,6 +18,7 @@ const valid = [
   [`${app}/shell/tabs.page.ts`, "import { AppVersionService } from '../version/index';"],
   [`${app}/shell/tabs.routes.ts`, "const r = () => import('../venues/venues.routes');"],
   [`${app}/shell/tabs.routes.ts`, "const r = () => import('../account/menu-tab.routes');"],
+  [`${app}/shell/app.config.ts`, "import { provideVenuesStart } from '../venues/venues.providers';"],
   [`${app}/account/menu/menu-tab.page.ts`, "import type { TrainingUrlResult } from '../../training';"],
   [`${app}/dev/story-gallery.page.ts`, "export * from '../stories';"],
   // an area's own inner files, at any depth
@@ -47,6 +48,7 @@ const invalid = [
   // a root file of another area that is neither its index nor a routes file
   [`${app}/shell/app.config.ts`, "import { x } from '../version/app-version.service';", 'version', '../version'],
   [`${app}/shell/app.config.ts`, "import { x } from '../dev/dev.routes.prod';", 'dev', '../dev'],
+  [`${app}/shell/app.config.ts`, "import { x } from '../venues/data/start.providers';", 'venues', '../venues'],
 ].map(([filename, code, area, entry]) => ({
   filename,
   code,

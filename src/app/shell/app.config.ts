@@ -8,7 +8,7 @@ import { AuthInterceptor } from '../session/auth.interceptor';
 import { MAPS_SCRIPT_CONFIG } from '../platform/maps-script-config';
 import { AuthService } from '../session/auth.service';
 import { StorageService } from '../shared/storage.service';
-import { VenueEntriesService } from '../venues';
+import { provideVenuesStart } from '../venues/venues.providers';
 import { environment, settings } from '../../environments/environment';
 import { rootRoutes } from './app.routes';
 import { provideIonic } from './ionic.providers';
@@ -37,7 +37,7 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() => {
       inject(StorageService);
       inject(AuthService);
-      inject(VenueEntriesService);
     }),
+    provideVenuesStart(),
   ],
 };
