@@ -33,7 +33,8 @@ test('a failed fetch of the message code at idle is tried again, so that later, 
   await page.context().setOffline(true);
   await page.context().setOffline(false);
   await expect.poll(() => toastCode).toEqual(['failed', 'loaded']);
-  await page.unroute('**/*.js', watch);
+  // Lets a fetch still in the watch's hands finish before the watch goes.
+  await page.unrouteAll({ behavior: 'wait' });
 
   await page.waitForLoadState('networkidle');
   await page.context().setOffline(true);
